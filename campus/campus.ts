@@ -1,0 +1,102 @@
+import { createServer, type RequestListener, type Server } from 'node:http';
+
+import { portEnvName, type CampusConfig, type ServiceName } from './config';
+import type { CampusContext, ServiceFactory, ServiceModule } from './context';
+import { createFaults } from './faults';
+import { createIdentity } from './identity';
+import { createMedia } from './media';
+import { createPayment } from './payment';
+import { createPortal } from './portal';
+import { createPushRelay } from './pushRelay';
+import { createWebApp } from './webApp';
+import { createWebPages } from './webPages';
+
+const factories: Record<ServiceName, ServiceFactory> = {
+  app: createWebApp,
+  identity: createIdentity,
+  portal: createPortal,
+  payment: createPayment,
+  webPages: createWebPages,
+  media: createMedia,
+  pushRelay: createPushRelay,
+};
+
+export type Campus = CampusContext & {
+  modules: Record<ServiceName, ServiceModule>;
+  close(): Promise<void>;
+};
+
+export class PortInUseError extends Error {
+  override name = 'PortInUseError';
+}
+
+function listen(server: Server, service: ServiceName, host: string, port: number) {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE') {
+        reject(
+          new PortInUseError(
+            `Port ${port} (${service}) is in use: stop what holds it or set ${portEnvName(service)} to a free port`,
+          ),
+        );
+      } else reject(error);
+    });
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+/**
+ * Starts every service. The servers are bound first and given their handlers afterwards, so
+ * port 0 (any free port, as tests use) works: each module learns the real origins of all.
+ */
+export async function startCampus(config: CampusConfig): Promise<Campus> {
+  const names = Object.keys(factories) as ServiceName[];
+  const handlers = new Map<ServiceName, RequestListener>();
+  const servers = new Map<ServiceName, Server>();
+  const closeServers = () =>
+    Promise.all(
+      [...servers.values()].map(
+        (s) =>
+          new Promise<void>((r) => {
+            s.closeAllConnections();
+            s.close(() => r());
+          }),
+      ),
+    );
+  const ports = { ...config.ports };
+  try {
+    for (const name of names) {
+      const server = createServer((req, res) => {
+        const handler = handlers.get(name);
+        if (handler) return handler(req, res);
+        res.writeHead(503).end();
+      });
+      servers.set(name, server);
+      ports[name] = await listen(server, name, config.host, config.ports[name]);
+    }
+  } catch (error) {
+    await closeServers();
+    throw error;
+  }
+  const live: CampusConfig = { ...config, ports };
+  const origins = Object.fromEntries(
+    names.map((n) => [n, `http://${config.host}:${ports[n]}`]),
+  ) as Record<ServiceName, string>;
+  const ctx: CampusContext = { config: live, origins, faults: createFaults() };
+  const modules = {} as Record<ServiceName, ServiceModule>;
+  for (const name of names) {
+    modules[name] = await factories[name](ctx);
+    handlers.set(name, modules[name].listener);
+  }
+  return {
+    ...ctx,
+    modules,
+    async close() {
+      await Promise.all(Object.values(modules).map((m) => m.close?.()));
+      await closeServers();
+    },
+  };
+}

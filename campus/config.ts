@@ -1,0 +1,67 @@
+// Where each demo service listens. Every port is a setting; the defaults match the app's
+// committed .env, and appEnv() gives the app settings for any other choice of ports.
+
+export type ServiceName =
+  'app' | 'identity' | 'portal' | 'payment' | 'webPages' | 'media' | 'pushRelay';
+
+const defaults: Record<ServiceName, number> = {
+  app: 8400,
+  identity: 8401,
+  portal: 8402,
+  payment: 8403,
+  webPages: 8404,
+  media: 8405,
+  pushRelay: 8406,
+};
+
+const envNames: Record<ServiceName, string> = {
+  app: 'CAMPUS_APP_PORT',
+  identity: 'CAMPUS_IDENTITY_PORT',
+  portal: 'CAMPUS_PORTAL_PORT',
+  payment: 'CAMPUS_PAYMENT_PORT',
+  webPages: 'CAMPUS_WEB_PAGES_PORT',
+  media: 'CAMPUS_MEDIA_PORT',
+  pushRelay: 'CAMPUS_PUSH_RELAY_PORT',
+};
+
+export type CampusConfig = {
+  host: string;
+  ports: Record<ServiceName, number>;
+  webRoot: string;
+};
+
+export function portEnvName(service: ServiceName): string {
+  return envNames[service];
+}
+
+function readPort(service: ServiceName, env: NodeJS.ProcessEnv): number {
+  const raw = env[envNames[service]];
+  if (raw === undefined || raw === '') return defaults[service];
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${envNames[service]} must be a port number from 0 to 65535, not "${raw}"`);
+  }
+  return port;
+}
+
+export function loadCampusConfig(env: NodeJS.ProcessEnv = process.env): CampusConfig {
+  const ports = Object.fromEntries(
+    (Object.keys(defaults) as ServiceName[]).map((s) => [s, readPort(s, env)]),
+  ) as Record<ServiceName, number>;
+  return { host: '127.0.0.1', ports, webRoot: env.CAMPUS_WEB_ROOT ?? 'dist-web' };
+}
+
+export function origin(config: CampusConfig, service: ServiceName): string {
+  return `http://${config.host}:${config.ports[service]}`;
+}
+
+/** The app's build settings that point at this campus. */
+export function appEnv(config: CampusConfig): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_HOST: origin(config, 'portal'),
+    EXPO_PUBLIC_IDENTITY_HOST: origin(config, 'identity'),
+    EXPO_PUBLIC_LIQPAY_HOST: origin(config, 'payment'),
+    EXPO_PUBLIC_WEB_PORTAL_HOST: origin(config, 'webPages'),
+    EXPO_PUBLIC_STAGING_FILE_HOST: origin(config, 'media'),
+  };
+}

@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'e2e-artifacts/*',
+      'tsconfig*.json',
+    ],
+  },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { __dirname: 'readonly', jest: 'readonly', require: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // `ColorEnum`-style names are a value and its type at once, as TypeScript allows.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+]);

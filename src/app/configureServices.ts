@@ -1,0 +1,13 @@
+import { settings } from '../config/settings';
+import { splitOrigin } from '../config/settingsSchema';
+import { ApiService } from '../session/ApiService';
+import { AuthService } from '../session/AuthService';
+import { SettingsService } from '../session/SettingsService';
+import { registry } from './registry';
+
+export function configureServices(): void {
+  const { scheme, host } = splitOrigin(settings().apiHost);
+  registry.register(AuthService, new AuthService());
+  registry.register(ApiService, new ApiService(`${host}/api/`, scheme));
+  registry.register(SettingsService, new SettingsService(registry.get(ApiService)));
+}

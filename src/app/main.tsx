@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
+
+import { Root } from './Root';
+import { startup, type StartedApp } from './startup';
+
+let started: StartedApp | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// The native side asks for the root component as soon as the bundle runs, so it is registered
+// at once and shows nothing (the launch screen stays) until the start-up has finished.
+function Entry() {
+  const app = useSyncExternalStore(subscribe, () => started);
+  return app ? <Root app={app} /> : null;
+}
+
+export function main(): void {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(Entry);
+  startup().then(
+    (app) => {
+      started = app;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => console.error('Start-up stopped:', error),
+  );
+}

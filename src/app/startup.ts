@@ -1,0 +1,68 @@
+import type { i18n } from 'i18next';
+
+import { configureLocalCache, type LocalCacheConfig } from '../data/localCache';
+import { localNotifications } from '../platform/notifications';
+import { pushService } from '../platform/push';
+import { DefaultFirebaseOptions } from '../push/firebaseOptions';
+import { _firebaseMessagingBackgroundHandler, onForegroundMessage } from '../push/handlers';
+import { didReceiveLocalNotificationStream, selectNotificationStream } from '../push/streams';
+import { configureServices } from './configureServices';
+import { fallbackLocale, initLocalization, supportedLocales } from './localization';
+
+/** What the start-up hands to the root it renders. */
+export type StartedApp = {
+  i18n: i18n;
+  supportedLocales: readonly string[];
+  fallbackLocale: string;
+  localCache: LocalCacheConfig;
+};
+
+/**
+ * Brings the platform services up in their fixed order. Every `await` marks a step that must
+ * finish before the next begins; a failure there stops the start-up with the launch screen up.
+ */
+export async function startup(): Promise<StartedApp> {
+  configureServices();
+  const i18n = await initLocalization();
+  await pushService.initialize(DefaultFirebaseOptions.currentPlatform);
+  await pushService.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+  pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  pushService.onMessage(onForegroundMessage);
+  await pushService.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  await localNotifications.initialize({
+    apple: {
+      requestAlertPermission: false,
+      requestSoundPermission: false,
+      requestBadgePermission: false,
+      requestProvisionalPermission: false,
+      requestCriticalPermission: false,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+      defaultPresentBanner: true,
+      defaultPresentList: true,
+      onForeground: (notification) => didReceiveLocalNotificationStream().emit(notification),
+    },
+    android: { defaultIcon: 'app_icon' },
+    onTap: (payload) => selectNotificationStream().emit(payload),
+  });
+  const localCache = configureLocalCache({
+    clearStrategy: 'always',
+    baseDirectory: undefined,
+    encryptionKey: undefined,
+  });
+  return {
+    i18n,
+    supportedLocales,
+    fallbackLocale,
+    localCache,
+  };
+}

@@ -1,0 +1,6 @@
+/** A key-value store of texts, encrypted at rest where the platform can. */
+export type SecureStore = {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};

@@ -1,0 +1,39 @@
+import { localNotifications } from '../platform/notifications';
+import type { PushMessage } from '../platform/push/types';
+import { pushService } from '../platform/push';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+
+/** Runs for messages that arrive while the app is not in front, in its own context. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushService.initialize(DefaultFirebaseOptions.currentPlatform);
+  console.info(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+/** Shows one local notification; its payload is what a tap hands to the deep-link handler. */
+export function _showNotification(
+  title: string | undefined,
+  body: string | undefined,
+  payload: string | undefined,
+): Promise<void> {
+  return localNotifications.show(100, title, body, payload, {
+    channelId: 'your channel id',
+    channelName: 'your channel name',
+    channelDescription: 'your channel description',
+    importance: 'max',
+    priority: 'high',
+    ticker: 'ticker',
+  });
+}
+
+/** Foreground messages are shown as local notifications carrying the message's deep link. */
+export function onForegroundMessage(message: PushMessage): void {
+  console.info('Got a message whilst in the foreground!');
+  console.info(`Message data: ${JSON.stringify(message.data)}`);
+  const hasNotification = message.title !== undefined || message.body !== undefined;
+  if (hasNotification) {
+    console.info(
+      `Message also contained a notification: ${JSON.stringify({ title: message.title, body: message.body })}`,
+    );
+  }
+  void _showNotification(message.title, message.body, message.data.deep_link);
+}

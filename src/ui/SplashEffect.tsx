@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+type Props = { children: ReactNode; onPress: () => void; testID?: string };
+
+/** A round tap target with a ripple, used around icon buttons. */
+export function SplashEffect({ children, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ borderless: false, radius: 60 }}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { borderRadius: 60, overflow: 'hidden', backgroundColor: 'transparent' },
+  pressed: { opacity: 0.6 },
+});
