@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalCacheContext } from '../data/localCache';
+import { ToastHost } from '../platform/toast';
 import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';
 
@@ -28,6 +29,7 @@ export function Root({ app }: { app: StartedApp }) {
         <GestureHandlerRootView style={{ flex: 1 }}>
           <SafeAreaProvider>
             <Lumora />
+            <ToastHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </LocalCacheContext.Provider>

@@ -1,0 +1,64 @@
+// The demo accounts. Passwords are settings (CAMPUS_PASSWORD_<LOGIN>) whose defaults are the
+// demo values printed by `npm start`; they are never logged.
+
+export type DemoAccount = {
+  login: string;
+  /** The subject identifier the identity server issues. */
+  sub: string;
+  name: string;
+  surname: string;
+  roles: readonly ('student' | 'professor')[];
+  studentId?: number;
+  professorId?: number;
+  password: string;
+};
+
+const password = (login: string, fallback: string) =>
+  process.env[`CAMPUS_PASSWORD_${login.toUpperCase()}`] ?? fallback;
+
+export const demoAccounts: readonly DemoAccount[] = [
+  {
+    login: 'student',
+    sub: 'u-1001',
+    name: 'Олена',
+    surname: 'Коваленко',
+    roles: ['student'],
+    studentId: 1001,
+    password: password('student', 'student-demo'),
+  },
+  {
+    login: 'professor',
+    sub: 'u-2001',
+    name: 'Тарас',
+    surname: 'Мельник',
+    roles: ['professor'],
+    professorId: 501,
+    password: password('professor', 'professor-demo'),
+  },
+  {
+    login: 'both',
+    sub: 'u-3001',
+    name: 'Іван',
+    surname: 'Бондаренко',
+    roles: ['student', 'professor'],
+    studentId: 1002,
+    professorId: 502,
+    password: password('both', 'both-demo'),
+  },
+  {
+    login: 'guest',
+    sub: 'u-4001',
+    name: 'Марія',
+    surname: 'Гнатюк',
+    roles: [],
+    password: password('guest', 'guest-demo'),
+  },
+];
+
+export function findAccount(login: string): DemoAccount | undefined {
+  return demoAccounts.find((a) => a.login === login);
+}
+
+export function accountBySub(sub: string): DemoAccount | undefined {
+  return demoAccounts.find((a) => a.sub === sub);
+}
