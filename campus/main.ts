@@ -1,12 +1,27 @@
 import { startCampus } from './campus';
 import { loadCampusConfig } from './config';
+import { demoAccounts } from './identity/accounts';
 
 // The demo campus on loopback: the web build of the app and the outside services it talks to.
 async function run() {
   const campus = await startCampus(loadCampusConfig());
-  console.log(`Demo campus is up. Open the app at ${campus.origins.app}`);
-  for (const [name, url] of Object.entries(campus.origins))
-    console.log(`  ${name.padEnd(10)} ${url}`);
+  // Test runners start the campus on ephemeral ports and read its origins from this line.
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify({ origins: campus.origins }));
+  } else {
+    console.log(`Demo campus is up. Open the app at ${campus.origins.app}`);
+    for (const [name, url] of Object.entries(campus.origins)) {
+      console.log(`  ${name.padEnd(10)} ${url}`);
+    }
+    // The demo accounts' passwords are demonstration values, shown so anyone can sign in.
+    console.log('\nDemo logins (login / password / roles):');
+    for (const a of demoAccounts) {
+      console.log(
+        `  ${a.login.padEnd(10)} ${a.password.padEnd(16)} ${a.roles.join(', ') || 'no role'}`,
+      );
+    }
+    console.log('\nStop with Ctrl+C.');
+  }
   const stop = () => void campus.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

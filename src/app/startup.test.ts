@@ -101,7 +101,8 @@ describe('start-up', () => {
     expect(registry.get(ApiService)).toBe(api);
     expect(registry.get(SettingsService).api).toBe(api);
     expect(registry.get(AuthService)).toBe(registry.get(AuthService));
-    expect(api.baseLocation).toBe('127.0.0.1:8402/api/');
+    const portal = new URL(process.env.EXPO_PUBLIC_API_HOST!);
+    expect(api.baseLocation).toBe(`${portal.host}/api/`);
     expect(api.scheme).toBe('http://');
     expect(() => registry.register(ApiService, new ApiService('x', 'https://'))).toThrow(
       'already registered',

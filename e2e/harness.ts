@@ -1,0 +1,119 @@
+// Shared set-up for the browser journeys: the running demo campus (started by scripts/e2e.mjs),
+// Debian's Chromium driven by playwright-core, and checks on what the app wrote to its console.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import assert from 'node:assert/strict';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export type Origins = Record<
+  'app' | 'identity' | 'portal' | 'payment' | 'webPages' | 'media' | 'pushRelay',
+  string
+>;
+
+export const origins: Origins = JSON.parse(process.env.E2E_ORIGINS ?? 'null') ?? {
+  app: 'http://127.0.0.1:8400',
+};
+
+/** Chromium from CHROMIUM_PATH, else the first browser of that kind on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    assert.ok(existsSync(configured), `CHROMIUM_PATH points at nothing: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("No Chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export type AppPage = { page: Page; context: BrowserContext; logs: string[] };
+
+type OpenOptions = {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  path?: string;
+  /** Secure-store entries present before the app starts (the web store is session storage). */
+  stored?: Record<string, string>;
+  /**
+   * Scripts run in the page before the app's own code. Texts, not functions: the TypeScript
+   * loader adds helper calls to named functions that do not exist inside the page.
+   */
+  initScripts?: string[];
+};
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'uk-UA',
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 412, height: 860 },
+  });
+  const logs: string[] = [];
+  context.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
+  context.on('weberror', (error) => logs.push(`pageerror: ${error.error().message}`));
+  if (options.stored) {
+    await context.addInitScript((entries) => {
+      if (location.origin === 'null') return; // the blank page before the first navigation
+      for (const [key, value] of Object.entries(entries)) {
+        if (sessionStorage.getItem(`lumora.${key}`) === null) {
+          sessionStorage.setItem(`lumora.${key}`, value);
+        }
+      }
+    }, options.stored);
+  }
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+  const page = await context.newPage();
+  await page.goto(origins.app + (options.path ?? '/'));
+  return { page, context, logs };
+}
+
+/** The first ancestor background colour that is not transparent, as the user sees it. */
+export function backgroundBehind(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'rgba(0, 0, 0, 0)';
+  });
+}
+
+export async function setFaults(faults: Record<string, object>): Promise<void> {
+  const res = await fetch(`${origins.app}/__campus/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  assert.equal(res.status, 200);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${origins.app}/__campus/faults`, { method: 'DELETE' });
+}
+
+/** Fails when any secret appears in the captured console lines. */
+export function assertNoSecrets(logs: readonly string[], secrets: readonly string[]): void {
+  for (const secret of secrets.filter((s) => s.length >= 6)) {
+    const line = logs.find((l) => l.includes(secret));
+    assert.equal(line, undefined, 'a secret was written to the console');
+  }
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { backgroundBehind, launch, openApp } from './harness';
+
+const LIGHT = 'rgb(255, 255, 255)';
+const DARK = 'rgb(42, 42, 42)';
+
+describe('start-up', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+
+  it('comes up on the sign-in route with the Ukrainian table for a uk browser', async () => {
+    const { page, context } = await openApp(browser, { locale: 'uk-UA' });
+    await page.getByTestId('signIn.button').waitFor();
+    assert.match(new URL(page.url()).pathname, /\/unauthorized$/);
+    assert.equal(await page.getByTestId('signIn.button').innerText(), 'Увійти');
+    assert.equal(
+      await page.getByTestId('signIn.privacyPolicy').innerText(),
+      'Політика конфіденційності',
+    );
+    await context.close();
+  });
+
+  it('falls back to the English table for a German browser', async () => {
+    const { page, context } = await openApp(browser, { locale: 'de-DE' });
+    await page.getByTestId('signIn.button').waitFor();
+    assert.equal(await page.getByTestId('signIn.button').innerText(), 'Sign in');
+    assert.equal(await page.getByTestId('signIn.termsOfUse').innerText(), 'Terms of use');
+    await context.close();
+  });
+
+  it('stays light on first start even with a dark system, and stores "follow the system"', async () => {
+    const { page, context } = await openApp(browser, { colorScheme: 'dark' });
+    await page.getByTestId('signIn.button').waitFor();
+    await page.waitForFunction(() => sessionStorage.getItem('lumora.THEME_MODE') === '1');
+    await page.waitForTimeout(300);
+    assert.equal(await backgroundBehind(page, 'signIn.screen'), LIGHT);
+    await context.close();
+  });
+
+  // Records the sign-in screen's background on every frame from its first appearance.
+  const sampleBackground = `
+    window.samples = [];
+    const tick = () => {
+      const probe = document.querySelector('[data-testid="signIn.screen"]');
+      let colour = '';
+      for (let node = probe; node; node = node.parentElement) {
+        const c = getComputedStyle(node).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') { colour = c; break; }
+      }
+      if (probe) window.samples.push({ t: performance.now(), colour });
+      if (window.samples.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  `;
+
+  for (const [mode, scheme] of [
+    ['3', 'light'],
+    ['1', 'dark'],
+  ] as const) {
+    it(`with mode ${mode} stored and a ${scheme} system it comes up light, then dark ~100 ms later`, async () => {
+      const { page, context } = await openApp(browser, {
+        colorScheme: scheme,
+        stored: { THEME_MODE: mode },
+        initScripts: [sampleBackground],
+      });
+      await page.getByTestId('signIn.button').waitFor();
+      await page.waitForFunction(
+        (dark) =>
+          (window as unknown as { samples: { colour: string }[] }).samples.some(
+            (s) => s.colour === dark,
+          ),
+        DARK,
+      );
+      const samples = await page.evaluate(
+        () => (window as unknown as { samples: { t: number; colour: string }[] }).samples,
+      );
+      assert.equal(samples[0]?.colour, LIGHT, 'the first build is light');
+      const switched = samples.find((s) => s.colour === DARK)!;
+      const delay = switched.t - samples[0]!.t;
+      assert.ok(delay >= 80 && delay < 1000, `switched after ${Math.round(delay)} ms`);
+      await context.close();
+    });
+  }
+
+  it('light mode "2" stays light with a dark system', async () => {
+    const { page, context } = await openApp(browser, {
+      colorScheme: 'dark',
+      stored: { THEME_MODE: '2' },
+    });
+    await page.getByTestId('signIn.button').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await backgroundBehind(page, 'signIn.screen'), LIGHT);
+    await context.close();
+  });
+});

@@ -1,0 +1,46 @@
+// The browser journeys: exports the web build for a campus on the e2e ports, starts that
+// campus, and runs e2e/*.e2e.ts under node's test runner, one file at a time (the fault
+// switches are campus-wide).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { appEnvFor, startCampusProcess } from './campusProcess.mjs';
+
+const base = Number(process.env.E2E_PORT_BASE ?? 8420);
+const names = ['APP', 'IDENTITY', 'PORTAL', 'PAYMENT', 'WEB_PAGES', 'MEDIA', 'PUSH_RELAY'];
+const ports = Object.fromEntries(names.map((n, i) => [`CAMPUS_${n}_PORT`, String(base + i)]));
+const origin = (i) => `http://127.0.0.1:${base + i}`;
+const origins = {
+  app: origin(0),
+  identity: origin(1),
+  portal: origin(2),
+  payment: origin(3),
+  webPages: origin(4),
+  media: origin(5),
+  pushRelay: origin(6),
+};
+const webRoot = 'dist-e2e';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
+    ...appEnvFor(origins),
+    CI: '1',
+  });
+}
+
+const campus = await startCampusProcess({ ...ports, CAMPUS_WEB_ROOT: webRoot });
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => `e2e/${f}`);
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_ORIGINS: JSON.stringify(campus.origins) } },
+);
+await campus.stop();
+process.exit(result.status ?? 1);
