@@ -1,7 +1,82 @@
-/** The portal API client. Requests are joined from the scheme, the base location and a path. */
+import { accessTokenForRequest } from './AuthTokenManagement';
+import { AppException, overTheNetwork, redactForLog } from './errors';
+
+/** The part of a fetch response the handler reads. */
+export type HttpResponse = { status: number; text(): Promise<string> };
+
+export const STUDENT_SETTINGS_PATH = 'settings/studentSettings';
+
+/**
+ * The portal API client for the calls outside the repositories. Requests are joined from the
+ * scheme, the base location and a path that begins without a slash. It has no time limit and
+ * retries nothing: callers decide what the user sees.
+ */
 export class ApiService {
   constructor(
     readonly baseLocation: string,
     readonly scheme: string,
   ) {}
+
+  /** The API base URL, shared with the repositories and the avatar pictures. */
+  get baseUrl(): string {
+    return this.scheme + this.baseLocation;
+  }
+
+  url(path: string): URL {
+    // Parsed before anything is sent, so a malformed URL reaches the caller as itself and is
+    // never mistaken for a lost connection.
+    return new URL(this.baseUrl + path);
+  }
+
+  async getHeaders(): Promise<Record<string, string>> {
+    const token = await accessTokenForRequest();
+    return {
+      Authorization: `Bearer ${token ?? ''}`,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Pragma: 'no-cache',
+      'If-Modified-Since': '0',
+    };
+  }
+
+  /** Only status 200 is a success; an empty body gives no value, any other is JSON. */
+  async responseHandler(response: HttpResponse): Promise<unknown> {
+    if (response.status !== 200) {
+      throw new AppException(
+        'status',
+        `Error occured! StatusCode : ${response.status}`,
+        response.status,
+      );
+    }
+    const body = await response.text();
+    if (body === '') return undefined;
+    return JSON.parse(body);
+  }
+
+  async get(path: string): Promise<unknown> {
+    return this.send('GET', this.url(path));
+  }
+
+  async post(path: string, body: string): Promise<unknown> {
+    return this.send('POST', this.url(path), body);
+  }
+
+  async put(body: unknown): Promise<unknown> {
+    return this.send('PUT', this.url(STUDENT_SETTINGS_PATH), JSON.stringify(body));
+  }
+
+  private async send(method: string, url: URL, body?: string): Promise<unknown> {
+    const headers = await this.getHeaders();
+    const { status, text } = await overTheNetwork(async () => {
+      const response = await fetch(url.toString(), { method, headers, body });
+      return { status: response.status, text: await response.text() };
+    });
+    if (method === 'POST') {
+      if (url.href.includes('setUserDeviceToken') && status !== 200) {
+        console.log(`Response: status ${status}`);
+      }
+      console.log(redactForLog(text));
+    }
+    return this.responseHandler({ status, text: async () => text });
+  }
 }

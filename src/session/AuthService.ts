@@ -1,11 +1,14 @@
+import { registry } from '../app/registry';
+import { toast } from '../platform/toast';
+import { ColorsMap } from '../theme/palette';
+import { ApiService } from './ApiService';
+import { errorText, NullValueError } from './errors';
+import type { ProfileState } from './ProfileNameState';
+import { profileResponseFromJson } from './ProfileResponse';
 import { StorageKeys, StorageService } from './StorageService';
+import { getUserRoles, parseRoleInput } from './tokenClaims';
 
-export class NullValueError extends Error {
-  override name = 'NullValueError';
-  constructor(what: string) {
-    super(`Null check operator used on a null value: ${what}`);
-  }
-}
+export { NullValueError };
 
 function required(value: string | null | undefined, what: string): string {
   if (value === null || value === undefined) throw new NullValueError(what);
@@ -14,7 +17,7 @@ function required(value: string | null | undefined, what: string): string {
 
 /**
  * The session service. It keeps no fields: a user is signed in exactly when an access token is
- * stored. Role, profile and push-token operations are added by the modules that need them.
+ * stored, and everything else it knows lives in the secure store too.
  */
 export class AuthService {
   async checkSignIn(): Promise<boolean> {
@@ -51,5 +54,62 @@ export class AuthService {
 
   setProfilePicture(reference: string | null | undefined): Promise<void> {
     return StorageService.setValue(StorageKeys.PROFILE_PICTURE, reference ?? '');
+  }
+
+  /** The role texts of the stored access token; none when signed out. */
+  getUserRoles(): Promise<string[]> {
+    return getUserRoles();
+  }
+
+  parseRoleInput(claim: unknown): string[] {
+    return parseRoleInput(claim);
+  }
+
+  /**
+   * Fills the profile state and the stored picture reference from the portal. Failures are
+   * logged only: the profile keeps its earlier values and the caller is never failed.
+   */
+  async getUserProfileImage(profileState: ProfileState): Promise<void> {
+    try {
+      const api = registry.get(ApiService);
+      const profile = profileResponseFromJson(await api.get('profile/profilePicture'));
+      profileState.setProfileName(profile.studentName ?? '', profile.profilePictureUrl ?? '');
+      // Not awaited: the picture reference only feeds the side menu's next header build.
+      this.setProfilePicture(profile.profilePictureUrl).catch((error: unknown) =>
+        console.log(errorText(error)),
+      );
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+
+  /** Registers the device's push token with the portal; reports failures with a toast. */
+  async sendFMToken(token: string | null | undefined, language: string): Promise<void> {
+    if (!token) return;
+    await this.postDeviceToken(
+      'notification/setUserDeviceToken',
+      { token, lang: language },
+      'Error while sending user device token. ',
+    );
+  }
+
+  /** Removes the device's push token from the portal; reports failures with a toast. */
+  async removeFMToken(token: string | null | undefined): Promise<void> {
+    if (!token) return;
+    await this.postDeviceToken(
+      'notification/removeUserDeviceToken',
+      { token },
+      'Error while invalidating user device token. ',
+    );
+  }
+
+  private async postDeviceToken(path: string, body: object, failure: string): Promise<void> {
+    try {
+      await registry.get(ApiService).post(path, JSON.stringify(body));
+    } catch (error) {
+      const text = errorText(error);
+      console.log(text);
+      toast.show(failure + text, ColorsMap.names.Primary);
+    }
   }
 }

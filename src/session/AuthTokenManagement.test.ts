@@ -1,0 +1,193 @@
+import { secureStore } from '../platform/secureStore/memory';
+import { ApiService } from './ApiService';
+import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
+import { NullValueError } from './errors';
+import { identityConfig } from './identity';
+import {
+  captureLog,
+  closedOrigin,
+  json,
+  makeJwt,
+  startTestServer,
+  withNodeFetch,
+  type TestServer,
+} from './testSupport';
+
+let mockIdentityHost = '';
+jest.mock('../config/settings', () => {
+  const actual = jest.requireActual('../config/settings');
+  return { settings: () => ({ ...actual.settings(), identityHost: mockIdentityHost }) };
+});
+
+const store = secureStore.entries;
+const expired = makeJwt({ exp: Math.floor(Date.now() / 1000) - 1, name: 'old' });
+const fresh = makeJwt({ name: 'new' });
+const tokens = { access_token: fresh, refresh_token: 'R2', id_token: makeJwt({ sub: 'x' }) };
+
+withNodeFetch();
+
+let identity: TestServer;
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  identity = await startTestServer();
+});
+afterAll(() => identity.close());
+
+beforeEach(() => {
+  mockIdentityHost = identity.origin;
+  identity.requests.length = 0;
+  store.clear();
+  store.set('TOKEN', expired);
+  store.set('REFRESH_TOKEN', 'R1');
+  store.set('ID_TOKEN', 'ID1');
+  log = captureLog();
+});
+
+afterEach(() => {
+  // Whatever happened, no token or secret reached the log.
+  const text = log.lines.join('\n');
+  for (const secret of [expired, fresh, 'R1', 'R2', identityConfig().clientSecret]) {
+    expect(text).not.toContain(secret);
+  }
+  log.restore();
+  jest.useRealTimers();
+});
+
+describe('getNewAccessToken', () => {
+  it('posts the form fields in order and stores the new access and refresh tokens', async () => {
+    identity.handle((_req, res) => json(res, 200, tokens));
+    await AuthTokenManagement.getNewAccessToken();
+    const [request] = identity.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/connect/token');
+    expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    const { clientId, clientSecret } = identityConfig();
+    expect([...new URLSearchParams(request?.body)]).toEqual([
+      ['client_id', clientId],
+      ['client_secret', clientSecret],
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', 'R1'],
+    ]);
+    expect(Object.fromEntries(store)).toEqual({
+      TOKEN: fresh,
+      REFRESH_TOKEN: 'R2',
+      ID_TOKEN: 'ID1',
+    });
+  });
+
+  it.each([
+    [400, '{"error":"invalid_grant"}'],
+    [401, '{"error":"invalid_client"}'],
+    [500, 'oops'],
+  ])('status %s is logged with its body and stores nothing', async (status, body) => {
+    identity.handle((_req, res) => json(res, status, body));
+    await expect(AuthTokenManagement.getNewAccessToken()).resolves.toBeUndefined();
+    expect(log.lines).toEqual([`Request failed with status: ${status}`, `Error message: ${body}`]);
+    expect(store.get('TOKEN')).toBe(expired);
+    expect(store.get('REFRESH_TOKEN')).toBe('R1');
+  });
+
+  it('keeps token values out of the log even when a refused answer carries them', async () => {
+    identity.handle((_req, res) => json(res, 403, { error: 'x', refresh_token: 'R2' }));
+    await AuthTokenManagement.getNewAccessToken();
+    expect(log.lines[1]).toBe('Error message: {"error":"x","refresh_token":"[redacted]"}');
+  });
+
+  it('gives up after 7 seconds as status 408 "TimeoutException" and stores nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    identity.handle(() => undefined); // never answers
+    const done = AuthTokenManagement.getNewAccessToken();
+    await jest.advanceTimersByTimeAsync(6999);
+    expect(log.lines).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(log.lines).toEqual([
+      'Request failed with status: 408',
+      'Error message: TimeoutException',
+    ]);
+    expect(store.get('REFRESH_TOKEN')).toBe('R1');
+  });
+
+  it('logs a lost connection and completes normally', async () => {
+    mockIdentityHost = await closedOrigin();
+    await expect(AuthTokenManagement.getNewAccessToken()).resolves.toBeUndefined();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/fetch failed/);
+    expect(store.get('TOKEN')).toBe(expired);
+  });
+
+  it.each([
+    ['without id_token', { access_token: fresh, refresh_token: 'R2' }, 'has no text "id_token"'],
+    ['with a number for access_token', { ...tokens, access_token: 5 }, '"access_token"'],
+    ['that is not JSON', '<html>', 'JSON'],
+  ])(
+    'a 200 answer %s fails towards the caller and stores nothing',
+    async (_case, body, message) => {
+      identity.handle((_req, res) => json(res, 200, body));
+      await expect(AuthTokenManagement.getNewAccessToken()).rejects.toThrow(message);
+      expect(Object.fromEntries(store)).toEqual({
+        TOKEN: expired,
+        REFRESH_TOKEN: 'R1',
+        ID_TOKEN: 'ID1',
+      });
+    },
+  );
+
+  it('fails without a stored refresh token and sends nothing', async () => {
+    store.delete('REFRESH_TOKEN');
+    await expect(AuthTokenManagement.getNewAccessToken()).rejects.toBeInstanceOf(NullValueError);
+    expect(identity.requests).toHaveLength(0);
+  });
+});
+
+describe('access token for a request', () => {
+  it('uses a valid stored token without asking the identity server', async () => {
+    store.set('TOKEN', fresh);
+    expect(await accessTokenForRequest()).toBe(fresh);
+    expect(identity.requests).toHaveLength(0);
+  });
+
+  it('renews an expired token first and gives the renewed one', async () => {
+    identity.handle((_req, res) => json(res, 200, tokens));
+    expect(await accessTokenForRequest()).toBe(fresh);
+  });
+
+  it('gives the old token when the refresh is refused', async () => {
+    identity.handle((_req, res) => json(res, 400, '{"error":"invalid_grant"}'));
+    expect(await accessTokenForRequest()).toBe(expired);
+  });
+
+  it('fails with the claim reader error for a stored token that is not a JWT', async () => {
+    store.set('TOKEN', 'opaque');
+    await expect(accessTokenForRequest()).rejects.toThrow('Invalid token');
+  });
+
+  // A rotating identity server: each refresh token is good once, and its reuse revokes the
+  // grant, so a second refresh with the same token would end the session.
+  it('serialises refreshes: many concurrent expired callers cause one refresh request', async () => {
+    const spent = new Set<string>();
+    identity.handle(async (req, res) => {
+      const refreshToken = new URLSearchParams(req.body).get('refresh_token') ?? '';
+      await new Promise((r) => setTimeout(r, 50));
+      if (spent.has(refreshToken)) return json(res, 400, '{"error":"invalid_grant"}');
+      spent.add(refreshToken);
+      json(res, 200, tokens);
+    });
+    const api = new ApiService('unused/', 'http://');
+    const results = await Promise.all([
+      ...Array.from({ length: 6 }, () => accessTokenForRequest()),
+      ...Array.from({ length: 3 }, async () => (await api.getHeaders()).Authorization),
+    ]);
+    expect(identity.requests).toHaveLength(1);
+    expect(results).toEqual([...Array(6).fill(fresh), ...Array(3).fill(`Bearer ${fresh}`)]);
+    expect(store.get('REFRESH_TOKEN')).toBe('R2');
+  });
+
+  it('lets callers that joined a failing refresh see its error', async () => {
+    identity.handle((_req, res) => json(res, 200, { access_token: fresh }));
+    const results = await Promise.allSettled([accessTokenForRequest(), accessTokenForRequest()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(identity.requests).toHaveLength(1);
+  });
+});

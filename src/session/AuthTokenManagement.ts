@@ -1,0 +1,103 @@
+import { errorText, NullValueError, redactForLog } from './errors';
+import { identityConfig } from './identity';
+import { StorageKeys, StorageService } from './StorageService';
+import { isTokenExpired } from './tokenClaims';
+import { tokenResponseFromJson } from './TokenResponse';
+
+export const REFRESH_TIME_LIMIT_MS = 7000;
+
+type Answer = { status: number; body: string };
+
+async function postRefresh(refreshToken: string): Promise<Answer | undefined> {
+  const { tokenEndpoint, clientId, clientSecret } = identityConfig();
+  const form = new URLSearchParams();
+  form.append('client_id', clientId);
+  form.append('client_secret', clientSecret);
+  form.append('grant_type', 'refresh_token');
+  form.append('refresh_token', refreshToken);
+
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit covers the whole answer, body included. The request is aborted so the connection
+  // does not linger, and the timer also settles the race on its own, whatever the fetch
+  // implementation does with the abort.
+  const timeout = new Promise<Answer>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ status: 408, body: 'TimeoutException' });
+    }, REFRESH_TIME_LIMIT_MS);
+  });
+  const exchange = (async (): Promise<Answer> => {
+    const response = await fetch(tokenEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+      signal: controller.signal,
+    });
+    return { status: response.status, body: await response.text() };
+  })();
+  try {
+    return await Promise.race([exchange, timeout]);
+  } catch (error) {
+    if (controller.signal.aborted) return { status: 408, body: 'TimeoutException' };
+    // Whatever fetch rejects with is the connection (refused, reset, no route, TLS handshake):
+    // the endpoint and the body are fixed before it runs.
+    console.log(errorText(error));
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+    exchange.catch(() => undefined);
+  }
+}
+
+async function refresh(): Promise<void> {
+  const refreshToken = await StorageService.read(StorageKeys.REFRESH_TOKEN);
+  if (refreshToken === undefined) throw new NullValueError('refresh token');
+  const answer = await postRefresh(refreshToken);
+  if (answer === undefined) return;
+  if (answer.status !== 200) {
+    console.log(`Request failed with status: ${answer.status}`);
+    console.log(`Error message: ${redactForLog(answer.body)}`);
+    return;
+  }
+  const tokens = tokenResponseFromJson(JSON.parse(answer.body));
+  await StorageService.setValue(StorageKeys.TOKEN, tokens.accessToken);
+  await StorageService.setValue(StorageKeys.REFRESH_TOKEN, tokens.refreshToken);
+}
+
+// Refreshes are serialised. The identity server rotates refresh tokens and treats the reuse of
+// a spent one as theft: two refreshes started with the same refresh token give one success
+// and one invalid_grant, and the reuse revokes the whole grant, so the session is lost. While
+// one refresh runs, every caller that finds the token expired joins it instead.
+let running: Promise<void> | undefined;
+let settledRefreshes = 0;
+
+export const AuthTokenManagement = {
+  /**
+   * Trades the stored refresh token for new tokens. A refusal, a time-out or a lost connection
+   * is logged and leaves the store as it was; a missing refresh token or an unreadable answer
+   * reaches the caller. Joins the refresh already running, if any.
+   */
+  getNewAccessToken(): Promise<void> {
+    running ??= refresh().finally(() => {
+      running = undefined;
+      settledRefreshes += 1;
+    });
+    return running;
+  },
+};
+
+/**
+ * The access token to send with a request, renewed first when it is absent or expired. With
+ * no usable token after the refresh it gives whatever the store holds (possibly nothing), and
+ * the request goes out regardless; the portal then refuses it.
+ */
+export async function accessTokenForRequest(): Promise<string | undefined> {
+  const seen = settledRefreshes;
+  const token = await StorageService.read(StorageKeys.TOKEN);
+  if (token !== undefined && !isTokenExpired(token)) return token;
+  // A refresh that ended while the store was being read has already done this caller's work:
+  // starting another would only spend the new refresh token again.
+  if (settledRefreshes === seen) await AuthTokenManagement.getNewAccessToken();
+  return StorageService.read(StorageKeys.TOKEN);
+}
