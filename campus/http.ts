@@ -77,7 +77,8 @@ export function allowOrigin(req: IncomingMessage, res: ServerResponse, allowed: 
     res.setHeader('vary', 'origin');
     res.setHeader(
       'access-control-allow-headers',
-      'authorization, content-type, accept, accept-language',
+      // The app's standard headers include the no-cache trio on every portal call.
+      'authorization, content-type, accept, accept-language, cache-control, pragma, if-modified-since',
     );
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
   }

@@ -5,6 +5,9 @@ export type DemoAccount = {
   login: string;
   /** The subject identifier the identity server issues. */
   sub: string;
+  /** The portal's user name, carried by the access token's `name` claim (dot-separated). */
+  userName: string;
+  email: string;
   name: string;
   surname: string;
   roles: readonly ('student' | 'professor')[];
@@ -19,6 +22,8 @@ const password = (login: string, fallback: string) =>
 export const demoAccounts: readonly DemoAccount[] = [
   {
     login: 'student',
+    userName: 'olena.kovalenko',
+    email: 'olena.kovalenko@lumora.example.edu',
     sub: 'u-1001',
     name: 'Олена',
     surname: 'Коваленко',
@@ -28,6 +33,8 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
   {
     login: 'professor',
+    userName: 'taras.melnyk',
+    email: 'taras.melnyk@lumora.example.edu',
     sub: 'u-2001',
     name: 'Тарас',
     surname: 'Мельник',
@@ -37,6 +44,8 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
   {
     login: 'both',
+    userName: 'ivan.bondarenko',
+    email: 'ivan.bondarenko@lumora.example.edu',
     sub: 'u-3001',
     name: 'Іван',
     surname: 'Бондаренко',
@@ -47,6 +56,8 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
   {
     login: 'guest',
+    userName: 'mariia.hnatiuk',
+    email: 'mariia.hnatiuk@lumora.example.edu',
     sub: 'u-4001',
     name: 'Марія',
     surname: 'Гнатюк',

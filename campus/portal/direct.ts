@@ -1,0 +1,146 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { createRouter, readBody, sendJson } from '../http';
+import { accountBySub, demoAccounts } from '../identity/accounts';
+import { avatarPng } from './picture';
+import type { PortalUser } from './user';
+
+type Router = ReturnType<typeof createRouter>;
+type GetUser = (req: IncomingMessage) => PortalUser;
+
+export type DeviceToken = { token: string; lang?: string };
+export type StudentSettings = {
+  shareAchievementsWithGroup: boolean;
+  shareAchievementsWithFaculty: boolean;
+};
+
+const defaultSettings: StudentSettings = {
+  shareAchievementsWithGroup: true,
+  shareAchievementsWithFaculty: false,
+};
+
+const colours: Record<string, readonly [number, number, number]> = {
+  'u-1001': [245, 125, 1],
+  'u-2001': [33, 111, 176],
+  'u-3001': [46, 139, 87],
+};
+
+function ok(res: ServerResponse) {
+  // The app reads an empty 200 answer as "no value".
+  res.writeHead(200, { 'content-length': '0' }).end();
+}
+
+async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  try {
+    const value: unknown = JSON.parse(await readBody(req, 16 * 1024));
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isPushToken = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= 4096;
+
+/**
+ * The portal calls the app makes outside its repositories: the profile picture and name, the
+ * push device tokens and the student's rating settings.
+ */
+export function registerDirectRoutes(router: Router, getUser: GetUser) {
+  const deviceTokens = new Map<string, Map<string, DeviceToken>>();
+  const settings = new Map<string, StudentSettings>();
+  // Pictures are fetched without a token (an image element sends none), so their references
+  // are unguessable and new at every start.
+  const pictures = new Map<string, string>();
+  const pictureOf = new Map<string, string>();
+  for (const account of demoAccounts) {
+    if (!colours[account.sub]) continue;
+    const reference = `${randomUUID()}.png`;
+    pictures.set(reference, account.sub);
+    pictureOf.set(account.sub, reference);
+  }
+
+  router.get('/api/profile/profilePicture', (req, res) => {
+    const user = getUser(req);
+    const account = accountBySub(user.sub);
+    const isStudent = user.roles.includes('student');
+    const isProfessor = user.roles.includes('professor');
+    sendJson(res, 200, {
+      profilePictureUrl: pictureOf.get(user.sub) ?? null,
+      studentName: account && isStudent ? account.name : null,
+      professorName: account && isProfessor ? `${account.surname} ${account.name}` : null,
+    });
+  });
+
+  router.get('/api/file/get/profile/:reference', (_req, res, { reference = '' }) => {
+    const sub = pictures.get(reference);
+    const colour = sub ? colours[sub] : undefined;
+    if (!colour) return sendJson(res, 404, { error: 'no such picture' });
+    const png = avatarPng(colour);
+    res.writeHead(200, {
+      'content-type': 'image/png',
+      'content-length': String(png.length),
+      'cache-control': 'private, max-age=3600',
+    });
+    res.end(png);
+  });
+
+  router.post('/api/notification/setUserDeviceToken', async (req, res) => {
+    const user = getUser(req);
+    const body = await readJsonObject(req);
+    if (
+      !body ||
+      !isPushToken(body.token) ||
+      (body.lang !== undefined && typeof body.lang !== 'string')
+    ) {
+      return sendJson(res, 400, { error: 'expected {"token": text, "lang": text}' });
+    }
+    let tokens = deviceTokens.get(user.sub);
+    if (!tokens) deviceTokens.set(user.sub, (tokens = new Map()));
+    tokens.set(body.token, { token: body.token, lang: body.lang });
+    ok(res);
+  });
+
+  router.post('/api/notification/removeUserDeviceToken', async (req, res) => {
+    const user = getUser(req);
+    const body = await readJsonObject(req);
+    if (!body || !isPushToken(body.token)) {
+      return sendJson(res, 400, { error: 'expected {"token": text}' });
+    }
+    // Only the caller's own registration goes; another user's device keeps its messages.
+    deviceTokens.get(user.sub)?.delete(body.token);
+    ok(res);
+  });
+
+  router.get('/api/settings/studentSettings', (req, res) => {
+    sendJson(res, 200, settings.get(getUser(req).sub) ?? defaultSettings);
+  });
+
+  router.put('/api/settings/studentSettings', async (req, res) => {
+    const user = getUser(req);
+    const body = await readJsonObject(req);
+    const group = body?.shareAchievementsWithGroup;
+    const faculty = body?.shareAchievementsWithFaculty;
+    if (
+      typeof group !== 'boolean' ||
+      typeof faculty !== 'boolean' ||
+      Object.keys(body ?? {}).length !== 2
+    ) {
+      return sendJson(res, 400, {
+        error:
+          'expected {"shareAchievementsWithGroup": boolean, "shareAchievementsWithFaculty": boolean}',
+      });
+    }
+    const saved = { shareAchievementsWithGroup: group, shareAchievementsWithFaculty: faculty };
+    settings.set(user.sub, saved);
+    sendJson(res, 200, saved);
+  });
+
+  return {
+    deviceTokensFor: (sub: string): DeviceToken[] => [...(deviceTokens.get(sub)?.values() ?? [])],
+    settingsFor: (sub: string): StudentSettings => settings.get(sub) ?? defaultSettings,
+  };
+}
