@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
 
+import { loadFonts } from './fonts';
 import { Root } from './Root';
 import { startup, type StartedApp } from './startup';
 
@@ -23,8 +24,10 @@ function Entry() {
 export function main(): void {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
+  const fonts = loadFonts();
   startup().then(
-    (app) => {
+    async (app) => {
+      await fonts;
       started = app;
       for (const listener of [...listeners]) listener();
     },

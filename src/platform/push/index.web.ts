@@ -19,10 +19,12 @@ function token(): string {
 
 export const pushService: PushService = {
   async initialize() {},
+  // Browsers quiet or block permission prompts that no user gesture started, and a prompt at
+  // load would hold the start-up until it is answered. The question is asked at the first tap.
   async requestPermission() {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission().catch(() => undefined);
-    }
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    const ask = () => void Notification.requestPermission().catch(() => undefined);
+    globalThis.addEventListener('pointerdown', ask, { once: true, capture: true });
   },
   setBackgroundMessageHandler() {},
   onMessage(listener) {
