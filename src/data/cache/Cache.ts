@@ -1,0 +1,221 @@
+import type { AnyRecord, AnyRecordType, Id, RecordName, Slot } from '../records/define';
+import { recordTypes } from '../records/catalogue';
+import type { Staged, StagedReference } from '../records/reader';
+import type { Entry } from './Entry';
+
+/** What a type's listeners hear: all its records removed, or some stored. */
+export type CacheChange = 'cleared' | 'stored';
+
+/** Where the cache mirrors what it holds; the in-memory cache stays the source of truth. */
+export type CacheMirror = {
+  stored(type: AnyRecordType, entries: readonly Entry[]): void;
+  cleared(type: AnyRecordType): void;
+};
+
+/** The records of one type, in the order each was first stored during the run. */
+export class TypeCache {
+  private readonly _byId = new Map<Id, Entry>();
+  private _listed: Entry[] = [];
+  private readonly _listeners = new Set<(change: CacheChange) => void>();
+  private _snapshot: readonly AnyRecord[] | undefined;
+  /** False when the type's store could not be opened: nothing of the type is kept. */
+  available = true;
+
+  constructor(readonly type: AnyRecordType) {}
+
+  entry(id: Id): Entry {
+    let entry = this._byId.get(id);
+    if (entry === undefined) {
+      entry = { type: this.type, id, record: undefined, links: undefined, listed: false };
+      this._byId.set(id, entry);
+    }
+    return entry;
+  }
+
+  /** An entry for a record without `id`: it is never found again by identity. */
+  anonymous(): Entry {
+    return { type: this.type, id: undefined, record: undefined, links: undefined, listed: false };
+  }
+
+  get(id: Id): AnyRecord | undefined {
+    return this._byId.get(id)?.record;
+  }
+
+  /** All cached records in first-stored order; the same array until the type changes. */
+  all(): readonly AnyRecord[] {
+    if (this._snapshot === undefined) {
+      const out: AnyRecord[] = [];
+      for (const e of this._listed) if (e.record !== undefined) out.push(e.record);
+      this._snapshot = out;
+    }
+    return this._snapshot;
+  }
+
+  place(entry: Entry, record: AnyRecord): void {
+    entry.record = record;
+    if (!entry.listed) {
+      entry.listed = true;
+      this._listed.push(entry);
+    }
+    this._snapshot = undefined;
+  }
+
+  clear(): void {
+    // Entries with an id keep their place for the rest of the run, so a record that comes
+    // back is listed where it first appeared; records without id cannot come back.
+    const kept: Entry[] = [];
+    for (const e of this._listed) {
+      e.record = undefined;
+      if (e.id !== undefined) kept.push(e);
+    }
+    this._listed = kept;
+    this._snapshot = undefined;
+  }
+
+  subscribe(listener: (change: CacheChange) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  notify(change: CacheChange): void {
+    for (const listener of [...this._listeners]) listener(change);
+  }
+
+  /** Entries stored this run; for the mirror and for memory figures. */
+  get size(): number {
+    return this._listed.length;
+  }
+}
+
+/**
+ * The local cache of all record types and the links between their records. Links are held on
+ * the entries themselves and paired relations are kept in step from both ends, so a relation
+ * reads in O(1) and storing either end of a link makes it visible from the other.
+ */
+export class Cache {
+  private readonly _types = new Map<AnyRecordType, TypeCache>();
+  private readonly _inverse = new Map<Slot, Slot | undefined>();
+
+  constructor(private readonly _mirror: CacheMirror | undefined = undefined) {}
+
+  of(type: AnyRecordType): TypeCache {
+    let cache = this._types.get(type);
+    if (cache === undefined) {
+      cache = new TypeCache(type);
+      this._types.set(type, cache);
+    }
+    return cache;
+  }
+
+  /** Deletes all cached records of the type; its watches see an empty list. */
+  clear(type: AnyRecordType): void {
+    const cache = this.of(type);
+    cache.clear();
+    this._mirror?.cleared(type);
+    cache.notify('cleared');
+  }
+
+  /**
+   * Stores records read from one answer: each replaces the record of its identity, then the
+   * relations its object named are set. Listeners hear once per type, after all is stored.
+   * Gives the entry of each staged record, in the same order.
+   */
+  store(staged: readonly Staged[]): Entry[] {
+    const entries: Entry[] = [];
+    const byStaged = new Map<Staged, Entry>();
+    const touched = new Map<AnyRecordType, Entry[]>();
+    for (const s of staged) {
+      const cache = this.of(s.type);
+      const entry = s.id === undefined ? cache.anonymous() : cache.entry(s.id);
+      entries.push(entry);
+      byStaged.set(s, entry);
+      if (!cache.available) continue;
+      cache.place(entry, s.type.make(s.values, entry));
+      let list = touched.get(s.type);
+      if (list === undefined) touched.set(s.type, (list = []));
+      list.push(entry);
+    }
+    for (let i = 0; i < staged.length; i++) {
+      const s = staged[i] as Staged;
+      const entry = entries[i] as Entry;
+      const slots = s.type.relationSlots;
+      for (let r = 0; r < slots.length; r++) {
+        const value = s.relations[r];
+        if (value === undefined) continue;
+        const slot = slots[r] as Slot;
+        const resolve = (ref: StagedReference): Entry =>
+          byStaged.get(ref as Staged) ?? this.of(ref.type).entry(ref.id as Id);
+        if (Array.isArray(value)) this._setMany(entry, slot, value.map(resolve));
+        else this._setOne(entry, slot, resolve(value));
+      }
+    }
+    for (const [type, list] of touched) {
+      this._mirror?.stored(type, list);
+      this.of(type).notify('stored');
+    }
+    return entries;
+  }
+
+  private _inverseOf(slot: Slot): Slot | undefined {
+    if (this._inverse.has(slot)) return this._inverse.get(slot);
+    const field = slot.field as { target: RecordName; inverse: string | undefined };
+    const inverse =
+      field.inverse === undefined
+        ? undefined
+        : recordTypes[field.target].relationSlots.find((s) => s.key === field.inverse);
+    this._inverse.set(slot, inverse);
+    return inverse;
+  }
+
+  private _setOne(entry: Entry, slot: Slot, target: Entry): void {
+    const links = (entry.links ??= []);
+    const old = links[slot.relation] as Entry | undefined;
+    if (old === target) return;
+    links[slot.relation] = target;
+    const inverse = this._inverseOf(slot);
+    if (inverse === undefined) return;
+    if (old !== undefined) unlink(old, inverse, entry);
+    this._link(target, inverse, entry, slot);
+  }
+
+  private _setMany(entry: Entry, slot: Slot, targets: Entry[]): void {
+    const unique = [...new Set(targets)];
+    const links = (entry.links ??= []);
+    const old = (links[slot.relation] as Entry[] | undefined) ?? [];
+    links[slot.relation] = unique;
+    const inverse = this._inverseOf(slot);
+    if (inverse === undefined) return;
+    const now = new Set(unique);
+    const before = new Set(old);
+    for (const o of old) if (!now.has(o)) unlink(o, inverse, entry);
+    for (const t of unique) if (!before.has(t)) this._link(t, inverse, entry, slot);
+  }
+
+  /** Adds `source` to the inverse relation of `target`, dropping what a to-one there held. */
+  private _link(target: Entry, inverse: Slot, source: Entry, forward: Slot): void {
+    const links = (target.links ??= []);
+    if (inverse.field.kind === 'toOne') {
+      const previous = links[inverse.relation] as Entry | undefined;
+      if (previous === source) return;
+      links[inverse.relation] = source;
+      if (previous !== undefined) unlink(previous, forward, target);
+    } else {
+      // Relations are read through getters that copy, so the list may grow in place.
+      const list = links[inverse.relation] as Entry[] | undefined;
+      if (list === undefined) links[inverse.relation] = [source];
+      else if (!list.includes(source)) list.push(source);
+    }
+  }
+}
+
+function unlink(from: Entry, slot: Slot, target: Entry): void {
+  const links = from.links;
+  if (links === undefined) return;
+  const held = links[slot.relation];
+  if (held === undefined) return;
+  if (Array.isArray(held)) {
+    if (held.includes(target)) links[slot.relation] = held.filter((e) => e !== target);
+  } else if (held === target) {
+    links[slot.relation] = undefined;
+  }
+}

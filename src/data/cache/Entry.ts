@@ -1,0 +1,17 @@
+import type { AnyRecord, AnyRecordType, Id } from '../records/define';
+
+/**
+ * The cache's place for one identity (type and `id`). An entry exists as soon as something
+ * refers to the identity, before the record itself arrives, so links point at entries and a
+ * relation resolves to whatever record the entry holds at the time it is read.
+ */
+export type Entry = {
+  readonly type: AnyRecordType;
+  /** undefined for a record that arrived without `id`: such a record is only ever itself. */
+  readonly id: Id | undefined;
+  record: AnyRecord | undefined;
+  /** Per relation slot: the target entry (to-one) or entries in order (to-many). */
+  links: (Entry | Entry[] | undefined)[] | undefined;
+  /** Whether a record was ever stored here this run; fixes the entry's place in listings. */
+  listed: boolean;
+};

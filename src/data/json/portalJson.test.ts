@@ -1,0 +1,108 @@
+import * as fc from 'fast-check';
+
+import {
+  decodePortalJson,
+  JsonDecodeError,
+  keptNumber,
+  NumberToken,
+  parseExact,
+} from './portalJson';
+
+/** The decoded value with every kept number token as {n: text}, whichever path made it. */
+function canonical(value: unknown, marked: boolean): unknown {
+  const token = keptNumber(value, marked);
+  if (token !== undefined) return { n: token };
+  if (Array.isArray(value)) return value.map((v) => canonical(v, marked));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, canonical(v, marked)]));
+  }
+  return value;
+}
+
+// Number tokens chosen to sit on the edges: fraction-written wholes, exponents, long tokens.
+const numberToken = fc.oneof(
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  fc.constantFrom(
+    '2.0',
+    '150.00',
+    '-0',
+    '-0.0',
+    '1e3',
+    '1E-2',
+    '9007199254740993',
+    '0.1',
+    '1.0000000000000001',
+    '123456789012345678901234567890',
+  ),
+);
+
+const textWithNumbers: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberToken,
+    fc.string().map((s) => JSON.stringify(s)),
+    fc.constantFrom('true', 'false', 'null', '"\\u0000x"', '"a\\"b"', '"\\\\"'),
+    fc.array(tie('value'), { maxLength: 5 }).map((xs) => `[${xs.join(',')}]`),
+    fc
+      .array(fc.tuple(fc.string(), tie('value')), { maxLength: 5 })
+      .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(', ')}}`),
+  ),
+})).value;
+
+describe('portal JSON decoding', () => {
+  it('gives what the exact parser gives, for any JSON text', () => {
+    fc.assert(
+      fc.property(textWithNumbers, (text) => {
+        const fast = decodePortalJson(text);
+        expect(canonical(fast.value, fast.marked)).toEqual(canonical(parseExact(text), false));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('rejects what JSON.parse rejects, for mutated texts', () => {
+    const mutated = fc
+      .tuple(textWithNumbers, fc.nat(), fc.constantFrom('', ',', ':', '2.0', '"', '}', '-', '.0'))
+      .map(([text, at, insert]) => {
+        const i = text.length === 0 ? 0 : at % text.length;
+        return text.slice(0, i) + insert + text.slice(i + 1);
+      });
+    fc.assert(
+      fc.property(mutated, (text) => {
+        let valid = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          valid = false;
+        }
+        if (valid) expect(() => decodePortalJson(text)).not.toThrow();
+        else expect(() => decodePortalJson(text)).toThrow(JsonDecodeError);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ['2.0', { n: '2.0' }],
+    ['2.5', 2.5],
+    ['[1.0,1]', [{ n: '1.0' }, 1]],
+    ['{"a":1e2}', { a: { n: '1e2' } }],
+    ['9007199254740993', { n: '9007199254740993' }],
+    ['"\\u0000" ', '\u0000'],
+  ])('keeps the written form of %s', (text, expected) => {
+    const decoded = decodePortalJson(text);
+    expect(canonical(decoded.value, decoded.marked)).toEqual(expected);
+  });
+
+  it('does not take a string for a number when the text holds a NUL escape', () => {
+    const decoded = decodePortalJson('["\\u00002.0", 2.0]');
+    expect(decoded.marked).toBe(false);
+    expect(decoded.value).toEqual(['\u00002.0', new NumberToken('2.0')]);
+  });
+
+  it.each(['{2.0:1}', '{"a":1, 2.0:1}', '[1.0-2]', '[01.0]', '1.0.0'])(
+    'refuses %s although its numbers are rewritten',
+    (text) => expect(() => decodePortalJson(text)).toThrow(JsonDecodeError),
+  );
+});

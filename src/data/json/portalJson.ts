@@ -1,0 +1,291 @@
+/**
+ * Decoding of the portal's JSON with the one fact JSON.parse throws away: how each number was
+ * written. An integer field must reject 2.0 and an integer beyond 2^53 must not be rounded, so
+ * number tokens whose text matters are handed on as their text.
+ *
+ * The fast path is JSON.parse plus a single character-code scan of the same text. The scan
+ * finds the number tokens JSON.parse would blur (a whole value written with a fraction or an
+ * exponent, and integers of 16 digits or more) and rewrites each into a string made of a NUL
+ * character and the token's text. A portal string can never start with NUL here: the scan
+ * sends any text holding the escape \u0000 to the exact (slower) parser below instead.
+ * Numbers that are not rewritten are exact as JSON.parse gives them: tokens of at most 15
+ * digits, without exponent, whose fraction (if any) has a non-zero digit, so that an integer
+ * field can trust Number.isInteger on them.
+ */
+
+/** A number token kept as its text, as the exact parser gives it. */
+export class NumberToken {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Decoded JSON. In a `marked` value (the fast path) a kept number token is a string made of
+ * NUL and the token; in an unmarked one (the exact parser) it is a `NumberToken`, and strings
+ * are always strings.
+ */
+export type Decoded = { readonly value: unknown; readonly marked: boolean };
+
+/** The text of a kept number token, or undefined when the value is not one. */
+export function keptNumber(value: unknown, marked: boolean): string | undefined {
+  if (value instanceof NumberToken) return value.text;
+  if (marked && typeof value === 'string' && value.charCodeAt(0) === 0) return value.slice(1);
+  return undefined;
+}
+
+export class JsonDecodeError extends Error {
+  override name = 'JsonDecodeError';
+}
+
+const STRICT_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+/** Decodes portal JSON text, keeping every number whose written form matters. */
+export function decodePortalJson(text: string): Decoded {
+  if (text.includes('\\u0000')) return { value: parseExact(text), marked: false };
+  const rewritten = rewriteNumbers(text);
+  try {
+    return { value: JSON.parse(rewritten) as unknown, marked: true };
+  } catch (error) {
+    throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Gives the text with the number tokens that JSON.parse would blur turned into marked strings;
+ * the same text when there are none. Only tokens in a value position are rewritten, so a
+ * number where a key belongs stays and JSON.parse still rejects the text.
+ */
+function rewriteNumbers(text: string): string {
+  const length = text.length;
+  let parts: string[] | undefined;
+  let copiedUpTo = 0;
+  // Container kinds, innermost last: 1 object, 0 array. Needed to tell whether a number after
+  // a comma stands where a value (array) or a key (object) belongs.
+  const stack: number[] = [];
+  // Last structural character; -1 at the start.
+  let previous = -1;
+  let i = 0;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Jump to the closing quote: one that an odd run of backslashes does not escape.
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1) {
+        let backslashes = 0;
+        let k = end - 1;
+        while (text.charCodeAt(k) === BACKSLASH) {
+          backslashes++;
+          k--;
+        }
+        if ((backslashes & 1) === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return text; // unterminated: JSON.parse reports it
+      i = end + 1;
+      previous = QUOTE;
+      continue;
+    }
+    if ((c >= ZERO && c <= NINE) || c === MINUS) {
+      const start = i;
+      let digits = 0;
+      let fractionDigits = 0;
+      let fraction = false;
+      let wholeFraction = true;
+      let exponent = false;
+      i++;
+      if (c !== MINUS) digits = 1;
+      while (i < length) {
+        const d = text.charCodeAt(i);
+        if (d >= ZERO && d <= NINE) {
+          if (exponent) {
+            // digits of the exponent do not count
+          } else if (fraction) {
+            fractionDigits++;
+            if (d !== ZERO) wholeFraction = false;
+          } else {
+            digits++;
+          }
+        } else if (d === DOT) {
+          fraction = true;
+        } else if (d === LOWER_E || d === UPPER_E) {
+          exponent = true;
+        } else if (d !== PLUS && d !== MINUS) {
+          break;
+        }
+        i++;
+      }
+      const top = stack.length === 0 ? -1 : stack[stack.length - 1];
+      const valuePosition =
+        previous === COLON ||
+        previous === OPEN_BRACKET ||
+        (previous === COMMA && top === 0) ||
+        (previous === -1 && stack.length === 0);
+      // 16 significant digits or more may not survive a double: keep the token.
+      const blurred = exponent || (fraction && wholeFraction) || digits + fractionDigits >= 16;
+      if (blurred && valuePosition) {
+        const token = text.slice(start, i);
+        if (STRICT_NUMBER.test(token)) {
+          parts ??= [];
+          parts.push(text.slice(copiedUpTo, start), '"\\u0000', token, '"');
+          copiedUpTo = i;
+        }
+      }
+      previous = 0;
+      continue;
+    }
+    switch (c) {
+      case OPEN_BRACE:
+        stack.push(1);
+        previous = c;
+        break;
+      case OPEN_BRACKET:
+        stack.push(0);
+        previous = c;
+        break;
+      case CLOSE_BRACE:
+      case CLOSE_BRACKET:
+        stack.pop();
+        previous = 0;
+        break;
+      case COMMA:
+      case COLON:
+        previous = c;
+        break;
+      default:
+        // whitespace keeps the previous character; letters of true/false/null end a value
+        if (c > 32) previous = 0;
+    }
+    i++;
+  }
+  if (parts === undefined) return text;
+  parts.push(text.slice(copiedUpTo));
+  return parts.join('');
+}
+
+/**
+ * A complete JSON parser giving the same values as the fast path. Used for the rare text that
+ * holds a NUL escape, and by the tests as the reference for the fast path.
+ */
+export function parseExact(text: string): unknown {
+  let i = 0;
+  const fail = (what: string): never => {
+    throw new JsonDecodeError(`${what} at position ${i}`);
+  };
+  const space = () => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+      else return;
+    }
+  };
+  const value = (depth: number): unknown => {
+    if (depth > 512) fail('Nesting too deep');
+    space();
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) return string();
+    if (c === OPEN_BRACE) {
+      i++;
+      const out: Record<string, unknown> = {};
+      space();
+      if (text.charCodeAt(i) === CLOSE_BRACE) {
+        i++;
+        return out;
+      }
+      for (;;) {
+        space();
+        if (text.charCodeAt(i) !== QUOTE) fail('Expected a key');
+        const key = string();
+        space();
+        if (text.charCodeAt(i) !== COLON) fail('Expected ":"');
+        i++;
+        const v = value(depth + 1);
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, { value: v, enumerable: true, writable: true });
+        } else {
+          out[key] = v;
+        }
+        space();
+        const n = text.charCodeAt(i++);
+        if (n === CLOSE_BRACE) return out;
+        if (n !== COMMA) fail('Expected "," or "}"');
+      }
+    }
+    if (c === OPEN_BRACKET) {
+      i++;
+      const out: unknown[] = [];
+      space();
+      if (text.charCodeAt(i) === CLOSE_BRACKET) {
+        i++;
+        return out;
+      }
+      for (;;) {
+        out.push(value(depth + 1));
+        space();
+        const n = text.charCodeAt(i++);
+        if (n === CLOSE_BRACKET) return out;
+        if (n !== COMMA) fail('Expected "," or "]"');
+      }
+    }
+    if (text.startsWith('true', i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith('false', i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith('null', i)) {
+      i += 4;
+      return null;
+    }
+    const match = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+    match.lastIndex = i;
+    const m = match.exec(text);
+    if (m === null) return fail('Unexpected character');
+    const token = m[0];
+    i += token.length;
+    const dot = token.indexOf('.');
+    const exponent = /[eE]/.test(token);
+    const fraction = dot === -1 ? '' : token.slice(dot + 1).replace(/[eE].*$/, '');
+    const digits = (dot === -1 ? token.replace(/[eE].*$/, '') : token.slice(0, dot)).replace(
+      '-',
+      '',
+    ).length;
+    const blurred =
+      exponent || (dot !== -1 && /^0+$/.test(fraction)) || digits + fraction.length >= 16;
+    return blurred ? new NumberToken(token) : Number(token);
+  };
+  const string = (): string => {
+    const start = i;
+    i++;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (Number.isNaN(c)) fail('Unterminated string');
+      if (c === QUOTE) break;
+      if (c < 32) fail('Control character in string');
+      if (c === BACKSLASH) i++;
+      i++;
+    }
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  const result = value(0);
+  space();
+  if (i < text.length) fail('Unexpected text after the value');
+  return result;
+}

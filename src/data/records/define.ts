@@ -1,0 +1,281 @@
+import type { Entry } from '../cache/Entry';
+import type { DateTime } from './DateTime';
+import type { RecordTypes } from './catalogue';
+
+/**
+ * Record types are declared once, as tables of their keys in written order; one generic reader
+ * and writer serve them all. A field is a scalar of one kind, a relation to another record
+ * type (by nested object or by id), or, in the payment record, a nested record written by
+ * value.
+ */
+export type ScalarKind = 'integer' | 'real' | 'text' | 'truth' | 'dateTime';
+
+export type ScalarField = { readonly kind: ScalarKind; readonly required: boolean };
+export type RelationField = {
+  readonly kind: 'toOne' | 'toMany';
+  readonly target: RecordName;
+  readonly inverse: string | undefined;
+  readonly required: false;
+};
+/** A record held by value and written as its type's own JSON object (no relations kept). */
+export type NestedField = {
+  readonly kind: 'nested';
+  readonly target: RecordName;
+  readonly required: false;
+};
+export type Field = ScalarField | RelationField | NestedField;
+export type Fields = { readonly [key: string]: Field };
+
+/** The names of the record types; `recordTypes` in the catalogue holds one type per name. */
+export type RecordName =
+  | 'SubjectModel'
+  | 'SpecialityModel'
+  | 'SubjectClear'
+  | 'Module'
+  | 'Topic'
+  | 'Semester'
+  | 'Faculty'
+  | 'AcademicGroup'
+  | 'Department'
+  | 'AcademicPosition'
+  | 'ScientificDegree'
+  | 'MonthYearSelector'
+  | 'Professor'
+  | 'ProfessorShort'
+  | 'Mark'
+  | 'TopicMark'
+  | 'MarkPerMonth'
+  | 'ModuleOverview'
+  | 'ModuleMark'
+  | 'IndividualWorkMark'
+  | 'IndividualWorkType'
+  | 'TopicAbsence'
+  | 'ReworkMark'
+  | 'ReworkSchedule'
+  | 'StatsRatingOverall'
+  | 'StatsRatingGroup'
+  | 'StatsRatingFaculty'
+  | 'ProfessorBirthday'
+  | 'StudentBirthday'
+  | 'Announcement'
+  | 'QuizTopic'
+  | 'QuizQuestion'
+  | 'QuizQuestionAnswer'
+  | 'QuilloTopic'
+  | 'QuilloQuiz'
+  | 'QuilloQuizQuestion'
+  | 'QuilloQuizQuestionAnswer'
+  | 'QuilloQuizSegment'
+  | 'QuilloSlideContent'
+  | 'ReworkMarkClear'
+  | 'DataSignature'
+  | 'StatsRating';
+
+// The table vocabulary.
+export const integer = { kind: 'integer', required: false } as const;
+export const real = { kind: 'real', required: false } as const;
+export const text = { kind: 'text', required: false } as const;
+export const truth = { kind: 'truth', required: false } as const;
+export const dateTime = { kind: 'dateTime', required: false } as const;
+
+export function required<K extends ScalarKind>(field: {
+  readonly kind: K;
+  readonly required: false;
+}): { readonly kind: K; readonly required: true } {
+  return { kind: field.kind, required: true };
+}
+
+export function toOne<T extends RecordName>(
+  target: T,
+  inverse?: string,
+): {
+  readonly kind: 'toOne';
+  readonly target: T;
+  readonly inverse: string | undefined;
+  readonly required: false;
+} {
+  return { kind: 'toOne', target, inverse, required: false };
+}
+
+export function toMany<T extends RecordName>(
+  target: T,
+  inverse?: string,
+): {
+  readonly kind: 'toMany';
+  readonly target: T;
+  readonly inverse: string | undefined;
+  readonly required: false;
+} {
+  return { kind: 'toMany', target, inverse, required: false };
+}
+
+export function nested<T extends RecordName>(
+  target: T,
+): { readonly kind: 'nested'; readonly target: T; readonly required: false } {
+  return { kind: 'nested', target, required: false };
+}
+
+// Instance types, derived from the tables.
+type InstanceOf<N> = N extends keyof RecordTypes ? RecordOf<RecordTypes[N]> : never;
+type ValueOf<F> = F extends { kind: 'integer' | 'real' }
+  ? number
+  : F extends { kind: 'text' }
+    ? string
+    : F extends { kind: 'truth' }
+      ? boolean
+      : F extends { kind: 'dateTime' }
+        ? DateTime
+        : F extends { kind: 'toOne' | 'nested'; target: infer T }
+          ? InstanceOf<T>
+          : F extends { kind: 'toMany'; target: infer T }
+            ? readonly InstanceOf<T>[]
+            : never;
+type FieldValue<F> = F extends { kind: 'toMany' }
+  ? ValueOf<F>
+  : F extends { required: true }
+    ? ValueOf<F>
+    : ValueOf<F> | undefined;
+
+/** The plain record of a type: its fields, a relation read as the referenced record(s). */
+export type RecordOf<T> =
+  T extends RecordType<infer F> ? { readonly [K in keyof F]: FieldValue<F[K]> } : never;
+
+/** The values a record is made of when built in code (relations are not set this way). */
+export type ValuesOf<T> =
+  T extends RecordType<infer F>
+    ? {
+        readonly [K in keyof F as F[K] extends RelationField ? never : K]?: FieldValue<F[K]>;
+      }
+    : never;
+
+export type Id = number | string;
+
+/** Where the reader and the cache find a field: scalars and nested by value, relations by slot. */
+export type Slot = {
+  readonly key: string;
+  readonly field: Field;
+  /** Index among the type's relations; -1 for a field held by value. */
+  readonly relation: number;
+};
+
+export const ENTRY: unique symbol = Symbol('entry');
+
+export type AnyRecord = { readonly [key: string]: unknown; readonly [ENTRY]?: Entry };
+
+/** What the generic reader, writer and cache need of any record type. */
+export type AnyRecordType = {
+  readonly name: string;
+  readonly repositoryName: string | undefined;
+  readonly fields: Fields;
+  readonly slots: readonly Slot[];
+  readonly valueSlots: readonly Slot[];
+  readonly relationSlots: readonly Slot[];
+  readonly idKind: 'integer' | 'text' | undefined;
+  make(values: readonly unknown[], entry: Entry | undefined): AnyRecord;
+};
+
+export class RecordType<F extends Fields = Fields> implements AnyRecordType {
+  readonly slots: readonly Slot[];
+  readonly valueSlots: readonly Slot[];
+  readonly relationSlots: readonly Slot[];
+  /** The kind of `id`: records of a type are found by ids of this kind only. */
+  readonly idKind: 'integer' | 'text' | undefined;
+  private readonly _make: new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord;
+
+  constructor(
+    readonly name: string,
+    /** The name of its repository and cache; undefined for records that are never cached. */
+    readonly repositoryName: string | undefined,
+    readonly fields: F,
+  ) {
+    const slots: Slot[] = [];
+    let relations = 0;
+    for (const key of Object.keys(fields)) {
+      const field = fields[key] as Field;
+      const isRelation = field.kind === 'toOne' || field.kind === 'toMany';
+      slots.push({ key, field, relation: isRelation ? relations++ : -1 });
+    }
+    this.slots = slots;
+    this.valueSlots = slots.filter((s) => s.relation === -1);
+    this.relationSlots = slots.filter((s) => s.relation !== -1);
+    const idField = fields.id as Field | undefined;
+    this.idKind =
+      idField?.kind === 'integer' ? 'integer' : idField?.kind === 'text' ? 'text' : undefined;
+    if (this.idKind !== undefined && slots[0]?.key !== 'id') {
+      throw new Error(`${name}: id must be the first key`);
+    }
+    this._make = makeClass(name, this.valueSlots, this.relationSlots);
+  }
+
+  /** Builds a record from values in `valueSlots` order. */
+  make(values: readonly unknown[], entry: Entry | undefined): AnyRecord {
+    return new this._make(values, entry);
+  }
+
+  /** A record made in code (the payment record, display records): fields by name. */
+  create(values: ValuesOf<RecordType<F>>): RecordOf<RecordType<F>> {
+    const source = values as Record<string, unknown>;
+    return this.make(
+      this.valueSlots.map((s) => source[s.key] ?? undefined),
+      undefined,
+    ) as unknown as RecordOf<RecordType<F>>;
+  }
+}
+
+/**
+ * One class per type, so that every record of a type has the same shape (the engines then
+ * keep records compact and field reads fast). Relations are getters that follow the links of
+ * the record's cache entry, so a relation always reads what the cache holds now.
+ */
+function makeClass(
+  name: string,
+  valueSlots: readonly Slot[],
+  relationSlots: readonly Slot[],
+): new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord {
+  const keys = valueSlots.map((s) => s.key);
+  const count = keys.length;
+  class Record {
+    constructor(values: readonly unknown[], entry: Entry | undefined) {
+      const self = this as unknown as { [key: string]: unknown };
+      for (let i = 0; i < count; i++) self[keys[i] as string] = values[i];
+      Object.defineProperty(this, ENTRY, { value: entry });
+    }
+  }
+  Object.defineProperty(Record, 'name', { value: name });
+  for (const slot of relationSlots) {
+    const index = slot.relation;
+    Object.defineProperty(Record.prototype, slot.key, {
+      enumerable: true,
+      get:
+        slot.field.kind === 'toOne'
+          ? function (this: AnyRecord) {
+              const target = this[ENTRY]?.links?.[index];
+              return target === undefined || Array.isArray(target) ? undefined : target.record;
+            }
+          : function (this: AnyRecord) {
+              const targets = this[ENTRY]?.links?.[index];
+              if (targets === undefined || !Array.isArray(targets)) return [];
+              const out: AnyRecord[] = [];
+              for (const t of targets) if (t.record !== undefined) out.push(t.record);
+              return out;
+            },
+    });
+  }
+  return Record as unknown as new (
+    values: readonly unknown[],
+    entry: Entry | undefined,
+  ) => AnyRecord;
+}
+
+export function defineRecord<const F extends Fields>(
+  name: string,
+  repositoryName: string,
+  fields: F,
+): RecordType<F> {
+  return new RecordType(name, repositoryName, fields);
+}
+
+/** A record that has no repository: built in code or read from one answer, never cached. */
+export function definePlainRecord<const F extends Fields>(name: string, fields: F): RecordType<F> {
+  return new RecordType(name, undefined, fields);
+}

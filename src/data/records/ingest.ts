@@ -1,0 +1,38 @@
+import type { Cache } from '../cache/Cache';
+import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
+import type { AnyRecord, AnyRecordType, RecordOf, RecordType } from './define';
+import { readAnswer, ReadingError } from './reader';
+
+export { JsonDecodeError };
+
+/**
+ * Reads a decoded answer and, only when every object of it passed, stores it: each record in
+ * its own type's cache. Gives the answer's top-level records as now cached.
+ */
+export function ingestDecoded(cache: Cache, type: AnyRecordType, decoded: Decoded): AnyRecord[] {
+  const { topIndexes, all } = readAnswer(type, decoded);
+  const entries = cache.store(all);
+  const out: AnyRecord[] = [];
+  for (const i of topIndexes) {
+    const record = entries[i]?.record;
+    if (record !== undefined) out.push(record);
+  }
+  return out;
+}
+
+/** JSON text of an answer into the cache; throws JsonDecodeError or ReadingError. */
+export function ingestText<F extends RecordType>(
+  cache: Cache,
+  type: F,
+  text: string,
+): RecordOf<F>[] {
+  return ingestDecoded(cache, type, decodePortalJson(text)) as unknown as RecordOf<F>[];
+}
+
+/** Reads one JSON object as a record that is not cached (the payment answer). */
+export function readPlain<F extends RecordType>(type: F, text: string): RecordOf<F> {
+  const { top } = readAnswer(type, decodePortalJson(text));
+  const first = top[0];
+  if (first === undefined) throw new ReadingError(`${type.name}: the answer is not an object`);
+  return type.make(first.values, undefined) as unknown as RecordOf<F>;
+}
