@@ -1,6 +1,6 @@
 import type { Cache } from '../cache/Cache';
 import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
-import type { AnyRecord, AnyRecordType, RecordOf, RecordType } from './define';
+import type { AnyRecord, AnyRecordType, RecordOf } from './define';
 import { readAnswer, ReadingError } from './reader';
 
 export { JsonDecodeError };
@@ -21,7 +21,7 @@ export function ingestDecoded(cache: Cache, type: AnyRecordType, decoded: Decode
 }
 
 /** JSON text of an answer into the cache; throws JsonDecodeError or ReadingError. */
-export function ingestText<F extends RecordType>(
+export function ingestText<F extends AnyRecordType>(
   cache: Cache,
   type: F,
   text: string,
@@ -30,7 +30,7 @@ export function ingestText<F extends RecordType>(
 }
 
 /** Reads one JSON object as a record that is not cached (the payment answer). */
-export function readPlain<F extends RecordType>(type: F, text: string): RecordOf<F> {
+export function readPlain<F extends AnyRecordType>(type: F, text: string): RecordOf<F> {
   const { top } = readAnswer(type, decodePortalJson(text));
   const first = top[0];
   if (first === undefined) throw new ReadingError(`${type.name}: the answer is not an object`);

@@ -19,7 +19,7 @@ import {
   Topic,
 } from './catalogue';
 import { DateTime } from './DateTime';
-import type { RecordType } from './define';
+import type { AnyRecordType } from './define';
 import { ingestText, readPlain } from './ingest';
 import { ReadingError } from './reader';
 import { toJson, toJsonArray } from './writer';
@@ -93,7 +93,7 @@ describe('field kinds', () => {
     ['a text id for an integer-id type rejects', Mark, '{"topic":"5"}', false],
     ['an id written 5.0 rejects', Mark, '{"topic":5.0}', false],
     ['a relation of the wrong form rejects', Mark, '{"topic":true}', false],
-  ] as const)('%s', (_name, type: RecordType, json, accepted) => {
+  ] as const)('%s', (_name, type: AnyRecordType, json, accepted) => {
     const read = () => ingestText(fresh(), type, json);
     if (accepted) expect(read()).toHaveLength(1);
     else expect(read).toThrow(ReadingError);

@@ -1,6 +1,6 @@
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
-import type { AnyRecord, AnyRecordType, RecordName, RecordOf, RecordType } from './define';
+import type { AnyRecord, AnyRecordType, RecordName, RecordOf } from './define';
 
 /**
  * The written form of a record: every key in table order, null for no value, a real always
@@ -54,12 +54,12 @@ function writeReal(value: number): string {
 }
 
 /** `toJson` of the records the portal receives: the written form as JSON text. */
-export function toJson<F extends RecordType>(type: F, record: RecordOf<F>): string {
+export function toJson<F extends AnyRecordType>(type: F, record: RecordOf<F>): string {
   return writeRecord(type, record as unknown as AnyRecord);
 }
 
 /** The body of a payment request: a JSON array of written records, in the given order. */
-export function toJsonArray<F extends RecordType>(
+export function toJsonArray<F extends AnyRecordType>(
   type: F,
   records: readonly RecordOf<F>[],
 ): string {
