@@ -62,6 +62,19 @@ function sendHtml(res: ServerResponse, status: number, html: string) {
   res.end(html);
 }
 
+/** Waits, but no longer than the caller does: a client that gave up needs no answer. */
+function delayUnlessGone(req: IncomingMessage, ms: number) {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      req.socket.off('close', done);
+      resolve();
+    }
+    req.socket.once('close', done);
+  });
+}
+
 async function readForm(req: IncomingMessage) {
   return new URLSearchParams(await readBody(req, 64 * 1024));
 }
@@ -317,7 +330,10 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
         const f = ctx.faults.get('identity', path);
         if (path === '/connect/token' && req.method === 'POST') {
           if (f.tokenRefuse) return void req.socket.destroy();
-          if (f.tokenDelayMs) await new Promise((r) => setTimeout(r, f.tokenDelayMs));
+          if (f.tokenDelayMs) {
+            await delayUnlessGone(req, f.tokenDelayMs);
+            if (req.socket.destroyed) return;
+          }
         }
         // A fault's status must reach the web build's code, not stop at the browser's CORS check.
         if (f.status && req.headers.origin === appOrigin) {
