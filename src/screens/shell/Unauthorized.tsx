@@ -1,48 +1,118 @@
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { registry } from '../../app/registry';
 import { haptics } from '../../platform/haptics';
+import { AuthService } from '../../session/AuthService';
+import { errorText } from '../../session/errors';
+import { signIn } from '../../session/signIn';
 import { ColorsMap } from '../../theme/palette';
 import { TextNoScale } from '../../ui/TextNoScale';
 
 const emblem = require('../../../assets/images/misc/orvu_stem.png');
 
-/** The sign-in screen. */
+export const ERROR_BAR_MS = 10_000;
+const ERROR_RED = '#F44336';
+
+/** The sign-in screen. While a sign-in runs only the progress is shown, so none can overlap. */
 export function Unauthorized() {
   const { t } = useTranslation();
+  const navigation = useNavigation();
+  const auth = useRef(registry.get(AuthService)).current;
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const barTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const onLoginPressed = () => {
-    haptics.selectionClick();
-  };
+  useEffect(() => () => clearTimeout(barTimer.current), []);
+
+  const showErrorBar = useCallback((message: string) => {
+    clearTimeout(barTimer.current);
+    setErrorMessage(message);
+    barTimer.current = setTimeout(() => setErrorMessage(undefined), ERROR_BAR_MS);
+  }, []);
+
+  const onLoginPressed = useCallback(async () => {
+    setLoading(true);
+    try {
+      await signIn(auth);
+      // The root's redirect now finds the token and opens the shell of the user's role.
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'root' }] }));
+      setLoading(false);
+    } catch (error) {
+      const text = errorText(error);
+      console.log(text);
+      setLoading(false);
+      showErrorBar(`${t('error_occured_auth')} ${text}`);
+    }
+  }, [auth, navigation, showErrorBar, t]);
+
+  const _onTermsOfUse = () => navigation.dispatch(StackActions.push('termsOfUse'));
+  const _onPrivacyPolicy = () => navigation.dispatch(StackActions.push('privacyPolicy'));
 
   return (
-    <View style={styles.column} testID="signIn.screen">
-      <Image source={emblem} style={styles.emblem} resizeMode="contain" />
-      <View style={{ height: 30 }} />
-      <Pressable
-        testID="signIn.button"
-        accessibilityRole="button"
-        onPress={onLoginPressed}
-        style={styles.button}
-      >
-        <TextNoScale text={t('login_btn')} style={styles.buttonLabel} />
-      </Pressable>
-      <View style={{ height: 40 }} />
-      <View style={styles.links}>
-        <Pressable testID="signIn.termsOfUse" accessibilityRole="link">
-          <TextNoScale text={t('terms_conditions')} style={styles.link} />
-        </Pressable>
-        <View style={{ width: 20 }} />
-        <Pressable testID="signIn.privacyPolicy" accessibilityRole="link">
-          <TextNoScale text={t('privacy_policy')} style={styles.link} />
-        </Pressable>
+    <View style={styles.screen} testID="signIn.screen">
+      <View style={styles.column}>
+        {loading ? (
+          <View style={styles.loading} testID="signIn.loading">
+            <ActivityIndicator size="large" color={ColorsMap.names.Primary} />
+            <View style={{ height: 10 }} />
+            <TextNoScale text={t('please_wait')} />
+          </View>
+        ) : (
+          <>
+            <Image source={emblem} style={styles.emblem} resizeMode="contain" />
+            <View style={{ height: 30 }} />
+            <Pressable
+              testID="signIn.button"
+              accessibilityRole="button"
+              onPress={() => {
+                haptics.selectionClick();
+                void onLoginPressed();
+              }}
+              style={styles.button}
+            >
+              <TextNoScale text={t('login_btn')} style={styles.buttonLabel} />
+            </Pressable>
+            <View style={{ height: 40 }} />
+            <View style={styles.links}>
+              <Pressable
+                testID="signIn.termsOfUse"
+                accessibilityRole="link"
+                onPress={_onTermsOfUse}
+                android_ripple={{ borderless: false }}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <TextNoScale text={t('terms_conditions')} style={styles.link} />
+              </Pressable>
+              <View style={{ width: 20 }} />
+              <Pressable
+                testID="signIn.privacyPolicy"
+                accessibilityRole="link"
+                onPress={_onPrivacyPolicy}
+                android_ripple={{ borderless: false }}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <TextNoScale text={t('privacy_policy')} style={styles.link} />
+              </Pressable>
+            </View>
+          </>
+        )}
       </View>
+      {errorMessage !== undefined && (
+        <View style={styles.errorBar} testID="signIn.errorBar" accessibilityRole="alert">
+          <TextNoScale text={errorMessage} style={styles.errorText} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center' },
   emblem: { width: 150, height: 150 },
   button: {
     backgroundColor: ColorsMap.names.Primary,
@@ -54,4 +124,15 @@ const styles = StyleSheet.create({
   buttonLabel: { color: '#FFFFFF', fontFamily: 'Mulish' },
   links: { flexDirection: 'row', justifyContent: 'center' },
   link: { color: ColorsMap.names.NavLinkActive, fontFamily: 'Poppins-Medium' },
+  pressed: { opacity: 0.5 },
+  errorBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: ERROR_RED,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  errorText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,0 +1,20 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { createOAuthClient } from './authSession';
+
+export {
+  OAuthError,
+  type AuthorizationRequest,
+  type AuthorizationTokenResponse,
+  type EndSessionRequest,
+  type OAuthClient,
+  type ServiceConfiguration,
+} from './types';
+
+// The sign-in and sign-out run in a popup that returns to /oauthredirect on the app's own origin
+// and loads the app there. This runs when the bundle loads, before the router can rewrite that
+// address: it hands the popup's address back to the opener, which closes the popup. In the
+// main window it finds no session in progress and does nothing.
+WebBrowser.maybeCompleteAuthSession();
+
+export const oauthClient = createOAuthClient(() => `${window.location.origin}/oauthredirect`);

@@ -1,0 +1,101 @@
+import { haptics } from '../platform/haptics';
+import {
+  oauthClient,
+  type AuthorizationRequest,
+  type EndSessionRequest,
+  type ServiceConfiguration,
+} from '../platform/oauth';
+import { pushService } from '../platform/push';
+import { registry } from '../app/registry';
+import { AuthService } from './AuthService';
+import { errorText } from './errors';
+import { identityConfig, SCOPES } from './identity';
+import { StorageKeys, StorageService } from './StorageService';
+
+function serviceConfiguration(): ServiceConfiguration {
+  const { authorizationEndpoint, tokenEndpoint, endSessionEndpoint } = identityConfig();
+  return { authorizationEndpoint, tokenEndpoint, endSessionEndpoint };
+}
+
+export function signInRequest(): AuthorizationRequest {
+  const { clientId, clientSecret, discoveryUrl } = identityConfig();
+  return {
+    clientId,
+    clientSecret,
+    redirectUri: oauthClient.redirectUri(clientId),
+    discoveryUrl,
+    serviceConfiguration: serviceConfiguration(),
+    scopes: SCOPES,
+    // The identity server asks for the credentials every time, even with a session of its own.
+    promptValues: ['login'],
+    preferEphemeralSession: true,
+  };
+}
+
+export function endSessionRequest(idTokenHint: string | undefined): EndSessionRequest {
+  return {
+    idTokenHint,
+    postLogoutRedirectUri: oauthClient.redirectUri(identityConfig().clientId),
+    serviceConfiguration: serviceConfiguration(),
+    preferEphemeralSession: true,
+  };
+}
+
+/**
+ * Signs in on the identity server and stores the tokens: the refresh token, then the identity
+ * token, then the access token. The access token goes last because it alone makes the user
+ * signed in: an answer missing any token fails at that token's step and leaves TOKEN unwritten.
+ */
+export async function signIn(auth: AuthService): Promise<void> {
+  const tokens = await oauthClient.authorizeAndExchangeCode(signInRequest());
+  await auth.setRefreshToken(tokens.refreshToken);
+  await auth.setIdToken(tokens.idToken);
+  await auth.setSignIn(tokens.accessToken);
+}
+
+/** The navigation the sign-out needs: any navigator's handle; the root one is found from it. */
+export type SignOutNavigation = {
+  getParent(): SignOutNavigation | undefined;
+  reset(state: { index: number; routes: { name: 'unauthorized' }[] }): void;
+};
+
+function rootOf(navigation: SignOutNavigation): SignOutNavigation {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
+  return current;
+}
+
+const SESSION_KEYS = [
+  StorageKeys.TOKEN,
+  StorageKeys.REFRESH_TOKEN,
+  StorageKeys.ID_TOKEN,
+  StorageKeys.PROFILE_PICTURE,
+] as const;
+
+/**
+ * The side menu's "Вийти". The push token is removed from the portal first, while the session's
+ * access token still authorises the request. Without the device's push token nothing is done
+ * and the user stays signed in; after that, the sign-in screen is reached whatever fails.
+ */
+export async function signOut(
+  navigation: SignOutNavigation,
+  auth: AuthService = registry.get(AuthService),
+): Promise<void> {
+  haptics.selectionClick();
+  const idToken = await auth.getIdToken();
+  let pushToken: string;
+  try {
+    pushToken = await pushService.getToken();
+  } catch (error) {
+    console.error(`Sign-out stopped: ${errorText(error)}`);
+    return;
+  }
+  await auth.removeFMToken(pushToken);
+  try {
+    for (const key of SESSION_KEYS) await StorageService.delete(key);
+    await oauthClient.endSession(endSessionRequest(idToken));
+  } catch (error) {
+    console.log(errorText(error));
+  }
+  rootOf(navigation).reset({ index: 0, routes: [{ name: 'unauthorized' }] });
+}
