@@ -326,7 +326,10 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
     listener: async (req, res) => {
       const path = new URL(req.url ?? '/', 'http://campus').pathname;
       // The portal fetches the key set from here; a fault meant for the app must not break it.
-      if (path !== '/jwks' && !path.startsWith('/__campus/')) {
+      // A preflight is never the request a fault is for: the browser would hide its status.
+      const faultable =
+        path !== '/jwks' && !path.startsWith('/__campus/') && req.method !== 'OPTIONS';
+      if (faultable) {
         const f = ctx.faults.get('identity', path);
         if (path === '/connect/token' && req.method === 'POST') {
           if (f.tokenRefuse) return void req.socket.destroy();
