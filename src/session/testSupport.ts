@@ -98,3 +98,66 @@ export function withNodeFetch(): void {
     holder.fetch = replaced;
   });
 }
+
+/** expo-crypto with its native digest replaced by Node's hash, for `jest.mock('expo-crypto')`. */
+export function expoCryptoOnNode(): object {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = jest.requireActual('node:crypto') as typeof import('node:crypto');
+  return {
+    ...actual,
+    digestStringAsync: async (_algorithm: string, data: string, options?: { encoding?: string }) =>
+      createHash('sha256')
+        .update(data)
+        .digest(options?.encoding === 'hex' ? 'hex' : 'base64'),
+  };
+}
+
+/**
+ * Plays the system browser on the demo identity server: follows the authorization URL to the
+ * login page, submits the credentials and gives the redirect it ends on, as
+ * expo-web-browser's openAuthSessionAsync would.
+ */
+export async function browseLogin(
+  url: string,
+  redirectUri: string,
+  credentials: { login: string; password: string },
+): Promise<{ type: 'success'; url: string } | { type: 'dismiss' }> {
+  const cookies = new Map<string, string>();
+  const base = new URL(url).origin;
+  const request = async (target: string, form?: Record<string, string>) => {
+    const response = await fetch(target, {
+      method: form ? 'POST' : 'GET',
+      headers: {
+        cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
+        ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+      },
+      body: form ? new URLSearchParams(form).toString() : undefined,
+      redirect: 'manual',
+    });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair = ''] = line.split(';');
+      const at = pair.indexOf('=');
+      cookies.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+    }
+    return response;
+  };
+  const follow = async (response: Response): Promise<{ response: Response; at: string }> => {
+    let current = response;
+    let at = url;
+    for (let hops = 0; hops < 10; hops++) {
+      const location = current.headers.get('location');
+      if (!location) return { response: current, at };
+      at = new URL(location, base).href;
+      if (at.startsWith(redirectUri)) return { response: current, at };
+      current = await request(at);
+    }
+    throw new Error('too many redirects');
+  };
+  const page = await follow(await request(url));
+  const uid = /action="\/interaction\/([^/"]+)\/login"/.exec(await page.response.text())?.[1];
+  if (!uid) return { type: 'dismiss' };
+  const end = await follow(
+    await request(`${base}/interaction/${uid}/login`, { uid, ...credentials }),
+  );
+  return end.at.startsWith(redirectUri) ? { type: 'success', url: end.at } : { type: 'dismiss' };
+}

@@ -25,17 +25,7 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 // expo-crypto's digest is a native call; Node's hash stands in for it.
-jest.mock('expo-crypto', () => {
-  const actual = jest.requireActual('expo-crypto');
-  const { createHash: hash } = jest.requireActual('node:crypto');
-  return {
-    ...actual,
-    digestStringAsync: async (_algorithm: string, data: string, options?: { encoding?: string }) =>
-      hash('sha256')
-        .update(data)
-        .digest(options?.encoding === 'hex' ? 'hex' : 'base64'),
-  };
-});
+jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
 
 withNodeFetch();
 
