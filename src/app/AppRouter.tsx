@@ -1,23 +1,96 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { Unauthorized } from '../screens/shell/Unauthorized';
 import type { AppTheme } from '../theme/themes';
-import { routes, type RootStackParamList } from './routes';
+import { linkingOptions } from './linking';
+import { flushPendingNavigation, navigationRef } from './linkingNavigation';
+import {
+  isRouteName,
+  rootOrder,
+  routes,
+  screenTitle,
+  shells,
+  type RouteName,
+  type ShellName,
+  type TabStackName,
+} from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type Navigators = { Root: ComponentType };
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { unauthorized: routes.unauthorized.path } },
-};
+// Built on first use and kept for the process: every navigator, and so every page stack, is
+// made once from the route table.
+let navigators: Navigators | undefined;
 
-export function AppRouter({ theme }: { theme: AppTheme }) {
-  return (
-    <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+function pagesOf(stack: string): RouteName[] {
+  return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
+}
+
+function buildTabStack(stack: TabStackName): ComponentType {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="unauthorized" component={Unauthorized} />
+        {pagesOf(stack).map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={routes[name].screen} />
+        ))}
       </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${stack})`;
+  return TabStack;
+}
+
+function buildShell(shell: ShellName): ComponentType {
+  const stacks = Object.fromEntries(
+    shells[shell].tabs.map((tab) => [tab, buildTabStack(tab)]),
+  ) as Record<TabStackName, ComponentType>;
+  const Wrapper = shells[shell].screen();
+  function Shell() {
+    return <Wrapper stacks={stacks} />;
+  }
+  Shell.displayName = `Shell(${shell})`;
+  return Shell;
+}
+
+function build(): Navigators {
+  const Stack = createNativeStackNavigator();
+  const shellScreens = Object.fromEntries(
+    (Object.keys(shells) as ShellName[]).map((shell) => [shell, buildShell(shell)]),
+  ) as Record<ShellName, ComponentType>;
+  function Root() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {rootOrder.map((name) =>
+          name in shells ? (
+            <Stack.Screen key={name} name={name} component={shellScreens[name as ShellName]} />
+          ) : (
+            <Stack.Screen key={name} name={name} getComponent={routes[name as RouteName].screen} />
+          ),
+        )}
+      </Stack.Navigator>
+    );
+  }
+  return { Root };
+}
+
+function documentTitle(routeName: string | undefined): string {
+  return routeName && isRouteName(routeName) ? screenTitle(routeName) : 'Lumora';
+}
+
+/** The app's whole navigation; the root application renders it with the current theme. */
+export function AppRouter({ theme }: { theme: AppTheme }) {
+  navigators ??= build();
+  const { Root } = navigators;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingOptions()}
+      theme={theme}
+      onReady={flushPendingNavigation}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+    >
+      <Root />
     </NavigationContainer>
   );
 }

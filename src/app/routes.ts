@@ -1,14 +1,430 @@
-// The route table: the one place that knows route names, their paths and their parameters.
-// The linking configuration and the screens' props derive from it.
+// The route table: the one place that knows route names, their paths, their parameters, the
+// stack each page opens in and the screen it shows. The navigators (AppRouter), the linking
+// configuration and the navigation operations (linking.ts, linkingNavigation.ts) all derive
+// from it; screens name their targets by route name and parameters only.
+/* eslint-disable @typescript-eslint/no-require-imports -- the screens load lazily (RouteSpec.screen) */
+import type { ComponentType } from 'react';
+
+import type { ShellProps } from '../screens/shell/ShellTabs';
+
+/**
+ * The page stacks. "root" covers everything, bottom bar included; the others are the tab stacks
+ * of the two shells and keep the bottom bar visible. The professor's home tab is a stack of its
+ * own here (the tab stacks of two different shells cannot share one navigator).
+ */
+export type StackName =
+  'root' | 'shell' | 'shellB' | 'shellC' | 'shellProfessor' | 'shellProfessorB';
+
+export type TabStackName = Exclude<StackName, 'root'>;
+
+type RouteSpec = {
+  /** The full path, without the leading "/"; ":name" marks a path parameter. */
+  readonly path: string;
+  /** The route whose path this one extends; its page lies below this one in a rebuilt stack. */
+  readonly parent?: string;
+  readonly stack: StackName;
+  /** The screen's name: the document title is "Lumora : " + it. */
+  readonly title: string;
+  /** The screen carries the side menu (and gets no back arrow). */
+  readonly sideMenu: boolean;
+  // Loaded when the navigator first renders the page. Screens import the navigation helpers,
+  // which import this table, so the table must not load the screens with it (and a test of the
+  // helpers then loads no screen and no native view library).
+  readonly screen: () => ComponentType;
+};
+
+// Placeholder for the screens that later work delivers; it shows the route's title.
+const placeholder = () =>
+  (require('../screens/Placeholder') as typeof import('../screens/Placeholder')).Placeholder;
 
 export const routes = {
-  unauthorized: { path: 'unauthorized' },
-} as const;
+  root: {
+    path: '',
+    stack: 'root',
+    title: 'Lumora',
+    sideMenu: false,
+    screen: () =>
+      (require('../screens/shell/RootRedirect') as typeof import('../screens/shell/RootRedirect'))
+        .RootRedirect,
+  },
+  unauthorized: {
+    path: 'unauthorized',
+    stack: 'root',
+    title: 'Вхід',
+    sideMenu: false,
+    screen: () =>
+      (require('../screens/shell/Unauthorized') as typeof import('../screens/shell/Unauthorized'))
+        .Unauthorized,
+  },
+  home: {
+    path: 'home',
+    stack: 'shell',
+    title: 'Додому',
+    sideMenu: true,
+    screen: () =>
+      (require('../screens/home/HomeWrapper') as typeof import('../screens/home/HomeWrapper'))
+        .HomeWrapper,
+  },
+  announcements: {
+    path: 'home/announcements',
+    parent: 'home',
+    stack: 'shell',
+    title: 'Оголошення',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  announcementOne: {
+    path: 'home/announcements/:id',
+    parent: 'announcements',
+    stack: 'shell',
+    title: 'Перегляд повного оголошення',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quizes: {
+    path: 'home/quizes',
+    parent: 'home',
+    stack: 'shell',
+    title: 'Список опитувань',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quizListSubjects: {
+    path: 'home/quizListSubjects',
+    parent: 'home',
+    stack: 'shell',
+    title: 'База тестів',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quizListSubjectsModuleList: {
+    path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId',
+    parent: 'quizListSubjects',
+    stack: 'shell',
+    title: 'База тестів',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quizListSubjectsModuleTopicsList: {
+    path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId/quizListSubjectsModuleTopicsList/:moduleId',
+    parent: 'quizListSubjectsModuleList',
+    stack: 'shell',
+    title: 'База тестів',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quizListQuestions: {
+    path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId/quizListSubjectsModuleTopicsList/:moduleId/quizListQuestions/:topicId',
+    parent: 'quizListSubjectsModuleTopicsList',
+    stack: 'shell',
+    title: 'База тестів',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quilloSubjects: {
+    path: 'home/quilloSubjects',
+    parent: 'home',
+    stack: 'shell',
+    title: 'Quillo',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quilloSubjectsModuleList: {
+    path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId',
+    parent: 'quilloSubjects',
+    stack: 'shell',
+    title: 'Quillo',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quilloSubjectsModuleTopicsList: {
+    path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId/quilloSubjectsModuleTopicsList/:moduleId',
+    parent: 'quilloSubjectsModuleList',
+    stack: 'shell',
+    title: 'Quillo',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  quilloTopicContent: {
+    path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId/quilloSubjectsModuleTopicsList/:moduleId/quilloTopicContent/:topicId',
+    parent: 'quilloSubjectsModuleTopicsList',
+    stack: 'shell',
+    title: 'Quillo',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  markListsSubjects: {
+    path: 'markListsSubjects',
+    stack: 'shellB',
+    title: 'Оцінки',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  markListModuleList: {
+    path: 'markListsSubjects/markListModuleList/:subjectId',
+    parent: 'markListsSubjects',
+    stack: 'shellB',
+    title: 'Оцінки',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  statsRatingGroup: {
+    path: 'markListsSubjects/markListModuleList/:subjectId/statsRatingGroup',
+    parent: 'markListModuleList',
+    stack: 'shellB',
+    title: 'Рейтинг по дисципліні',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  marksTabsInfo: {
+    path: 'markListsSubjects/markListModuleList/:subjectId/marksTabsInfo/:moduleId/:tab',
+    parent: 'markListModuleList',
+    stack: 'shellB',
+    title: 'Оцінки',
+    sideMenu: false,
+    screen: placeholder,
+  },
+  academicDebtsWrapper: {
+    path: 'academicDebtsWrapper',
+    stack: 'shellC',
+    title: 'Пропуски',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  marksByMonth: {
+    path: 'marksByMonth',
+    stack: 'root',
+    title: 'Оцінки по місяцям',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  statsRatingOverall: {
+    path: 'statsRatingOverall',
+    stack: 'root',
+    title: 'Рейтинг загальний',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  professorBirthdays: {
+    path: 'professorBirthdays',
+    stack: 'root',
+    title: 'Дні народження викладачів',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  studentBirthdays: {
+    path: 'studentBirthdays',
+    stack: 'root',
+    title: 'Дні народження студентів',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  settings: {
+    path: 'settings',
+    stack: 'root',
+    title: 'Налаштування',
+    sideMenu: true,
+    screen: placeholder,
+  },
+  termsOfUse: {
+    path: 'termsOfUse',
+    stack: 'root',
+    title: 'Terms and Conditions',
+    sideMenu: false,
+    screen: () =>
+      (require('../screens/misc/TermsOfUse') as typeof import('../screens/misc/TermsOfUse'))
+        .TermsOfUse,
+  },
+  privacyPolicy: {
+    path: 'privacyPolicy',
+    stack: 'root',
+    title: 'Privacy Policy',
+    sideMenu: false,
+    screen: () =>
+      (require('../screens/misc/PrivacyPolicy') as typeof import('../screens/misc/PrivacyPolicy'))
+        .PrivacyPolicy,
+  },
+  homeProfessor: {
+    path: 'homeProfessor',
+    stack: 'shellProfessor',
+    title: 'Додому',
+    sideMenu: true,
+    screen: () =>
+      (require('../screens/home/HomeWrapper') as typeof import('../screens/home/HomeWrapper'))
+        .HomeWrapper,
+  },
+  marksListDepartmentsSubjectsProfessor: {
+    path: 'marksListDepartmentsSubjectsProfessor',
+    stack: 'shellProfessorB',
+    title: 'Внесення оцінок',
+    sideMenu: true,
+    screen: () =>
+      (
+        require('../screens/professor/MarksListDepartmentsSubjectsProfessor') as typeof import('../screens/professor/MarksListDepartmentsSubjectsProfessor')
+      ).MarksListDepartmentsSubjectsProfessor,
+  },
+  consultationsAndReworksProfessor: {
+    path: 'consultationsAndReworksProfessor',
+    stack: 'root',
+    title: 'Консультації та відробітки',
+    sideMenu: true,
+    screen: () =>
+      (
+        require('../screens/professor/ConsultationsAndReworksProfessor') as typeof import('../screens/professor/ConsultationsAndReworksProfessor')
+      ).ConsultationsAndReworksProfessor,
+  },
+} as const satisfies Record<string, RouteSpec>;
 
 export type RouteName = keyof typeof routes;
 
+/** The two shells: a bottom tab per stack, in the order of the bar. */
+export const shells = {
+  authorizedWrapper: {
+    tabs: ['shell', 'shellB', 'shellC'],
+    screen: () =>
+      (
+        require('../screens/shell/AuthorizedWrapper') as typeof import('../screens/shell/AuthorizedWrapper')
+      ).AuthorizedWrapper,
+  },
+  authorizedWrapperProfessor: {
+    tabs: ['shellProfessor', 'shellProfessorB'],
+    screen: () =>
+      (
+        require('../screens/shell/AuthorizedWrapperProfessor') as typeof import('../screens/shell/AuthorizedWrapperProfessor')
+      ).AuthorizedWrapperProfessor,
+  },
+} as const satisfies Record<
+  string,
+  { tabs: readonly TabStackName[]; screen: () => ComponentType<ShellProps> }
+>;
+
+export type ShellName = keyof typeof shells;
+
+/** The first page of each tab stack: where a re-tapped tab returns to. */
+export const tabFirstRoute = {
+  shell: 'home',
+  shellB: 'markListsSubjects',
+  shellC: 'academicDebtsWrapper',
+  shellProfessor: 'homeProfessor',
+  shellProfessorB: 'marksListDepartmentsSubjectsProfessor',
+} as const satisfies Record<TabStackName, RouteName>;
+
+/** The children of the root stack, in their order. */
+export const rootOrder = [
+  'root',
+  'unauthorized',
+  'authorizedWrapper',
+  'marksByMonth',
+  'statsRatingOverall',
+  'professorBirthdays',
+  'studentBirthdays',
+  'settings',
+  'termsOfUse',
+  'privacyPolicy',
+  'authorizedWrapperProfessor',
+  'consultationsAndReworksProfessor',
+] as const satisfies readonly (RouteName | ShellName)[];
+
+// ---- Parameters --------------------------------------------------------------------------
+
+type PathParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** Path parameters travel as numbers, except `tab`, which is a text. */
+export type RouteParams<N extends RouteName> = {
+  [K in PathParamNames<(typeof routes)[N]['path']>]: K extends 'tab' ? string : number;
+};
+
+/** Route names whose path has no parameters. */
+export type PlainRouteName = {
+  [N in RouteName]: keyof RouteParams<N> extends never ? N : never;
+}[RouteName];
+
+/** The arguments after the route name: the parameters, when the route has any. */
+export type ParamArgs<N extends RouteName> = N extends PlainRouteName
+  ? []
+  : [params: RouteParams<N>];
+
+export function stackOf(name: RouteName): StackName {
+  return routes[name].stack;
+}
+
+export function shellOfStack(stack: TabStackName): ShellName {
+  return (Object.keys(shells) as ShellName[]).find((shell) =>
+    (shells[shell].tabs as readonly TabStackName[]).includes(stack),
+  ) as ShellName;
+}
+
+/** The names of a route's path parameters, in path order. */
+export function paramNames(name: RouteName): string[] {
+  return routes[name].path
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1));
+}
+
+const DECIMAL = /^-?\d+$/;
+
+/**
+ * Reads an integer path parameter. A missing one is 0. A text that is not a decimal integer
+ * (or too large to be exact) gives NaN: the linking layer treats such a path as an unknown
+ * location, so no screen is ever built with a made-up identifier.
+ */
+export function parseIntParam(raw: string | number | undefined | null): number {
+  if (raw === undefined || raw === null) return 0;
+  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : NaN;
+  if (!DECIMAL.test(raw)) return NaN;
+  const value = Number(raw);
+  return Number.isSafeInteger(value) ? value : NaN;
+}
+
+/** The parameters a screen of the route is given, with the missing ones filled in. */
+export function readParams<N extends RouteName>(
+  name: N,
+  raw: Readonly<Record<string, unknown>> | undefined,
+): RouteParams<N> {
+  const out: Record<string, string | number> = {};
+  for (const param of paramNames(name)) {
+    const value = raw?.[param];
+    if (param === 'tab') out[param] = value === undefined || value === null ? '' : String(value);
+    else out[param] = parseIntParam(typeof value === 'number' ? value : (value as string));
+  }
+  return out as RouteParams<N>;
+}
+
+/** The document title of a route's page. */
+export function screenTitle(name: RouteName): string {
+  const title = routes[name].title;
+  return name === 'root' ? title : `Lumora : ${title}`;
+}
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routes, name);
+}
+
+// ---- React Navigation's types --------------------------------------------------------------
+
+type NestedParams<Names extends string> = {
+  [N in Names]: { screen: N; params?: object; initial?: boolean };
+}[Names];
+
+export type TabStackParamList = {
+  [S in TabStackName]: {
+    [N in RouteName as (typeof routes)[N]['stack'] extends S ? N : never]: N extends PlainRouteName
+      ? undefined
+      : RouteParams<N>;
+  };
+};
+
 export type RootStackParamList = {
-  unauthorized: undefined;
+  [
+    N in RouteName as (typeof routes)[N]['stack'] extends 'root' ? N : never
+  ]: N extends PlainRouteName ? undefined : RouteParams<N>;
+} & {
+  [S in ShellName]: NestedParams<(typeof shells)[S]['tabs'][number]> | undefined;
 };
 
 declare global {

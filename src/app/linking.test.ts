@@ -1,0 +1,128 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { getStateFromPath, linkingScreens, type StateLike } from './linking';
+import { parseIntParam, readParams, routes, type RouteName } from './routes';
+
+const config = { screens: linkingScreens() };
+
+function leaf(state: StateLike): { name: string; params?: object } {
+  const route = state.routes[state.index ?? state.routes.length - 1]!;
+  return route.state ? leaf(route.state) : route;
+}
+
+/** The names of the pages in the stack that holds the focused page. */
+function focusedStack(state: StateLike): string[] {
+  const route = state.routes[state.index ?? state.routes.length - 1]!;
+  return route.state ? focusedStack(route.state) : state.routes.map((r) => r.name);
+}
+
+describe('path parameters', () => {
+  it.each([
+    [undefined, 0],
+    ['0', 0],
+    ['17', 17],
+    ['007', 7],
+    ['-3', -3],
+    ['12abc', NaN],
+    ['1.5', NaN],
+    ['', NaN],
+    [' 3', NaN],
+    ['0x10', NaN],
+    ['99999999999999999999', NaN],
+  ])('%j reads as %d', (raw, value) => {
+    expect(parseIntParam(raw)).toBe(value);
+  });
+
+  it('fills a missing integer with 0 and a missing tab with ""', () => {
+    expect(readParams('marksTabsInfo', undefined)).toEqual({ subjectId: 0, moduleId: 0, tab: '' });
+    expect(readParams('marksTabsInfo', { subjectId: '3', moduleId: 12, tab: 'marks' })).toEqual({
+      subjectId: 3,
+      moduleId: 12,
+      tab: 'marks',
+    });
+  });
+});
+
+describe('route table', () => {
+  it('extends each parent path by one relative path and keeps the parent in the same stack', () => {
+    for (const name of Object.keys(routes) as RouteName[]) {
+      const parent = (routes[name] as { parent?: RouteName }).parent;
+      if (!parent) continue;
+      expect(routes[name].path.startsWith(`${routes[parent].path}/`)).toBe(true);
+      expect(routes[name].stack).toBe(routes[parent].stack);
+    }
+  });
+});
+
+describe('linking', () => {
+  it.each([
+    [
+      '/home/announcements/17',
+      'announcementOne',
+      { id: 17 },
+      ['home', 'announcements', 'announcementOne'],
+    ],
+    [
+      '/markListsSubjects/markListModuleList/3/marksTabsInfo/12/marks',
+      'marksTabsInfo',
+      { subjectId: 3, moduleId: 12, tab: 'marks' },
+      ['markListsSubjects', 'markListModuleList', 'marksTabsInfo'],
+    ],
+    [
+      '/markListsSubjects/markListModuleList/3/statsRatingGroup',
+      'statsRatingGroup',
+      { subjectId: 3 },
+      ['markListsSubjects', 'markListModuleList', 'statsRatingGroup'],
+    ],
+    [
+      '/home/quilloSubjects/quilloSubjectsModuleList/4/quilloSubjectsModuleTopicsList/5/quilloTopicContent/6',
+      'quilloTopicContent',
+      { subjectId: 4, moduleId: 5, topicId: 6 },
+      [
+        'home',
+        'quilloSubjects',
+        'quilloSubjectsModuleList',
+        'quilloSubjectsModuleTopicsList',
+        'quilloTopicContent',
+      ],
+    ],
+    ['/academicDebtsWrapper', 'academicDebtsWrapper', undefined, ['academicDebtsWrapper']],
+    ['/settings', 'settings', undefined, ['settings']],
+    ['/homeProfessor', 'homeProfessor', undefined, ['homeProfessor']],
+    [
+      '/consultationsAndReworksProfessor',
+      'consultationsAndReworksProfessor',
+      undefined,
+      ['consultationsAndReworksProfessor'],
+    ],
+    ['/', 'root', undefined, ['root']],
+  ])('%s opens %s with the whole chain and maps back', (path, name, params, stack) => {
+    const state = getStateFromPath(path, config);
+    expect(state).toBeDefined();
+    expect(leaf(state!)).toEqual(params ? { name, params } : { name });
+    expect(focusedStack(state!)).toEqual(stack);
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], config)).toBe(path);
+  });
+
+  it('gives the pages below the focused one only their own parameters', () => {
+    const state = getStateFromPath(
+      '/markListsSubjects/markListModuleList/3/marksTabsInfo/12/current',
+      config,
+    )!;
+    const tabStack = state.routes[0]!.state!.routes[0]!.state!;
+    expect(tabStack.routes.map((r) => r.params)).toEqual([
+      undefined,
+      { subjectId: 3 },
+      { subjectId: 3, moduleId: 12, tab: 'current' },
+    ]);
+  });
+
+  it.each([
+    '/home/announcements/x7',
+    '/home/announcements/1.5',
+    '/markListsSubjects/markListModuleList/abc/marksTabsInfo/12/marks',
+    '/markListsSubjects/markListModuleList/3/marksTabsInfo/-/marks',
+  ])('treats %s, with a parameter that is no decimal integer, as an unknown location', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+});

@@ -1,0 +1,166 @@
+// The web address of every page is its route's full path. The linking configuration is derived
+// from the route table, and a path is turned into the whole page chain of its location (so a
+// typed /home/announcements/17 opens with home and the list below the announcement, and back
+// works as if the user had walked there).
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import {
+  isRouteName,
+  paramNames,
+  parseIntParam,
+  rootOrder,
+  routes,
+  shellOfStack,
+  shells,
+  type RootStackParamList,
+  type RouteName,
+  type ShellName,
+  type TabStackName,
+} from './routes';
+
+/** The navigation state shapes this module builds: partial states the routers complete. */
+export type RouteLike = {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: StateLike;
+};
+export type StateLike = { index?: number; routes: readonly RouteLike[] };
+
+type ScreenConfig = string | { path: string; parse?: object; stringify?: object; exact?: boolean };
+
+function pageConfig(name: RouteName): ScreenConfig {
+  const { path } = routes[name];
+  const ints = paramNames(name).filter((param) => param !== 'tab');
+  if (ints.length === 0) return path;
+  return {
+    path,
+    parse: Object.fromEntries(ints.map((param) => [param, (raw: string) => parseIntParam(raw)])),
+    stringify: Object.fromEntries(ints.map((param) => [param, (value: number) => String(value)])),
+  };
+}
+
+function pagesOf(stack: TabStackName): RouteName[] {
+  return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
+}
+
+function shellConfig(shell: ShellName) {
+  // The shell and its tabs add nothing to the address: their pages carry full paths.
+  return {
+    screens: Object.fromEntries(
+      shells[shell].tabs.map((tab) => [
+        tab,
+        { screens: Object.fromEntries(pagesOf(tab).map((name) => [name, pageConfig(name)])) },
+      ]),
+    ),
+  };
+}
+
+let screensConfig: PathConfigMap<RootStackParamList> | undefined;
+
+export function linkingScreens(): PathConfigMap<RootStackParamList> {
+  screensConfig ??= Object.fromEntries(
+    rootOrder.map((name) => [
+      name,
+      name in shells ? shellConfig(name as ShellName) : pageConfig(name as RouteName),
+    ]),
+  ) as PathConfigMap<RootStackParamList>;
+  return screensConfig;
+}
+
+/** The routes from the top of the location's stack down to the named one. */
+export function routeChain(name: RouteName): RouteName[] {
+  const chain: RouteName[] = [];
+  for (let at: RouteName | undefined = name; at;) {
+    chain.unshift(at);
+    const parent: string | undefined = (routes[at] as { parent?: string }).parent;
+    at = parent as RouteName | undefined;
+  }
+  return chain;
+}
+
+/** The parameters of one page of a chain: those of its own path, nothing else. */
+export function pageParams(
+  name: RouteName,
+  params: Readonly<Record<string, unknown>> | undefined,
+): object | undefined {
+  const names = paramNames(name);
+  if (names.length === 0) return undefined;
+  return Object.fromEntries(names.map((param) => [param, params?.[param]]));
+}
+
+/** The pages of a location's chain, for the stack the location's route opens in. */
+export function chainPages(
+  name: RouteName,
+  params: Readonly<Record<string, unknown>> | undefined,
+): RouteLike[] {
+  return routeChain(name).map((page) => ({ name: page, params: pageParams(page, params) }));
+}
+
+/** The whole navigation state of a location, as a fresh start at its address would build it. */
+export function stateForLocation(
+  name: RouteName,
+  params: Readonly<Record<string, unknown>> | undefined,
+): StateLike {
+  const { stack } = routes[name];
+  if (stack === 'root') return { index: 0, routes: [{ name, params: pageParams(name, params) }] };
+  const pages = chainPages(name, params);
+  const shell = shellOfStack(stack);
+  return {
+    index: 0,
+    routes: [
+      {
+        name: shell,
+        state: {
+          index: 0,
+          routes: [{ name: stack, state: { index: pages.length - 1, routes: pages } }],
+        },
+      },
+    ],
+  };
+}
+
+function focusedLeaf(state: StateLike): RouteLike | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedLeaf(route.state) : route;
+}
+
+/**
+ * A path parameter that is not a decimal integer makes the address an unknown location: the
+ * result is undefined, so the navigation starts at "/" and its redirect decides the screen, as
+ * for any address that matches no route. Nothing in the app produces such a path; this only
+ * meets hand-typed or damaged addresses.
+ */
+export function getStateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+): StateLike | undefined {
+  const state = defaultGetStateFromPath(path, options) as StateLike | undefined;
+  const leaf = state && focusedLeaf(state);
+  if (!state || !leaf || !isRouteName(leaf.name)) return state;
+  const params = (leaf.params ?? {}) as Record<string, unknown>;
+  for (const param of paramNames(leaf.name)) {
+    if (param !== 'tab' && Number.isNaN(params[param])) return undefined;
+  }
+  return stateForLocation(leaf.name, params);
+}
+
+let options: LinkingOptions<RootStackParamList> | undefined;
+
+/**
+ * The phone receives no page addresses of its own (push messages are followed by the shells,
+ * and the sign-in redirect belongs to the auth session), so no prefixes are claimed; the web
+ * build maps its address bar through the same configuration.
+ */
+export function linkingOptions(): LinkingOptions<RootStackParamList> {
+  options ??= {
+    prefixes: [],
+    config: { screens: linkingScreens() },
+    getStateFromPath: getStateFromPath as LinkingOptions<RootStackParamList>['getStateFromPath'],
+  };
+  return options;
+}

@@ -1,0 +1,200 @@
+// The navigation operations the screens use: go, push, switch tab, back. Each is a pure change
+// of the whole navigation state, applied at the root. Working on the whole state lets a page
+// open in the stack its route belongs to (a tab of either shell, or the root) from anywhere,
+// which React Navigation's own actions cannot do for a tab that is not in focus.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { chainPages, type RouteLike, type StateLike } from './linking';
+import {
+  shellOfStack,
+  shells,
+  stackOf,
+  tabFirstRoute,
+  type ParamArgs,
+  type RootStackParamList,
+  type RouteName,
+  type ShellName,
+  type TabStackName,
+} from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Locations that end a session's screens: reaching them drops every page, shells included. */
+const SESSION_LOCATIONS: readonly RouteName[] = ['root', 'unauthorized'];
+
+let keySeed = 0;
+function newKey(name: string): string {
+  keySeed += 1;
+  return `${name}-nav${keySeed}`;
+}
+
+function isShell(name: string): name is ShellName {
+  return Object.prototype.hasOwnProperty.call(shells, name);
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i -= 1) if (test(items[i] as T)) return i;
+  return -1;
+}
+
+function sameParams(a: object | undefined, b: object | undefined): boolean {
+  return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+}
+
+function withKeys(pages: readonly RouteLike[], current: readonly RouteLike[] = []): RouteLike[] {
+  // Pages that stay where they were keep their key, so their screens are not built anew.
+  let reusing = true;
+  return pages.map((page, i) => {
+    const before = current[i];
+    reusing =
+      reusing && !!before && before.name === page.name && sameParams(before.params, page.params);
+    return { ...page, key: reusing && before?.key ? before.key : newKey(page.name) };
+  });
+}
+
+type ShellPlacement =
+  /** The shell alone, with nothing below or above it. */
+  | 'alone'
+  /** The pages above the shell are dropped; a missing shell is put on top of everything. */
+  | 'surface';
+
+/**
+ * Rebuilds the root state with one tab stack of a shell changed and that tab in front.
+ * Navigators whose state is changed get a partial state (no `stale: false`), which their routers
+ * complete while keeping every route key, so no screen that stays is rebuilt.
+ */
+function editTabStack(
+  root: StateLike | undefined,
+  stack: TabStackName,
+  placement: ShellPlacement,
+  edit: (pages: readonly RouteLike[]) => RouteLike[],
+): StateLike {
+  const shell = shellOfStack(stack);
+  const rootRoutes = root?.routes ?? [];
+  const at = findLastIndex(rootRoutes, (route) => route.name === shell);
+  const shellRoute: RouteLike =
+    at >= 0 ? (rootRoutes[at] as RouteLike) : { key: newKey(shell), name: shell };
+  const below = placement === 'alone' ? [] : at >= 0 ? rootRoutes.slice(0, at) : [...rootRoutes];
+
+  const tabs = shells[shell].tabs as readonly TabStackName[];
+  const tabRoutes: RouteLike[] = tabs.map(
+    (tab) =>
+      shellRoute.state?.routes.find((route) => route.name === tab) ?? {
+        key: newKey(tab),
+        name: tab,
+      },
+  );
+  const index = tabs.indexOf(stack);
+  const tabRoute = tabRoutes[index] as RouteLike;
+  const first = tabFirstRoute[stack];
+  const pages = edit(tabRoute.state?.routes ?? [{ key: newKey(first), name: first }]);
+  tabRoutes[index] = { ...tabRoute, state: { index: pages.length - 1, routes: pages } };
+
+  const routes = [
+    ...below,
+    { ...shellRoute, params: undefined, state: { index, routes: tabRoutes } },
+  ];
+  return { index: routes.length - 1, routes };
+}
+
+/**
+ * Go: the stack is rebuilt for the location, all pages of its route chain and nothing else.
+ * Full-screen pages of the signed-in area keep the shell below them, so the shell (and what it
+ * started: push registration, deep links) lives until the session ends, and back from such a
+ * page returns to it.
+ */
+export function goState(
+  root: StateLike | undefined,
+  name: RouteName,
+  params?: Readonly<Record<string, unknown>>,
+): StateLike {
+  const stack = stackOf(name);
+  if (stack === 'root') {
+    const page = withKeys(chainPages(name, params))[0] as RouteLike;
+    if (SESSION_LOCATIONS.includes(name)) return { index: 0, routes: [page] };
+    const rootRoutes = root?.routes ?? [];
+    const shellAt = findLastIndex(rootRoutes, (route) => isShell(route.name));
+    const routes = shellAt >= 0 ? [rootRoutes[shellAt] as RouteLike, page] : [page];
+    return { index: routes.length - 1, routes };
+  }
+  return editTabStack(root, stack, 'alone', (current) =>
+    withKeys(chainPages(name, params), current),
+  );
+}
+
+/**
+ * Push: the page goes on top of the stack its route belongs to. A tab page brings its tab to
+ * the front; when its shell is not the one showing (a professor following a marks link), that
+ * shell opens over the current pages, with the page on its tab, and back returns from it.
+ */
+export function pushState(
+  root: StateLike | undefined,
+  name: RouteName,
+  params?: Readonly<Record<string, unknown>>,
+): StateLike {
+  const stack = stackOf(name);
+  const page = { key: newKey(name), name, params: chainPages(name, params).at(-1)?.params };
+  if (stack === 'root') {
+    const routes = [...(root?.routes ?? []), page];
+    return { index: routes.length - 1, routes };
+  }
+  return editTabStack(root, stack, 'surface', (current) => [...current, page]);
+}
+
+/** Switch tab: the front shell shows tab `index`, optionally back on that tab's first page. */
+export function switchTabState(
+  root: StateLike | undefined,
+  index: number,
+  toFirstPage: boolean,
+): StateLike | undefined {
+  const rootRoutes = root?.routes ?? [];
+  const shellAt = findLastIndex(rootRoutes, (route) => isShell(route.name));
+  const shellRoute = rootRoutes[shellAt];
+  if (!shellRoute || !isShell(shellRoute.name)) return undefined;
+  const stack = (shells[shellRoute.name].tabs as readonly TabStackName[])[index];
+  if (!stack) return undefined;
+  return editTabStack(root, stack, 'surface', (current) =>
+    toFirstPage ? current.slice(0, 1) : [...current],
+  );
+}
+
+// ---- Applying the operations ---------------------------------------------------------------
+
+type Change = (root: StateLike | undefined) => StateLike | undefined;
+const pending: Change[] = [];
+
+function apply(change: Change): void {
+  if (!navigationRef.isReady()) {
+    pending.push(change);
+    return;
+  }
+  const next = change(navigationRef.getRootState() as StateLike | undefined);
+  if (next) navigationRef.resetRoot(next as Parameters<typeof navigationRef.resetRoot>[0]);
+}
+
+/** Runs the operations asked for before the navigation was ready (AppRouter's onReady). */
+export function flushPendingNavigation(): void {
+  for (const change of pending.splice(0)) apply(change);
+}
+
+/** Go to a named route: its stack is rebuilt for that location. */
+export function go<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {
+  const [params] = args;
+  apply((root) => goState(root, name, params));
+}
+
+/** Push a named route on top of the stack it belongs to; back returns to where the user was. */
+export function push<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {
+  const [params] = args;
+  apply((root) => pushState(root, name, params));
+}
+
+/** Switch the front shell to tab `index`, and optionally back to that tab's first page. */
+export function switchTab(index: number, toFirstPage = false): void {
+  apply((root) => switchTabState(root, index, toFirstPage));
+}
+
+/** Back: pop the top page. */
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

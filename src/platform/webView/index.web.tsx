@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+
+import type { EmbeddedPageProps } from './types';
+
+export type { EmbeddedPageProps } from './types';
+
+// The sandbox keeps the page's scripts and forms but stops it from navigating the app's own
+// window or reaching into it.
+export function EmbeddedPage({
+  uri,
+  backgroundColor,
+  onLoadEnd,
+  style,
+  testID,
+}: EmbeddedPageProps) {
+  return (
+    <View style={[{ flex: 1, backgroundColor }, style]} testID={testID}>
+      <iframe
+        src={uri}
+        title={uri}
+        onLoad={onLoadEnd}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor }}
+      />
+    </View>
+  );
+}

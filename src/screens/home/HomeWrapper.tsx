@@ -1,0 +1,88 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { push } from '../../app/linkingNavigation';
+import { isRouteName } from '../../app/routes';
+import { haptics } from '../../platform/haptics';
+import { useProfileName } from '../../session/ProfileNameState';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextNoScale } from '../../ui/TextNoScale';
+import { getTimeOfDay } from './getTimeOfDay';
+import { HomeCard } from './HomeCard';
+
+const cards = [
+  {
+    title: 'Quillo',
+    picture: require('../../../assets/images/home_cards/quillo_background.jpeg'),
+    route: 'quilloSubjects',
+  },
+  {
+    title: 'База тестів',
+    picture: require('../../../assets/images/home_cards/quiz_bank.jpg'),
+    route: 'quizListSubjects',
+  },
+  {
+    title: 'Оголошення',
+    picture: require('../../../assets/images/home_cards/announcement_image.jpg'),
+    route: 'announcements',
+  },
+  {
+    title: 'Опитування',
+    picture: require('../../../assets/images/home_cards/quiz_image.jpg'),
+    route: 'quizes',
+  },
+] as const;
+
+/** The home screen of both shells: the greeting and the four section cards. */
+export function HomeWrapper() {
+  const { name } = useRoute();
+  const profile = useProfileName();
+  const routeName = isRouteName(name) ? name : 'home';
+  return (
+    <ScreenFrame title="Lumora" sideMenuRoute={routeName} testID="home">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        {profile.profileName === '' ? (
+          <View style={styles.blank} testID="home.greeting.blank" />
+        ) : (
+          <TextNoScale
+            text={`${getTimeOfDay()}, ${profile.profileName} 👋`}
+            style={styles.greeting}
+            testID="home.greeting"
+          />
+        )}
+        <View style={{ height: 15 }} />
+        {cards.map((card) => (
+          <View key={card.route} style={styles.cardBox}>
+            <HomeCard
+              title={card.title}
+              picture={card.picture}
+              testID={`home.card.${card.route}`}
+              onPress={() => {
+                haptics.selectionClick();
+                push(card.route);
+              }}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 25, paddingBottom: 16 },
+  blank: { height: 28 },
+  greeting: {
+    fontSize: 22,
+    fontWeight: '600',
+    fontFamily: 'Mulish-Bold',
+    marginHorizontal: 15,
+    lineHeight: 28,
+  },
+  cardBox: { paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,7 @@
+import { InDevelopment } from './InDevelopment';
+
+export function MarksListDepartmentsSubjectsProfessor() {
+  return (
+    <InDevelopment title="Внесення оцінок" routeName="marksListDepartmentsSubjectsProfessor" />
+  );
+}

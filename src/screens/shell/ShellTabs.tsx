@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
+
+import { switchTab } from '../../app/linkingNavigation';
+import { registry } from '../../app/registry';
+import { tabFirstRoute, type TabStackName } from '../../app/routes';
+import { haptics } from '../../platform/haptics';
+import { pushService } from '../../platform/push';
+import { AuthService } from '../../session/AuthService';
+import { errorText } from '../../session/errors';
+import { ProfileNameState } from '../../session/ProfileNameState';
+import { deviceLocaleName } from './deviceLocale';
+
+export type TabItem = {
+  stack: TabStackName;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+};
+
+/** What a shell screen is given by the router: the page stack of each of its tabs. */
+export type ShellProps = { stacks: Readonly<Record<TabStackName, ComponentType>> };
+
+const SELECTED_COLOR = '#F57D01';
+
+const Tab = createBottomTabNavigator();
+
+/**
+ * The shell's start steps, once per creation, right after the first frame: the push token is
+ * registered with the portal and, for students, the profile is fetched without waiting for it.
+ */
+export function useShellStart(kind: 'student' | 'professor'): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const auth = registry.get(AuthService);
+      const locale = deviceLocaleName();
+      console.log(`Device locale: ${locale}`);
+      pushService.getToken().then(
+        (token) => auth.sendFMToken(token, locale),
+        (error: unknown) => console.log(errorText(error)),
+      );
+      if (kind === 'student') void auth.getUserProfileImage(ProfileNameState);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [kind]);
+}
+
+/** The active tab's page stack above the bottom bar. */
+export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & ShellProps) {
+  return (
+    <Tab.Navigator
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: SELECTED_COLOR,
+        tabBarAllowFontScaling: false,
+        tabBarLabelStyle: { fontFamily: 'Mulish' },
+      }}
+    >
+      {items.map((item, index) => (
+        <Tab.Screen
+          key={item.stack}
+          name={item.stack}
+          component={stacks[item.stack]}
+          options={{
+            tabBarLabel: item.label,
+            tabBarButtonTestID: `tab.${tabFirstRoute[item.stack]}`,
+            // The same icon whether the tab is active or not; only its colour changes.
+            tabBarIcon: ({ color, size }) => (
+              <MaterialIcons name={item.icon} color={color} size={size} />
+            ),
+          }}
+          listeners={({ navigation }) => ({
+            tabPress: (event) => {
+              haptics.selectionClick();
+              if (navigation.isFocused()) {
+                // The active tab tapped again goes back to its first page.
+                event.preventDefault();
+                switchTab(index, true);
+              }
+            },
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,10 @@
+import { getLocales } from 'expo-localization';
+
+/** The device locale as language and country code joined by "_" (uk_UA); the language alone when the device names no country. */
+export function deviceLocaleName(): string {
+  const locale = getLocales()[0];
+  if (!locale) return '';
+  return locale.regionCode
+    ? `${locale.languageCode}_${locale.regionCode}`
+    : (locale.languageCode ?? '');
+}
