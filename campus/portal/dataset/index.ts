@@ -1,0 +1,3 @@
+export { buildDataset, referenceDay, type Dataset } from './build';
+export { datasetFile, type DatasetFileKind } from './files';
+export { cloneJson, isJsonObject, real, Real, writeJson, type Json, type JsonObject } from './json';
