@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import type { Campus } from '../campus';
 import { createFaults } from '../faults';
 import { createRouter, notFound } from '../http';
+import { signIn, startTestCampus } from '../identity/signInFlow';
 import { buildDataset, datasetFile, writeJson } from './dataset';
 import { datasetUrls, registerRepositoryRoutes, repositoryAnswer } from './endpoints';
 import type { PortalUser } from './user';
@@ -512,5 +514,64 @@ describe('requests the portal refuses', () => {
     assert.equal(response.headers.get('content-type'), 'image/png');
     assert.ok((await response.arrayBuffer()).byteLength > 100);
     assert.equal((await fetch(`${origin}/api/file/get/announcement/nothing.png`)).status, 404);
+  });
+});
+
+describe('through the demo campus, signed in on its identity server', () => {
+  let campus: Campus;
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    campus = await startTestCampus();
+    for (const login of ['student', 'both']) {
+      tokens[login] = (
+        await signIn(campus, { login, password: `${login}-demo` })
+      ).tokens.access_token;
+    }
+  });
+  after(() => campus.close());
+
+  const api = (path: string, login: string) =>
+    fetch(`${campus.origins.portal}/api/${path}`, {
+      headers: { authorization: `Bearer ${tokens[login]}` },
+    });
+
+  it('each student account reads its own dataset', async () => {
+    const own = async (login: string) =>
+      ((await (await api('studentMarks/getOverallStatistics', login)).json()) as Row[]).find(
+        (r) => r.isItself,
+      )?.id;
+    assert.equal(await own('student'), 1001);
+    assert.equal(await own('both'), 1002);
+    const subjects = await api('navigationStudent/getSubjectsByStudent', 'student');
+    assert.equal(await subjects.text(), writeJson(buildDataset(1001).subjectModels));
+  });
+
+  it('the fault switches set over HTTP reach the repository answers', async () => {
+    const setFaults = (body?: unknown) =>
+      fetch(`${campus.origins.app}/__campus/faults`, {
+        method: body ? 'POST' : 'DELETE',
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    try {
+      await setFaults({ portal: { ruleBreak: true, paths: ['studentRework'] } });
+      const debts = (await (await api('studentRework/list', 'student')).json()) as Row[];
+      assert.deepEqual((debts.at(-1)!.topicAbsence as Row).isValid, null);
+      await setFaults({ portal: { malformedJson: true } });
+      const cut = await (await api('birthday/student', 'student')).text();
+      assert.throws(() => JSON.parse(cut));
+      await setFaults({ portal: { status: 500 } });
+      assert.equal((await api('announcement', 'student')).status, 500);
+    } finally {
+      await setFaults();
+    }
+    assert.equal((await api('announcement', 'student')).status, 200);
+  });
+
+  it('announcement pictures load without a token', async () => {
+    const response = await fetch(
+      `${campus.origins.portal}/api/file/get/announcement/1766050200__zymova-sesiia.png`,
+    );
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
   });
 });

@@ -4,6 +4,7 @@ import type { CampusContext, ServiceModule } from '../context';
 import { allowOrigin, createRouter, notFound, sendJson } from '../http';
 import { createPortalAuth, refuse } from './auth';
 import { registerDirectRoutes } from './direct';
+import { registerRepositoryRoutes } from './endpoints';
 import type { PortalUser } from './user';
 
 export type PortalModule = ServiceModule & ReturnType<typeof registerDirectRoutes>;
@@ -47,8 +48,7 @@ export function createPortal(ctx: CampusContext): PortalModule {
   };
 
   const direct = registerDirectRoutes(router, getUser);
-  // Repository routes (campus/portal/endpoints.ts) register here, on the same router:
-  // registerRepositoryRoutes(router, getUser);
+  registerRepositoryRoutes(router, getUser, ctx.faults);
 
   // Test and demo control: what the portal remembers, never what it was sent as credentials.
   const control = createRouter();
