@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
 
+import { completeAuthRedirect } from '../platform/oauth';
 import { loadFonts } from './fonts';
 import { Root } from './Root';
 import { startup, type StartedApp } from './startup';
@@ -22,6 +23,7 @@ function Entry() {
 }
 
 export function main(): void {
+  completeAuthRedirect();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
   const fonts = loadFonts();

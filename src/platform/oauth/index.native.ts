@@ -9,5 +9,8 @@ export {
   type ServiceConfiguration,
 } from './types';
 
+/** The phone's browser hands the redirect to the app itself: nothing to complete here. */
+export function completeAuthRedirect(): void {}
+
 // The registered phone redirect: the client id serves as the app's URI scheme.
 export const oauthClient = createOAuthClient((clientId) => `${clientId}:/oauthredirect`);

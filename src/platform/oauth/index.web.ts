@@ -11,10 +11,15 @@ export {
   type ServiceConfiguration,
 } from './types';
 
-// The sign-in and sign-out run in a popup that returns to /oauthredirect on the app's own origin
-// and loads the app there. This runs when the bundle loads, before the router can rewrite that
-// address: it hands the popup's address back to the opener, which closes the popup. In the
-// main window it finds no session in progress and does nothing.
-WebBrowser.maybeCompleteAuthSession();
+/**
+ * The sign-in and sign-out run in a popup that returns to /oauthredirect on the app's own
+ * origin and loads the app there. Called first thing at start, before the router can rewrite
+ * that address: it hands the popup's address back to the opener, which closes the popup. In
+ * the main window it finds no session in progress and does nothing. (Not left to this module's
+ * load: the production bundle evaluates a module only when it is first used.)
+ */
+export function completeAuthRedirect(): void {
+  WebBrowser.maybeCompleteAuthSession();
+}
 
 export const oauthClient = createOAuthClient(() => `${window.location.origin}/oauthredirect`);
