@@ -32,7 +32,12 @@ function buildTabStack(stack: TabStackName): ComponentType {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {pagesOf(stack).map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={routes[name].screen} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={routes[name].screen}
+            options={{ title: screenTitle(name) }}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -88,7 +93,11 @@ export function AppRouter({ theme }: { theme: AppTheme }) {
       linking={linkingOptions()}
       theme={theme}
       onReady={flushPendingNavigation}
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+      // The focused page's own title: a page inside a shell sets it when it mounts, after the
+      // state change that opened it, so the route alone can still name the shell.
+      documentTitle={{
+        formatter: (options, route) => options?.title ?? documentTitle(route?.name),
+      }}
     >
       <Root />
     </NavigationContainer>

@@ -29,7 +29,15 @@ export type RouteLike = {
   params?: object;
   state?: StateLike;
 };
-export type StateLike = { index?: number; routes: readonly RouteLike[] };
+export type StateLike = {
+  index?: number;
+  routes: readonly RouteLike[];
+  /** Present on the complete states the routers hold; absent on partial ones. */
+  key?: string;
+  stale?: boolean;
+  type?: string;
+  history?: readonly unknown[];
+};
 
 type ScreenConfig = string | { path: string; parse?: object; stringify?: object; exact?: boolean };
 

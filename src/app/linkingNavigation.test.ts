@@ -177,3 +177,58 @@ describe('switch tab', () => {
     expect(switchTabState(studentDeepInMarks(), 3, false)).toBeUndefined();
   });
 });
+
+describe('complete navigator states', () => {
+  it('keep their keys, so the address bar can tell a push from a replace', () => {
+    const root: StateLike = {
+      stale: false,
+      type: 'stack',
+      key: 'stack-root',
+      index: 0,
+      routes: [
+        {
+          key: 'shell-1',
+          name: 'authorizedWrapper',
+          state: {
+            stale: false,
+            type: 'tab',
+            key: 'tab-1',
+            index: 0,
+            history: [{ type: 'route', key: 'tab-home' }],
+            routes: [
+              {
+                key: 'tab-home',
+                name: 'shell',
+                state: {
+                  stale: false,
+                  type: 'stack',
+                  key: 'stack-home',
+                  index: 0,
+                  routes: [{ key: 'h', name: 'home' }],
+                },
+              },
+              { key: 'tab-marks', name: 'shellB' },
+              { key: 'tab-absences', name: 'shellC' },
+            ],
+          },
+        },
+      ],
+    };
+    const settings = goState(root, 'settings');
+    expect(settings.key).toBe('stack-root');
+    expect(names(settings)).toEqual(['authorizedWrapper', 'settings']);
+
+    const marks = pushState(root, 'markListModuleList', { subjectId: 5 });
+    const shell = focused(marks).state!;
+    expect([marks.key, shell.key]).toEqual(['stack-root', 'tab-1']);
+    expect(shell.history).toEqual([
+      { type: 'route', key: 'tab-home' },
+      { type: 'route', key: 'tab-marks' },
+    ]);
+    // The marks tab had never been shown: its stack is new and left to its router to complete.
+    expect(tabOf(focused(marks), 'shellB').state!.key).toBeUndefined();
+
+    const announcements = pushState(root, 'announcements');
+    expect(tabOf(focused(announcements), 'shell').state!.key).toBe('stack-home');
+  });
+});

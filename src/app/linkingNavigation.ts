@@ -52,6 +52,27 @@ function withKeys(pages: readonly RouteLike[], current: readonly RouteLike[] = [
   });
 }
 
+/**
+ * The next state of one navigator. A navigator that already holds a complete state keeps it,
+ * with its key, and gets only its routes and index (and, for tabs, the history the "first
+ * route" back behaviour keeps): the web address bar tells a push from a replace by comparing
+ * navigator keys, so a changed key would turn every step into a replace. A navigator that has
+ * no complete state yet gets a partial one, which its router completes.
+ */
+function rebuilt(
+  previous: StateLike | undefined,
+  routes: readonly RouteLike[],
+  index: number,
+): StateLike {
+  if (previous?.stale !== false || !previous.key) return { index, routes };
+  const next: StateLike = { ...previous, index, routes };
+  if (previous.type === 'tab') {
+    const keyAt = (i: number) => ({ type: 'route', key: routes[i]?.key as string });
+    next.history = index === 0 ? [keyAt(0)] : [keyAt(0), keyAt(index)];
+  }
+  return next;
+}
+
 type ShellPlacement =
   /** The shell alone, with nothing below or above it. */
   | 'alone'
@@ -60,8 +81,7 @@ type ShellPlacement =
 
 /**
  * Rebuilds the root state with one tab stack of a shell changed and that tab in front.
- * Navigators whose state is changed get a partial state (no `stale: false`), which their routers
- * complete while keeping every route key, so no screen that stays is rebuilt.
+ * Every route keeps its key, so no screen that stays is rebuilt.
  */
 function editTabStack(
   root: StateLike | undefined,
@@ -88,13 +108,13 @@ function editTabStack(
   const tabRoute = tabRoutes[index] as RouteLike;
   const first = tabFirstRoute[stack];
   const pages = edit(tabRoute.state?.routes ?? [{ key: newKey(first), name: first }]);
-  tabRoutes[index] = { ...tabRoute, state: { index: pages.length - 1, routes: pages } };
+  tabRoutes[index] = { ...tabRoute, state: rebuilt(tabRoute.state, pages, pages.length - 1) };
 
   const routes = [
     ...below,
-    { ...shellRoute, params: undefined, state: { index, routes: tabRoutes } },
+    { ...shellRoute, params: undefined, state: rebuilt(shellRoute.state, tabRoutes, index) },
   ];
-  return { index: routes.length - 1, routes };
+  return rebuilt(root, routes, routes.length - 1);
 }
 
 /**
@@ -111,11 +131,11 @@ export function goState(
   const stack = stackOf(name);
   if (stack === 'root') {
     const page = withKeys(chainPages(name, params))[0] as RouteLike;
-    if (SESSION_LOCATIONS.includes(name)) return { index: 0, routes: [page] };
+    if (SESSION_LOCATIONS.includes(name)) return rebuilt(root, [page], 0);
     const rootRoutes = root?.routes ?? [];
     const shellAt = findLastIndex(rootRoutes, (route) => isShell(route.name));
     const routes = shellAt >= 0 ? [rootRoutes[shellAt] as RouteLike, page] : [page];
-    return { index: routes.length - 1, routes };
+    return rebuilt(root, routes, routes.length - 1);
   }
   return editTabStack(root, stack, 'alone', (current) =>
     withKeys(chainPages(name, params), current),
@@ -136,7 +156,7 @@ export function pushState(
   const page = { key: newKey(name), name, params: chainPages(name, params).at(-1)?.params };
   if (stack === 'root') {
     const routes = [...(root?.routes ?? []), page];
-    return { index: routes.length - 1, routes };
+    return rebuilt(root, routes, routes.length - 1);
   }
   return editTabStack(root, stack, 'surface', (current) => [...current, page]);
 }

@@ -296,6 +296,7 @@ function EntryRow({ id, text, icon, color, selected = false, onPress }: EntryPro
     <Pressable
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`drawer.entry.${id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
