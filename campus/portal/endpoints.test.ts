@@ -269,7 +269,8 @@ describe('every endpoint answers student 1001 with the records its type requires
     ],
     [
       'quilloStudent/getQuiz/101101?topicId=101101',
-      ({ rows }) => {
+      ({ text, rows }) => {
+        assert.match(text, /"id":9007199254740993,/);
         assert.equal(rows[0]!.id, 101101);
         assert.ok(
           Array.isArray(rows[0]!.questionsVideo) &&

@@ -827,7 +827,8 @@ function quilloQuiz(
       : undefined,
     questionsVideoSegments: isVideo
       ? [12, 40, 75].map((marker, n) => ({
-          id: t.id * 10 + n,
+          // One id needs all 64 bits: a reader that goes through doubles would round it.
+          id: t.id === 101101 && n === 2 ? 9_007_199_254_740_993n : t.id * 10 + n,
           answeredCorrect: finished && n !== 1,
           marker,
         }))

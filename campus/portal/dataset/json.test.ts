@@ -11,6 +11,7 @@ describe('writeJson', () => {
     ['a real as its shortest exact form', real(10 / 3), '3.3333333333333335'],
     ['a negative whole real', real(-2), '-2.0'],
     ['an integer bare', 150, '150'],
+    ['a 64-bit integer exactly', 9_007_199_254_740_993n, '9007199254740993'],
     [
       'absent keys left out, null kept',
       { a: undefined, b: null, c: real(0) },

@@ -8,8 +8,11 @@ export class Real {
 
 export const real = (value: number): Real => new Real(value);
 
-/** A value the writer accepts. `undefined` in an object leaves the key out. */
-export type Json = null | boolean | string | number | Real | Json[] | JsonObject;
+/**
+ * A value the writer accepts. `undefined` in an object leaves the key out; a bigint is a 64-bit
+ * integer beyond the range a double holds exactly.
+ */
+export type Json = null | boolean | string | number | bigint | Real | Json[] | JsonObject;
 export type JsonObject = { [key: string]: Json | undefined };
 
 function writeReal(value: number): string {
@@ -34,6 +37,8 @@ export function writeJson(value: Json): string {
       return JSON.stringify(value);
     case 'number':
       return writeInteger(value);
+    case 'bigint':
+      return String(value);
   }
   if (value instanceof Real) return writeReal(value.value);
   if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
