@@ -15,8 +15,19 @@ export const defaultLocalCache: LocalCacheConfig = {
   encryptionKey: undefined,
 };
 
+let configured: LocalCacheConfig = defaultLocalCache;
+
+/**
+ * Installs the cache configuration for the whole application; the repositories read it when
+ * the readiness handle first opens the stores.
+ */
 export function configureLocalCache(config: LocalCacheConfig): LocalCacheConfig {
-  return Object.freeze({ ...config });
+  configured = Object.freeze({ ...config });
+  return configured;
+}
+
+export function currentLocalCache(): LocalCacheConfig {
+  return configured;
 }
 
 /** The configured cache, provided above the root so it replaces the default one everywhere. */

@@ -282,7 +282,11 @@ export function parseExact(text: string): unknown {
       i++;
     }
     i++;
-    return JSON.parse(text.slice(start, i)) as string;
+    try {
+      return JSON.parse(text.slice(start, i)) as string;
+    } catch {
+      return fail('Bad escape in string');
+    }
   };
   const result = value(0);
   space();

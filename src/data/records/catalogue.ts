@@ -463,6 +463,16 @@ const all = {
 
 export type RecordTypes = typeof all;
 
+type RepositoryNameOf<T> = T extends { readonly repositoryName: infer R extends string }
+  ? R
+  : never;
+
+/** Record type by repository name, for the 39 types that have a repository. */
+export type RepositoryTypes = {
+  readonly [K in keyof RecordTypes as RepositoryNameOf<RecordTypes[K]>]: RecordTypes[K];
+};
+export type RepositoryName = keyof RepositoryTypes;
+
 /** Record types by name, for resolving relation targets. */
 export const recordTypes: { readonly [N in RecordName]: AnyRecordType } = all;
 

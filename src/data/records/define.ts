@@ -138,11 +138,13 @@ type FieldValue<F> = F extends { kind: 'toMany' }
 
 /** The plain record of a type: its fields, a relation read as the referenced record(s). */
 export type RecordOf<T> =
-  T extends RecordType<infer F> ? { readonly [K in keyof F]: FieldValue<F[K]> } : never;
+  T extends RecordType<infer F, string | undefined>
+    ? { readonly [K in keyof F]: FieldValue<F[K]> }
+    : never;
 
 /** The values a record is made of when built in code (relations are not set this way). */
 export type ValuesOf<T> =
-  T extends RecordType<infer F>
+  T extends RecordType<infer F, string | undefined>
     ? {
         readonly [K in keyof F as F[K] extends RelationField ? never : K]?: FieldValue<F[K]>;
       }
@@ -174,7 +176,10 @@ export type AnyRecordType = {
   make(values: readonly unknown[], entry: Entry | undefined): AnyRecord;
 };
 
-export class RecordType<F extends Fields = Fields> implements AnyRecordType {
+export class RecordType<
+  F extends Fields = Fields,
+  R extends string | undefined = string | undefined,
+> implements AnyRecordType {
   readonly slots: readonly Slot[];
   readonly valueSlots: readonly Slot[];
   readonly relationSlots: readonly Slot[];
@@ -185,7 +190,7 @@ export class RecordType<F extends Fields = Fields> implements AnyRecordType {
   constructor(
     readonly name: string,
     /** The name of its repository and cache; undefined for records that are never cached. */
-    readonly repositoryName: string | undefined,
+    readonly repositoryName: R,
     readonly fields: F,
   ) {
     const slots: Slot[] = [];
@@ -267,15 +272,18 @@ function makeClass(
   ) => AnyRecord;
 }
 
-export function defineRecord<const F extends Fields>(
+export function defineRecord<const F extends Fields, const R extends string>(
   name: string,
-  repositoryName: string,
+  repositoryName: R,
   fields: F,
-): RecordType<F> {
+): RecordType<F, R> {
   return new RecordType(name, repositoryName, fields);
 }
 
 /** A record that has no repository: built in code or read from one answer, never cached. */
-export function definePlainRecord<const F extends Fields>(name: string, fields: F): RecordType<F> {
+export function definePlainRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+): RecordType<F, undefined> {
   return new RecordType(name, undefined, fields);
 }

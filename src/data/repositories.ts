@@ -1,0 +1,117 @@
+import { registry } from '../app/registry';
+import { ApiService } from '../session/ApiService';
+import { Cache } from './cache/Cache';
+import { currentLocalCache } from './localCache';
+import { repositoryTypes, type RepositoryName, type RepositoryTypes } from './records/catalogue';
+import type { AnyRecordType } from './records/define';
+import { authErrorHandler, authHeaders } from './remote/authServerAdapter';
+import { endpoints, type Endpoint } from './remote/endpoints';
+import {
+  fetchTransport,
+  RemoteAdapter,
+  type ErrorHandler,
+  type Transport,
+} from './remote/RemoteAdapter';
+import { Repository } from './repository/Repository';
+import { cacheStores } from './store';
+
+/** One repository per record type, by repository name. */
+export type Repositories = {
+  readonly [N in RepositoryName]: Repository<RepositoryTypes[N]>;
+};
+
+export type RepositoryOptions = {
+  readonly cache?: Cache;
+  /** The API base ("https://" + host + "/api/"), asked at every request. */
+  readonly apiBase: () => string;
+  /** The portal types' headers and error handler; by default the authorisation behaviour. */
+  readonly headers?: () => Promise<Readonly<Record<string, string>>>;
+  readonly onError?: ErrorHandler;
+  readonly transport?: Transport;
+};
+
+/**
+ * Builds the 39 repositories over one cache. Portal types get an adapter to their endpoint;
+ * relation-only types get none, so no request is ever made for them.
+ */
+export function createRepositories(options: RepositoryOptions): Repositories {
+  const cache = options.cache ?? new Cache();
+  const headers = options.headers ?? authHeaders();
+  const onError = options.onError ?? authErrorHandler;
+  const transport = options.transport ?? fetchTransport;
+  const out: Record<string, Repository> = {};
+  for (const type of repositoryTypes) {
+    const name = type.repositoryName as string;
+    const endpoint = (endpoints as Readonly<Record<string, Endpoint>>)[name];
+    const remote =
+      endpoint === undefined
+        ? undefined
+        : new RemoteAdapter(name, endpoint, options.apiBase, headers, onError, transport);
+    out[name] = new Repository(type, cache, remote);
+  }
+  return out as unknown as Repositories;
+}
+
+export type Readiness =
+  | { readonly status: 'pending' }
+  | { readonly status: 'ready'; readonly repositories: Repositories }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+let readiness: Readiness = { status: 'pending' };
+let ready: Promise<Repositories> | undefined;
+const readinessListeners = new Set<() => void>();
+
+async function initialise(): Promise<Repositories> {
+  const config = currentLocalCache();
+  const names = repositoryTypes.map((t) => t.repositoryName as string);
+  const stores = await cacheStores.open(names, {
+    clear: config.clearStrategy === 'always',
+    baseDirectory: config.baseDirectory,
+  });
+  const cache = new Cache(stores.mirror);
+  for (const name of stores.failed) {
+    const type = repositoryTypes.find((t) => t.repositoryName === name) as AnyRecordType;
+    cache.of(type).available = false;
+  }
+  return createRepositories({ cache, apiBase: () => registry.get(ApiService).baseUrl });
+}
+
+function settle(next: Readiness): void {
+  readiness = next;
+  for (const listener of [...readinessListeners]) listener();
+}
+
+/**
+ * The readiness handle shared by all screens: the first call opens the cache (deleting every
+ * store first with the clear strategy "always") and builds the repositories.
+ */
+export function repositoriesReady(): Promise<Repositories> {
+  ready ??= initialise().then(
+    (repositories) => {
+      settle({ status: 'ready', repositories });
+      return repositories;
+    },
+    (error: unknown) => {
+      settle({ status: 'failed', error });
+      throw error;
+    },
+  );
+  return ready;
+}
+
+/** The handle's state now; starts the initialisation if nothing has yet. */
+export function readinessState(): Readiness {
+  if (ready === undefined) void repositoriesReady().catch(() => undefined);
+  return readiness;
+}
+
+export function subscribeReadiness(listener: () => void): () => void {
+  readinessListeners.add(listener);
+  return () => readinessListeners.delete(listener);
+}
+
+/** Tests only: forget the repositories so the next wait initialises again. */
+export function resetRepositories(): void {
+  ready = undefined;
+  readiness = { status: 'pending' };
+}

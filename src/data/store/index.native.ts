@@ -1,0 +1,113 @@
+import type { AnyRecordType } from '../records/define';
+import type { Entry } from '../cache/Entry';
+import { storedForm } from './storedForm';
+import type { CacheStores, OpenedStores } from './types';
+
+// SQLite rather than files: a whole answer is written in one transaction off the JS thread,
+// records are replaced by key without rewriting a type's file, and deleting the database at
+// start is one call. The in-memory cache stays the source of truth; the database follows it.
+// One table per type; a row holds the record's values and the ids its relations lead to, so
+// the links are stored with the records that name them.
+
+const DATABASE = 'lumora_cache.db';
+
+type Database = import('expo-sqlite').SQLiteDatabase;
+
+export const cacheStores: CacheStores = {
+  async open(repositoryNames, options): Promise<OpenedStores> {
+    let sqlite: typeof import('expo-sqlite');
+    try {
+      sqlite = await import('expo-sqlite');
+    } catch (error) {
+      // No native SQLite (a test runner, a build without the module): keep the cache in memory.
+      console.log(`Local cache kept in memory only: ${String(error)}`);
+      return { failed: new Set(), mirror: undefined };
+    }
+    const directory = options.baseDirectory ?? undefined;
+    if (options.clear) {
+      try {
+        await sqlite.deleteDatabaseAsync(DATABASE, directory);
+      } catch {
+        // nothing to delete on the first start
+      }
+    }
+    let db: Database;
+    try {
+      db = await sqlite.openDatabaseAsync(DATABASE, undefined, directory);
+      await db.execAsync('PRAGMA journal_mode = WAL;');
+    } catch (error) {
+      console.log(`Local cache could not be opened: ${String(error)}`);
+      return { failed: new Set(repositoryNames), mirror: undefined };
+    }
+    const failed = new Set<string>();
+    for (const name of repositoryNames) {
+      try {
+        await db.execAsync(
+          `CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, body TEXT NOT NULL);`,
+        );
+      } catch (error) {
+        console.log(`Store of ${name} could not be opened: ${String(error)}`);
+        failed.add(name);
+      }
+    }
+    return { failed, mirror: new SqliteMirror(db) };
+  },
+};
+
+type Pending = { type: AnyRecordType; clear: boolean; entries: Entry[] };
+
+/**
+ * Writes behind the cache: changes gather until the JS thread is idle, then go out in one
+ * transaction, so an answer is read, stored and shown before the disk is touched.
+ */
+class SqliteMirror {
+  private _pending: Pending[] = [];
+  private _flushing: Promise<void> | undefined;
+  private _anonymous = 0;
+
+  constructor(private readonly _db: Database) {}
+
+  stored(type: AnyRecordType, entries: readonly Entry[]): void {
+    this._pending.push({ type, clear: false, entries: [...entries] });
+    this._schedule();
+  }
+
+  cleared(type: AnyRecordType): void {
+    this._pending.push({ type, clear: true, entries: [] });
+    this._schedule();
+  }
+
+  private _schedule(): void {
+    this._flushing ??= new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => this._flush())
+      .catch((error: unknown) => console.log(`Local cache write failed: ${String(error)}`))
+      .finally(() => {
+        this._flushing = undefined;
+        if (this._pending.length > 0) this._schedule();
+      });
+  }
+
+  private async _flush(): Promise<void> {
+    const batch = this._pending;
+    this._pending = [];
+    await this._db.withExclusiveTransactionAsync(async (tx) => {
+      for (const { type, clear, entries } of batch) {
+        const table = `"${type.repositoryName ?? type.name}"`;
+        if (clear) {
+          await tx.runAsync(`DELETE FROM ${table}`);
+          continue;
+        }
+        for (const entry of entries) {
+          if (entry.record === undefined) continue;
+          const key =
+            entry.id === undefined ? `#${++this._anonymous}` : `${typeof entry.id}:${entry.id}`;
+          await tx.runAsync(
+            `INSERT OR REPLACE INTO ${table} (id, body) VALUES (?, ?)`,
+            key,
+            storedForm(entry),
+          );
+        }
+      }
+    });
+  }
+}
