@@ -66,8 +66,8 @@ describe('every endpoint answers student 1001 with the records its type requires
         assert.equal(rows.length, 6);
         assert.ok(rows.every((r) => typeof r.isSubjectPayable === 'boolean'));
         assert.ok(rows.every((r) => Number.isInteger(r.finalControlType)));
-        const specs = rows.flatMap((r) => (Array.isArray(r.specialities) ? r.specialities : []));
-        assert.ok(specs.some(isObject) && specs.some((s) => typeof s === 'number'));
+        const linked = rows.flatMap((r) => (Array.isArray(r.specialities) ? r.specialities : []));
+        assert.ok(linked.some(isObject) && linked.some((s) => typeof s === 'number'));
         assert.ok(rows.some((r) => Array.isArray(r.specialities) && r.specialities.length === 0));
         assert.ok(rows.some((r) => !('specialities' in r)));
         assert.match(text, /"reworkPrice":150\.0/);
@@ -486,6 +486,11 @@ describe('requests the portal refuses', () => {
     ['a missing query parameter', 'teacher/navigation/modules/101', 400],
     ['path and query that differ', 'teacher/navigation/modules/101?subjectId=102', 400],
     ['a missing parameter written null', 'teacher/navigation/modules/null?subjectId=null', 400],
+    [
+      'a month with a leading zero',
+      'studentMarks/getBySubjectMonth/09-01-2026?dateMonth=09-01-2026',
+      400,
+    ],
     ['Quillo topics without subjectId', 'quilloStudent/getTopics/1011?moduleId=1011', 400],
     ['an unknown announcement', 'announcement/99?announcementId=99', 404],
     ['a quiz not created yet', 'quilloStudent/getQuiz/101204?topicId=101204', 404],
@@ -495,7 +500,9 @@ describe('requests the portal refuses', () => {
     it(name, async () => assert.equal((await get(path)).status, status));
   }
 
-  it("another subject's modules are an empty list", async () => {
+  it("a month without marks and another subject's modules are empty lists", async () => {
+    const month = await get('studentMarks/getBySubjectMonth/1-01-2027?dateMonth=1-01-2027');
+    assert.deepEqual(JSON.parse(month.text), []);
     assert.deepEqual(
       JSON.parse((await get('teacher/navigation/modules/107?subjectId=107')).text),
       [],

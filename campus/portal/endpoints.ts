@@ -93,7 +93,7 @@ const endpoints: readonly Endpoint[] = [
     repository: 'markPerMonths',
     path: 'studentMarks/getBySubjectMonth/:dateMonth',
     query: ['dateMonth'],
-    answer: (d, _p, text) => list(d.markPerMonths, monthKey(text.dateMonth ?? '')),
+    answer: (d, _p, text) => list(d.markPerMonths, text.dateMonth ?? ''),
     breakRule: (r) => void (r.absenceCount = asReal(r.absenceCount, 1)),
   },
   {
@@ -266,11 +266,8 @@ function quilloBreak(r: JsonObject) {
   r.questionsVideoSegments = [{ answeredCorrect: true, marker: null }];
 }
 
-/** "9-01-2026" names September 2026; the key is the same text without leading zeros. */
-function monthKey(text: string): string {
-  const match = /^(\d{1,2})-01-(\d{4})$/.exec(text);
-  return match ? `${Number(match[1])}-01-${match[2]}` : '';
-}
+/** "9-01-2026" names September 2026: the month without a leading zero, then "-01-" and the year. */
+const dateMonthForm = /^([1-9]|1[0-2])-01-\d{4}$/;
 
 /** A copy of the answer in which the last record (or the only one) breaks a rule. */
 function breakAnswer(endpoint: Endpoint, body: Json): Json {
@@ -328,6 +325,12 @@ export function repositoryAnswer(
         return { status: 400, body: { error: `${name} differs between path and query` } };
       }
       text[name] ??= value;
+    }
+    if (text.dateMonth !== undefined && !dateMonthForm.test(text.dateMonth)) {
+      return {
+        status: 400,
+        body: { error: `dateMonth must read like 9-01-2026, not "${text.dateMonth}"` },
+      };
     }
     const ints: Ints = {};
     for (const [name, value] of Object.entries(text)) {

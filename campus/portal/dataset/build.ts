@@ -6,9 +6,9 @@ import {
   questionBank,
   specialities,
   subjects as catalogueSubjects,
-  type ModuleSpec,
-  type QuestionSpec,
-  type SubjectSpec,
+  type ModuleEntry,
+  type QuestionEntry,
+  type SubjectEntry,
 } from './catalogue';
 import { real, type Json, type JsonObject } from './json';
 import { classmateIdBase, classmates, type Classmate } from './people';
@@ -78,10 +78,10 @@ function classDateText(day: number, index: number): string {
 
 // ---- catalogue lookups ----------------------------------------------------------------------
 
-const priceJson = (s: SubjectSpec): Json | undefined =>
+const priceJson = (s: SubjectEntry): Json | undefined =>
   s.reworkPrice === undefined ? undefined : s.reworkPrice === null ? null : real(s.reworkPrice);
 
-const subjectClearJson = (s: SubjectSpec): JsonObject => ({
+const subjectClearJson = (s: SubjectEntry): JsonObject => ({
   id: s.id,
   nameUk: s.nameUk,
   nameShortUk: s.nameShortUk,
@@ -101,8 +101,8 @@ const professorShortJson = (id: number): JsonObject => {
 
 type ClassTopic = {
   id: number;
-  subject: SubjectSpec;
-  module: ModuleSpec;
+  subject: SubjectEntry;
+  module: ModuleEntry;
   indexInModule: number;
   orderNumber: number;
   classNumber: number;
@@ -123,12 +123,12 @@ type MarkRecord = {
   plant?: Plant;
 };
 
-function topicsOf(subject: SubjectSpec): ClassTopic[] {
+function topicsOf(subject: SubjectEntry): ClassTopic[] {
   const result: ClassTopic[] = [];
   let classNumber = 0;
   for (const module of subject.modules) {
     const start = dayNumber(module.starts) + subject.weekday;
-    module.topics.forEach((spec, i) => {
+    module.topics.forEach((entry, i) => {
       result.push({
         id: module.id * 100 + i + 1,
         subject,
@@ -136,10 +136,10 @@ function topicsOf(subject: SubjectSpec): ClassTopic[] {
         indexInModule: i,
         orderNumber: i + 1,
         classNumber: ++classNumber,
-        hours: spec.hours ?? 2,
+        hours: entry.hours ?? 2,
         evaluationMode: 1,
-        nameUk: spec.nameUk,
-        nameEn: spec.nameEn,
+        nameUk: entry.nameUk,
+        nameEn: entry.nameEn,
         day: start + 7 * i,
         isControl: false,
       });
@@ -261,7 +261,7 @@ export function buildDataset(studentId: number): Dataset {
       });
     }
   }
-  const marksOfModule = (m: ModuleSpec) =>
+  const marksOfModule = (m: ModuleEntry) =>
     [...marks.values()].filter((mark) => mark.topic.module.id === m.id);
 
   // Module figures: the current score is the average of the marks on the 120-point scale.
@@ -334,7 +334,7 @@ export function buildDataset(studentId: number): Dataset {
     // The first subject's modules arrive out of order, as the portal does not sort them.
     const modules =
       subjectIndex === 0 && s.modules.length > 1
-        ? [s.modules[1] as ModuleSpec, s.modules[0] as ModuleSpec, ...s.modules.slice(2)]
+        ? [s.modules[1] as ModuleEntry, s.modules[0] as ModuleEntry, ...s.modules.slice(2)]
         : [...s.modules];
     const overviewRefs = new Refs();
     const overviews = modules.map((m, i) => {
@@ -431,7 +431,7 @@ export function buildDataset(studentId: number): Dataset {
   return dataset;
 }
 
-function subjectsJson(list: readonly SubjectSpec[]): Json[] {
+function subjectsJson(list: readonly SubjectEntry[]): Json[] {
   const refs = new Refs();
   return list.map((s) => ({
     ...subjectClearJson(s),
@@ -462,7 +462,7 @@ function markJson(mark: MarkRecord, refs: Refs, topicForm: 'id' | 'nested'): Jso
 function addMonths(
   dataset: Dataset,
   plan: StudentPlan,
-  allSubjects: readonly SubjectSpec[],
+  allSubjects: readonly SubjectEntry[],
   marks: Map<number, MarkRecord>,
 ) {
   const dated = [...marks.values()].filter((m) => m.dateText !== undefined);
@@ -615,7 +615,7 @@ const ranked = (rows: { c: Classmate; average: number; self: boolean }[]) =>
 function addRatings(
   dataset: Dataset,
   plan: StudentPlan,
-  subjectList: readonly SubjectSpec[],
+  subjectList: readonly SubjectEntry[],
   marks: Map<number, MarkRecord>,
 ) {
   const self: Classmate = {
@@ -707,7 +707,7 @@ const demoVideo = 'orvu_testvideo_orig__1698620703_processed.mp4';
 function addLearning(
   dataset: Dataset,
   plan: StudentPlan,
-  subjectList: readonly SubjectSpec[],
+  subjectList: readonly SubjectEntry[],
   topics: Map<number, ClassTopic[]>,
 ) {
   for (const s of subjectList) {
@@ -748,7 +748,7 @@ function addLearning(
   }
 }
 
-function quizQuestions(t: ClassTopic, bank: readonly QuestionSpec[]): Json[] {
+function quizQuestions(t: ClassTopic, bank: readonly QuestionEntry[]): Json[] {
   // The suture and joints topic has no questions yet; a module control draws on them all.
   if (t.id === 101106) return [];
   const r = createRandom(seedOf('quiz', t.id));
@@ -845,7 +845,7 @@ const workTypes: Record<number, JsonObject> = {
 function addIndividualWork(
   dataset: Dataset,
   plan: StudentPlan,
-  subjectList: readonly SubjectSpec[],
+  subjectList: readonly SubjectEntry[],
   marks: Map<number, MarkRecord>,
 ) {
   const refs = new Refs();
@@ -869,7 +869,7 @@ function addIndividualWork(
   });
 }
 
-function addReworkSchedules(dataset: Dataset, subjectList: readonly SubjectSpec[]) {
+function addReworkSchedules(dataset: Dataset, subjectList: readonly SubjectEntry[]) {
   for (const s of subjectList) {
     if (!s.isSubjectPayable) {
       dataset.reworkSchedules.set(s.id, []);

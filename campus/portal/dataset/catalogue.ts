@@ -211,26 +211,26 @@ export const professors: readonly Person[] = [
   },
 ];
 
-export type TopicSpec = {
+export type TopicEntry = {
   nameUk: string;
   nameEn: string;
   /** Academic hours when not the usual 2. */
   hours?: number;
 };
 
-export type ModuleSpec = {
+export type ModuleEntry = {
   id: number;
   orderBy: number;
   nameUk?: string;
   nameEn: string;
   /** Monday of the week of the first class, as YYYY-MM-DD. */
   starts: string;
-  topics: readonly TopicSpec[];
+  topics: readonly TopicEntry[];
   /** A closing module-control class after the topics. */
   control: boolean;
 };
 
-export type SubjectSpec = {
+export type SubjectEntry = {
   id: number;
   nameUk?: string;
   nameShortUk?: string;
@@ -244,10 +244,10 @@ export type SubjectSpec = {
   professorIds: readonly number[];
   /** Day of the week of the class, 0 = Monday. */
   weekday: number;
-  modules: readonly ModuleSpec[];
+  modules: readonly ModuleEntry[];
 };
 
-const t = (nameUk: string, nameEn: string, hours?: number): TopicSpec => ({
+const t = (nameUk: string, nameEn: string, hours?: number): TopicEntry => ({
   nameUk,
   nameEn,
   hours,
@@ -256,7 +256,7 @@ const t = (nameUk: string, nameEn: string, hours?: number): TopicSpec => ({
 const autumn1 = '2026-09-07';
 const autumn2 = '2026-10-26';
 
-export const subjects: readonly SubjectSpec[] = [
+export const subjects: readonly SubjectEntry[] = [
   {
     id: 101,
     nameUk: 'Анатомія людини',
@@ -697,7 +697,7 @@ export const subjects: readonly SubjectSpec[] = [
 ];
 
 /** The subjects of last year that still show in the marks by month. */
-export const formerSubjects: readonly SubjectSpec[] = [
+export const formerSubjects: readonly SubjectEntry[] = [
   {
     id: 100,
     nameUk: 'Історія медицини',
@@ -728,10 +728,10 @@ export const formerSubjects: readonly SubjectSpec[] = [
   },
 ];
 
-export type QuestionSpec = { text: string; answers: readonly (string | null)[] };
+export type QuestionEntry = { text: string; answers: readonly (string | null)[] };
 
 /** The question bank, by subject; each topic draws from its subject's questions. */
-export const questionBank: Record<number, readonly QuestionSpec[]> = {
+export const questionBank: Record<number, readonly QuestionEntry[]> = {
   101: [
     {
       text: '<p>Яка площина ділить тіло людини на <b>праву</b> і <b>ліву</b> половини?</p>',

@@ -11,8 +11,8 @@ const drawn = new Map<string, Buffer>();
 
 function draw(kind: DatasetFileKind, reference: string): Buffer | undefined {
   if (kind === 'announcement') {
-    const spec = announcementPictures[reference];
-    return spec && announcementPicture(spec.top, spec.bottom, spec.motif);
+    const recipe = announcementPictures[reference];
+    return recipe && announcementPicture(recipe.top, recipe.bottom, recipe.motif);
   }
   if (!isClassmatePhoto(reference) && !professorPhotos.includes(reference)) return undefined;
   const r = createRandom(seedOf('portrait', reference));

@@ -13,20 +13,20 @@ import { byId, namedJson, Refs, titleJson } from './records';
 // University-wide news: announcements and birthdays, the same for every signed-in user apart
 // from announcements meant for one faculty.
 
-type AnnouncementSpec = {
+type AnnouncementEntry = {
   record: JsonObject;
   /** The faculty the announcement is for; all faculties when absent. */
   facultyId?: number;
 };
 
-export type PictureSpec = {
+export type PictureRecipe = {
   top: readonly [number, number, number];
   bottom: readonly [number, number, number];
   motif: AnnouncementMotif;
 };
 
 /** The title pictures, by the file name the announcements give. */
-export const announcementPictures: Record<string, PictureSpec> = {
+export const announcementPictures: Record<string, PictureRecipe> = {
   '1766050200__zymova-sesiia.png': { top: [30, 87, 153], bottom: [12, 44, 92], motif: 'calendar' },
   '1765368000__shcheplennia.png': { top: [0, 150, 136], bottom: [0, 77, 64], motif: 'cross' },
   '1764332100__snt-anatomiia.png': { top: [121, 85, 72], bottom: [62, 39, 35], motif: 'book' },
@@ -35,7 +35,7 @@ export const announcementPictures: Record<string, PictureSpec> = {
   '1765800000__fantomnyi-klas.png': { top: [2, 136, 209], bottom: [1, 87, 155], motif: 'cross' },
 };
 
-const announcements: readonly AnnouncementSpec[] = [
+const announcements: readonly AnnouncementEntry[] = [
   {
     facultyId: 62,
     record: {
