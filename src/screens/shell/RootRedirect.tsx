@@ -12,7 +12,7 @@ import { redirectTarget } from './redirect';
  * claims cannot be read (or a store that cannot be read) counts as having no role, so the user
  * lands on the sign-in screen instead of an empty page with no way out.
  */
-async function resolveTarget() {
+export async function resolveTarget() {
   const auth = registry.get(AuthService);
   try {
     const signedIn = await auth.checkSignIn();
