@@ -1,0 +1,176 @@
+/** @jest-environment node */
+// The repositories against the demo portal that the Jest set-up starts: real sign-in, real
+// bearer-token checks, the portal's dataset, and its fault switches over HTTP.
+import { settings } from '../config/settings';
+import { secureStore } from '../platform/secureStore/memory';
+import { ColorEnum, ColorsMap } from '../theme/palette';
+import { AuthService } from '../session/AuthService';
+import { signIn } from '../session/signIn';
+import { captureLog, withNodeFetch } from '../session/testSupport';
+import { ReadingError } from './records/reader';
+import { createRepositories, type Repositories } from './repositories';
+import { CONNECTION_TOAST, OFFLINE_TOAST, RED_ACCENT } from './remote/authServerAdapter';
+import { DataFailure } from './remote/DataFailure';
+
+const mockCredentials = { login: 'student', password: 'student-demo' };
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: (url: string, redirectUri: string) =>
+    jest.requireActual('../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+  maybeCompleteAuthSession: () => ({ type: 'failed' }),
+}));
+jest.mock('expo-crypto', () => jest.requireActual('../session/testSupport').expoCryptoOnNode());
+const mockToasts: [string, string | undefined][] = [];
+jest.mock('../platform/toast', () => ({
+  toast: { show: (text: string, background?: string) => mockToasts.push([text, background]) },
+}));
+
+withNodeFetch();
+
+const origins = JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}') as Record<string, string>;
+
+async function faults(portal?: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${origins.app}/__campus/faults`, {
+    method: portal ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: portal ? JSON.stringify({ portal }) : undefined,
+  });
+  expect(response.ok).toBe(true);
+}
+
+let repositories: Repositories;
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  secureStore.entries.clear();
+  await signIn(new AuthService());
+});
+beforeEach(() => {
+  repositories = createRepositories({ apiBase: () => `${settings().apiHost}/api/` });
+  mockToasts.length = 0;
+  log = captureLog();
+});
+afterEach(async () => {
+  await faults();
+  const text = log.lines.join('\n');
+  for (const value of secureStore.entries.values()) expect(text).not.toContain(value);
+  log.restore();
+});
+
+describe('repositories against the demo portal', () => {
+  it('loads every endpoint of the screens, down the navigation', async () => {
+    for (const r of Object.values(repositories)) r.logLevel(2);
+    const subjects = await repositories.subjectModels.findAll();
+    expect(subjects.length).toBeGreaterThan(0);
+    const subjectId = subjects[0]?.id as number;
+    const modules = await repositories.modules.findAll({ subjectId });
+    const moduleId = modules[0]?.id as number;
+    expect(await repositories.moduleOverviews.findAll({ subjectId })).not.toHaveLength(0);
+    expect(await repositories.topicMarks.findAll({ moduleId })).not.toHaveLength(0);
+    expect((await repositories.moduleMarks.findOne(moduleId, { moduleId }))?.id).toBe(moduleId);
+    const months = await repositories.monthYearSelectors.findAll();
+    const month = months[0];
+    const dateMonth = `${month?.month}-01-${month?.year}`;
+    expect(await repositories.markPerMonths.findAll({ dateMonth })).not.toHaveLength(0);
+    await repositories.reworkMarks.findAll();
+    expect(await repositories.statsRatingOveralls.findAll()).not.toHaveLength(0);
+    await repositories.statsRatingGroups.findAll({ subjectId });
+    await repositories.statsRatingFaculties.findAll({ subjectId });
+    const announcements = await repositories.announcements.findAll();
+    const announcementId = announcements[0]?.id as number;
+    expect((await repositories.announcements.findOne(announcementId, { announcementId }))?.id).toBe(
+      announcementId,
+    );
+    await repositories.professorBirthdays.findAll();
+    await repositories.studentBirthdays.findAll();
+    const topics = await repositories.quizTopics.findAll({ subjectId, moduleId });
+    const topicId = topics[0]?.id as number;
+    await repositories.quizQuestions.findAll({ subjectId, moduleId, topicId });
+    const quilloTopics = await repositories.quilloTopics.findAll({ subjectId, moduleId });
+    const quilloTopicId = quilloTopics[0]?.id as number;
+    await repositories.quilloQuizzes.findOne(quilloTopicId, { topicId: quilloTopicId });
+    await repositories.quilloSlideContents.findAll();
+    await repositories.individualWorkMarks.findOne(moduleId, { moduleId });
+    await repositories.reworkSchedules.findAll({ subjectId });
+
+    const failures = log.lines.filter((l) => /failed|refused|no connection/.test(l));
+    expect(failures).toEqual([]);
+    expect(mockToasts).toEqual([]);
+    const urls = log.lines.filter((l) => l.includes('] GET ')).map((l) => l.split(' GET ')[1]);
+    expect(urls).toContain(
+      `${settings().apiHost}/api/teacher/navigation/modules/${subjectId}?subjectId=${subjectId}`,
+    );
+    expect(urls).toContain(
+      `${settings().apiHost}/api/quilloStudent/getTopics/${moduleId}?subjectId=${subjectId}&moduleId=${moduleId}`,
+    );
+    expect(log.lines.join('\n')).not.toMatch(/Bearer|Authorization/i);
+  });
+
+  it.each([
+    [404, 'resolves with no records', []],
+    [500, 'rejects', undefined],
+    [401, 'rejects without a token refresh', undefined],
+  ])('status %d: the connection toast, and find all %s', async (status, _what, result) => {
+    await repositories.announcements.findAll();
+    const before = repositories.announcements.cached();
+    const tokens = [...secureStore.entries];
+    await faults({ status, paths: ['/api/announcement'] });
+    const outcome = await repositories.announcements.findAll().then(
+      (records) => records,
+      (error: unknown) => error,
+    );
+    if (result) expect(outcome).toEqual(result);
+    else
+      expect(outcome).toMatchObject({
+        kind: 'status',
+        status,
+        text: expect.stringContaining(` [HTTP ${status}]`),
+      });
+    expect(mockToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
+    expect(repositories.announcements.cached()).toEqual(before);
+    // the token is renewed only before requests, never because of an answer
+    expect([...secureStore.entries]).toEqual(tokens);
+  });
+
+  it('a malformed body fails the load with the connection toast', async () => {
+    await faults({ malformedJson: true, paths: ['birthday/student'] });
+    await expect(repositories.studentBirthdays.findAll()).rejects.toMatchObject({ kind: 'decode' });
+    expect(mockToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
+  });
+
+  it('a dropped connection shows the offline toast and gives the cached records', async () => {
+    const loaded = await repositories.reworkMarks.findAll();
+    await faults({ drop: true, paths: ['studentRework/list'] });
+    const watch = repositories.reworkMarks.watchAll();
+    const states: { loading: boolean; failure?: DataFailure }[] = [];
+    const stop = watch.subscribe(() => states.push(watch.getState()));
+    expect(await repositories.reworkMarks.findAll()).toEqual(loaded);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(watch.getState()).toMatchObject({ loading: false, records: loaded });
+    expect(watch.getState().failure?.kind).toBe('offline');
+    expect(mockToasts[0]).toEqual([OFFLINE_TOAST, ColorsMap.names[ColorEnum.Primary]]);
+    stop();
+  });
+
+  it('an answer that breaks a record rule stores nothing and shows no toast', async () => {
+    await faults({ ruleBreak: true, paths: ['getSubjectsByStudent'] });
+    const failure = await repositories.subjectModels.findAll().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DataFailure);
+    expect((failure as DataFailure).kind).toBe('reading');
+    expect((failure as DataFailure).text).toContain(ReadingError.name);
+    expect(repositories.subjectModels.cached()).toEqual([]);
+    expect(mockToasts).toEqual([]);
+  });
+
+  it('sends nothing when signed out', async () => {
+    const saved = new Map(secureStore.entries);
+    secureStore.entries.clear();
+    try {
+      await expect(repositories.subjectModels.findAll()).rejects.toMatchObject({
+        kind: 'signedOut',
+      });
+      expect(mockToasts).toEqual([]);
+    } finally {
+      for (const [k, v] of saved) secureStore.entries.set(k, v);
+    }
+  });
+});
