@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../assets/translations/en.json';
 import { registry } from '../../app/registry';
@@ -29,11 +30,18 @@ function deferred() {
   return { promise, ...settle };
 }
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 24 },
+};
+
 function renderScreen() {
   return render(
-    <I18nextProvider i18n={i18n}>
-      <Unauthorized />
-    </I18nextProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nextProvider i18n={i18n}>
+        <Unauthorized />
+      </I18nextProvider>
+    </SafeAreaProvider>,
   );
 }
 
@@ -76,6 +84,8 @@ describe('Unauthorized', () => {
       `${en.error_occured_auth} Error: dismiss`,
     );
     expect(mockDispatched).toEqual([]);
+    // The bar sits above the system's gesture area.
+    expect(screen.getByTestId('signIn.errorBar')).toHaveStyle({ paddingBottom: 14 + 24 });
     act(() => jest.advanceTimersByTime(ERROR_BAR_MS - 1));
     expect(screen.getByTestId('signIn.errorBar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

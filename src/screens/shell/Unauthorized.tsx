@@ -2,6 +2,7 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '../../app/registry';
 import { haptics } from '../../platform/haptics';
@@ -20,6 +21,7 @@ const ERROR_RED = '#F44336';
 export function Unauthorized() {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const auth = useRef(registry.get(AuthService)).current;
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string>();
@@ -101,7 +103,14 @@ export function Unauthorized() {
         )}
       </View>
       {errorMessage !== undefined && (
-        <View style={styles.errorBar} testID="signIn.errorBar" accessibilityRole="alert">
+        <View
+          style={[
+            styles.errorBar,
+            { paddingBottom: styles.errorBar.paddingVertical + insets.bottom },
+          ]}
+          testID="signIn.errorBar"
+          accessibilityRole="alert"
+        >
           <TextNoScale text={errorMessage} style={styles.errorText} />
         </View>
       )}
