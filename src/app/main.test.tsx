@@ -15,6 +15,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../platform/oauth', () => ({ completeAuthRedirect: jest.fn() }));
 jest.mock('./fonts', () => ({ loadFonts: () => Promise.resolve() }));
 jest.mock('./startup', () => ({ startup: jest.fn() }));
 jest.mock('./Root', () => ({ Root: () => 'root' }));
