@@ -6,16 +6,21 @@ import { secureStore } from '../platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
-import { signIn } from './signIn';
-import { captureLog, makeJwt, withNodeFetch } from './testSupport';
+import { registry } from '../app/registry';
+import { captureLog, makeJwt, TestBrowser, withNodeFetch } from './testSupport';
+import { identityConfig } from './identity';
+import { signIn, signOut } from './signIn';
 import { decodeTokenClaims } from './tokenClaims';
 
-const mockCredentials = { login: 'student', password: 'student-demo' };
+// One browser per test, so its identity-server cookies last from the sign-in to the sign-out.
+const mockBrowser: { current?: TestBrowser } = {};
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('./testSupport').browseLogin(url, redirectUri, mockCredentials),
+    mockBrowser.current!.open(url, redirectUri),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
+const mockPush = { token: '' };
+jest.mock('../platform/push', () => ({ pushService: { getToken: async () => mockPush.token } }));
 jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());
 
 withNodeFetch();
@@ -28,7 +33,13 @@ const apiFor = () => {
 };
 
 let log: ReturnType<typeof captureLog>;
+beforeAll(() => {
+  registry.reset();
+  registry.register(ApiService, apiFor());
+});
+
 beforeEach(() => {
+  mockBrowser.current = new TestBrowser({ login: 'student', password: 'student-demo' });
   store.clear();
   log = captureLog();
 });
@@ -97,5 +108,35 @@ describe('session against the demo campus', () => {
     expect(log.lines[0]).toMatch(/^Request failed with status: 400$/);
     expect(log.lines[1]).toMatch(/^Error message: .*invalid_grant/);
     expect(store.get('TOKEN')).toBe(after.TOKEN);
+  });
+
+  it('signs out: the portal forgets the push token and the identity server the session', async () => {
+    mockBrowser.current = new TestBrowser({ login: 'professor', password: 'professor-demo' });
+    mockPush.token = `jest-device-${Date.now()}`;
+    const { clientId, authorizationEndpoint } = identityConfig();
+    const redirect = `${clientId}:/oauthredirect`;
+    const deviceTokens = async (sub: string) => {
+      const answer = await fetch(`${settings().apiHost}/__campus/deviceTokens?sub=${sub}`);
+      return ((await answer.json()) as { tokens: string[] }).tokens;
+    };
+
+    await signIn(auth);
+    store.set('THEME_MODE', '3');
+    const sub = String(decodeTokenClaims(store.get('TOKEN')!).sub);
+    await auth.sendFMToken(mockPush.token, 'uk_UA');
+    expect(await deviceTokens(sub)).toContain(mockPush.token);
+    expect(await mockBrowser.current.hasSession(authorizationEndpoint, clientId, redirect)).toBe(
+      true,
+    );
+
+    const resets: unknown[] = [];
+    await signOut({ getParent: () => undefined, reset: (state) => void resets.push(state) }, auth);
+
+    expect(resets).toEqual([{ index: 0, routes: [{ name: 'unauthorized' }] }]);
+    expect(Object.fromEntries(store)).toEqual({ THEME_MODE: '3' });
+    expect(await deviceTokens(sub)).not.toContain(mockPush.token);
+    expect(await mockBrowser.current.hasSession(authorizationEndpoint, clientId, redirect)).toBe(
+      false,
+    );
   });
 });

@@ -112,52 +112,110 @@ export function expoCryptoOnNode(): object {
   };
 }
 
+type BrowserAnswer = { type: 'success'; url: string } | { type: 'dismiss' };
+
 /**
- * Plays the system browser on the demo identity server: follows the authorization URL to the
- * login page, submits the credentials and gives the redirect it ends on, as
- * expo-web-browser's openAuthSessionAsync would.
+ * Plays the system browser on the demo identity server, as expo-web-browser's
+ * openAuthSessionAsync would: it follows redirects until one reaches the redirect URI, submits
+ * the login form and the end-session form, and keeps the identity server's cookies between
+ * calls like one browser does.
  */
-export async function browseLogin(
-  url: string,
-  redirectUri: string,
-  credentials: { login: string; password: string },
-): Promise<{ type: 'success'; url: string } | { type: 'dismiss' }> {
-  const cookies = new Map<string, string>();
-  const base = new URL(url).origin;
-  const request = async (target: string, form?: Record<string, string>) => {
+export class TestBrowser {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(private readonly credentials: { login: string; password: string }) {}
+
+  private async request(target: string, form?: Record<string, string>): Promise<Response> {
     const response = await fetch(target, {
       method: form ? 'POST' : 'GET',
       headers: {
-        cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
+        cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
         ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
       },
       body: form ? new URLSearchParams(form).toString() : undefined,
       redirect: 'manual',
     });
     for (const line of response.headers.getSetCookie()) {
-      const [pair = ''] = line.split(';');
+      const [pair = '', ...attributes] = line.split(';');
       const at = pair.indexOf('=');
-      cookies.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+      const name = pair.slice(0, at).trim();
+      const value = pair.slice(at + 1).trim();
+      const gone =
+        value === '' || attributes.some((a) => /max-age=0|expires=thu, 01 jan 1970/i.test(a));
+      if (gone) this.cookies.delete(name);
+      else this.cookies.set(name, value);
     }
     return response;
-  };
-  const follow = async (response: Response): Promise<{ response: Response; at: string }> => {
+  }
+
+  /** Follows redirects; stops at the redirect URI or at a page. */
+  private async follow(start: string, response: Response, redirectUri: string) {
     let current = response;
-    let at = url;
+    let at = start;
     for (let hops = 0; hops < 10; hops++) {
       const location = current.headers.get('location');
       if (!location) return { response: current, at };
-      at = new URL(location, base).href;
+      at = new URL(location, start).href;
       if (at.startsWith(redirectUri)) return { response: current, at };
-      current = await request(at);
+      current = await this.request(at);
     }
     throw new Error('too many redirects');
-  };
-  const page = await follow(await request(url));
-  const uid = /action="\/interaction\/([^/"]+)\/login"/.exec(await page.response.text())?.[1];
-  if (!uid) return { type: 'dismiss' };
-  const end = await follow(
-    await request(`${base}/interaction/${uid}/login`, { uid, ...credentials }),
-  );
-  return end.at.startsWith(redirectUri) ? { type: 'success', url: end.at } : { type: 'dismiss' };
+  }
+
+  /** The browser hand-over for the authorization and end-session URLs alike. */
+  async open(url: string, redirectUri: string): Promise<BrowserAnswer> {
+    const base = new URL(url).origin;
+    const page = await this.follow(url, await this.request(url), redirectUri);
+    if (page.at.startsWith(redirectUri)) return { type: 'success', url: page.at };
+    const html = await page.response.text();
+    const uid = /action="\/interaction\/([^/"]+)\/login"/.exec(html)?.[1];
+    let form: { action: string; fields: Record<string, string> } | undefined;
+    if (uid) {
+      form = { action: `/interaction/${uid}/login`, fields: { uid, ...this.credentials } };
+    } else {
+      // The end-session page submits its own form at once; do what its script does.
+      const action = /<form[^>]*action="([^"]+)"/.exec(html)?.[1];
+      if (!action) return { type: 'dismiss' };
+      const fields = Object.fromEntries(
+        [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+          m[1] ?? '',
+          m[2] ?? '',
+        ]),
+      );
+      form = { action, fields };
+    }
+    const target = new URL(form.action, base).href;
+    const end = await this.follow(target, await this.request(target, form.fields), redirectUri);
+    return end.at.startsWith(redirectUri) ? { type: 'success', url: end.at } : { type: 'dismiss' };
+  }
+
+  /** Whether the identity server still knows this browser: an authorization without a prompt. */
+  async hasSession(authorizationEndpoint: string, clientId: string, redirectUri: string) {
+    const query = new URLSearchParams({
+      client_id: clientId,
+      redirect_uri: redirectUri,
+      response_type: 'code',
+      scope: 'openid',
+      prompt: 'none',
+      state: 'probe',
+      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+      code_challenge_method: 'S256',
+    });
+    const url = `${authorizationEndpoint}?${query}`;
+    const end = await this.follow(url, await this.request(url), redirectUri);
+    const params = new URL(end.at).searchParams;
+    // Without a session the server needs a login; with one it may still want another step.
+    if (params.get('error') === 'login_required') return false;
+    if (params.has('code') || params.get('error') === 'interaction_required') return true;
+    throw new Error(`unexpected answer to the session probe: ${params.get('error')}`);
+  }
+}
+
+/** One sign-in in a fresh browser: the login page, the credentials, the redirect it ends on. */
+export function browseLogin(
+  url: string,
+  redirectUri: string,
+  credentials: { login: string; password: string },
+): Promise<BrowserAnswer> {
+  return new TestBrowser(credentials).open(url, redirectUri);
 }
