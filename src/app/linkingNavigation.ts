@@ -2,15 +2,17 @@
 // of the whole navigation state, applied at the root. Working on the whole state lets a page
 // open in the stack its route belongs to (a tab of either shell, or the root) from anywhere,
 // which React Navigation's own actions cannot do for a tab that is not in focus.
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
 import { chainPages, type RouteLike, type StateLike } from './linking';
 import {
+  readParams,
   shellOfStack,
   shells,
   stackOf,
   tabFirstRoute,
   type ParamArgs,
+  type RouteParams,
   type RootStackParamList,
   type RouteName,
   type ShellName,
@@ -217,4 +219,13 @@ export function switchTab(index: number, toFirstPage = false): void {
 /** Back: pop the top page. */
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The path parameters of the calling screen's route, read the one way the route table gives:
+ * integers as numbers (a missing one is 0), `tab` as a text (missing: "").
+ */
+export function useRouteParams<N extends RouteName>(name: N): RouteParams<N> {
+  const route = useRoute();
+  return readParams(name, route.params as Readonly<Record<string, unknown>> | undefined);
 }
