@@ -20,11 +20,15 @@ const THROTTLE = 4;
 type Build = { name: string; dir: string };
 
 function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`export in ${cwd} failed:\n${result.stderr}`);
 }
 

@@ -26,14 +26,21 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// --clear: Metro's transform cache does not key on the app settings it inlines, so a build for
+// other ports could otherwise carry the last build's addresses.
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot], {
     ...appEnvFor(origins),
     CI: '1',
   });
 }
 
-const campus = await startCampusProcess({ ...ports, CAMPUS_WEB_ROOT: webRoot });
+// Access tokens live five seconds, so the journeys also run through token refreshes.
+const campus = await startCampusProcess({
+  ...ports,
+  CAMPUS_WEB_ROOT: webRoot,
+  CAMPUS_ACCESS_TOKEN_TTL: '5',
+});
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);

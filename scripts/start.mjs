@@ -20,10 +20,14 @@ const origins = {
 };
 
 console.log('Exporting the web build…');
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, ...appEnvFor(origins), CI: '1' },
-});
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-web'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...appEnvFor(origins), CI: '1' },
+  },
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const campus = spawn(process.execPath, ['--import', 'tsx', 'campus/main.ts'], {

@@ -22,7 +22,11 @@ const checks = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
-  ['phone bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  [
+    'phone bundle',
+    'npx',
+    ['expo', 'export', '-p', 'android', '--clear', '--output-dir', 'dist-android'],
+  ],
 ];
 const campus = campusTests();
 if (campus.length > 0) {

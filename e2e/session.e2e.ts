@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { assertNoSecrets, clearFaults, launch, openApp, origins, type AppPage } from './harness';
+
+// Demo values: the client secret from the committed .env, the campus's default passwords.
+const CLIENT_SECRET = 'DemoSecret12';
+const PASSWORDS = {
+  student: 'student-demo',
+  professor: 'professor-demo',
+  both: 'both-demo',
+  guest: 'guest-demo',
+};
+type Login = keyof typeof PASSWORDS;
+const SUBS: Record<Login, string> = {
+  student: 'u-1001',
+  professor: 'u-2001',
+  both: 'u-3001',
+  guest: 'u-4001',
+};
+
+/** Signs in through the identity server's own login page in the popup the app opens. */
+async function signIn(page: Page, context: BrowserContext, login: Login): Promise<void> {
+  await page.getByTestId('signIn.button').waitFor();
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('signIn.button').click(),
+  ]);
+  await popup.waitForSelector('#login');
+  await popup.fill('#login', login);
+  await popup.fill('#password', PASSWORDS[login]);
+  await popup.click('[id="login.submit"]');
+}
+
+async function identityState(): Promise<{
+  refreshRequests: number;
+  refreshFailures: number;
+  accounts: Record<string, { sessions: number }>;
+}> {
+  const res = await fetch(`${origins.identity}/__campus/state`);
+  return (await res.json()) as never;
+}
+
+async function deviceTokens(sub: string): Promise<string[]> {
+  const res = await fetch(`${origins.portal}/__campus/deviceTokens?sub=${sub}`);
+  return ((await res.json()) as { tokens: string[] }).tokens;
+}
+
+/** Every token the tab holds, so the console can be checked for them. */
+async function storedSecrets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ['TOKEN', 'REFRESH_TOKEN', 'ID_TOKEN']
+      .map((k) => sessionStorage.getItem(`lumora.${k}`))
+      .filter((v): v is string => v !== null),
+  );
+}
+
+describe('session', () => {
+  let browser: Browser;
+  const opened: AppPage[] = [];
+  const seenSecrets = new Set<string>([CLIENT_SECRET, ...Object.values(PASSWORDS)]);
+
+  before(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    for (const app of opened.splice(0)) {
+      if (!app.page.isClosed()) for (const s of await storedSecrets(app.page)) seenSecrets.add(s);
+      assertNoSecrets(app.logs, [...seenSecrets]);
+      await app.context.close();
+    }
+  });
+  after(() => browser.close());
+
+  async function open(options?: Parameters<typeof openApp>[1]): Promise<AppPage> {
+    const app = await openApp(browser, options);
+    opened.push(app);
+    return app;
+  }
+
+  it('a student signs in on the real login page and is greeted by name from the portal', async () => {
+    const { page, context } = await open();
+    await signIn(page, context, 'student');
+    const greeting = page.getByTestId('home.greeting');
+    await greeting.waitFor({ timeout: 20_000 });
+    assert.match(await greeting.innerText(), /^Добрий (ранок|день|вечір), Олена 👋$/);
+    assert.match(new URL(page.url()).pathname, /^\/home$/);
+
+    await page.getByTestId('home.titleBar.menu').click();
+    await page.getByTestId('drawer').waitFor();
+    assert.equal(await page.getByTestId('drawer.caption').innerText(), 'Student');
+    const home = page.getByTestId('drawer.entry.home');
+    assert.equal(await home.getAttribute('aria-selected'), 'true');
+    assert.match(await home.innerText(), /Додому/);
+    assert.equal(
+      await page.getByTestId('drawer.entry.marksByMonth').getAttribute('aria-selected'),
+      'false',
+    );
+    for (const s of await storedSecrets(page)) seenSecrets.add(s);
+  });
+
+  for (const [login, expected] of [
+    ['professor', 'professor shell'],
+    ['both', 'student shell'],
+    ['guest', 'sign-in screen'],
+  ] as const) {
+    it(`${login} lands in the ${expected}`, async () => {
+      const { page, context } = await open();
+      await signIn(page, context, login);
+      if (expected === 'professor shell') {
+        await page.waitForURL(/\/homeProfessor$/, { timeout: 20_000 });
+      } else if (expected === 'student shell') {
+        await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+        assert.match(await page.getByTestId('home.greeting').innerText(), /Іван/);
+      } else {
+        // The redirect finds a token with no role and sends the user back to sign in.
+        await page.waitForFunction(() => sessionStorage.getItem('lumora.TOKEN') !== null);
+        await page.getByTestId('signIn.button').waitFor({ timeout: 20_000 });
+        assert.match(new URL(page.url()).pathname, /\/unauthorized$/);
+      }
+    });
+  }
+
+  it('closing the login window shows the red message bar and the button works again', async () => {
+    const { page, context } = await open();
+    await page.getByTestId('signIn.button').waitFor();
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('signIn.button').click(),
+    ]);
+    await popup.waitForSelector('#login');
+    await popup.close();
+    const bar = page.getByTestId('signIn.errorBar');
+    await bar.waitFor({ timeout: 10_000 });
+    assert.equal(
+      await bar.evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(244, 67, 54)',
+    );
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+  });
+
+  it('sign-out removes the push token, the stored tokens and the identity session', async () => {
+    const { page, context } = await open();
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    const pushToken = await page.evaluate(() => sessionStorage.getItem('lumora.webPushToken'));
+    assert.ok(pushToken);
+    await waitFor(async () => (await deviceTokens(SUBS.student)).includes(pushToken));
+    // Other journeys leave the student signed in elsewhere: this sign-out ends exactly one session.
+    const sessionsBefore = (await identityState()).accounts[SUBS.student]!.sessions;
+    assert.ok(sessionsBefore >= 1);
+    for (const s of await storedSecrets(page)) seenSecrets.add(s);
+
+    await page.getByTestId('home.titleBar.menu').click();
+    await page.getByTestId('drawer.details').click();
+    const endSession = context.waitForEvent('page');
+    await page.getByTestId('drawer.entry.signOut').click();
+    const popup = await endSession;
+    await popup.waitForEvent('close', { timeout: 20_000 });
+    await page.getByTestId('signIn.button').waitFor({ timeout: 20_000 });
+    assert.match(new URL(page.url()).pathname, /\/unauthorized$/);
+    assert.deepEqual(await storedSecrets(page), []);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('lumora.THEME_MODE')), '1');
+    assert.equal((await deviceTokens(SUBS.student)).includes(pushToken), false);
+    assert.equal((await identityState()).accounts[SUBS.student]!.sessions, sessionsBefore - 1);
+  });
+
+  it('with a 5-second access token, requests after expiry share one refresh and the session survives rotation', async () => {
+    const { page, context } = await open();
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(6_000);
+    const before = await identityState();
+    // The shell's start sends the push token and fetches the profile at once, both with the
+    // expired token.
+    await page.reload();
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await waitFor(async () => (await identityState()).refreshRequests > before.refreshRequests);
+    await page.waitForTimeout(1_000);
+    const afterwards = await identityState();
+    assert.equal(afterwards.refreshRequests - before.refreshRequests, 1);
+    assert.equal(afterwards.refreshFailures, before.refreshFailures);
+    assert.ok(afterwards.accounts[SUBS.student]!.sessions >= 1);
+    for (const s of await storedSecrets(page)) seenSecrets.add(s);
+  });
+
+  it('deep paths typed into the address bar open their screens', async () => {
+    const { page, context } = await open();
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    for (const [path, screen] of [
+      ['/home/announcements/17', 'announcementOne'],
+      ['/markListsSubjects/markListModuleList/3/marksTabsInfo/12/marks', 'marksTabsInfo'],
+    ] as const) {
+      await page.goto(origins.app + path);
+      await page.getByTestId(`placeholder.${screen}`).waitFor({ timeout: 20_000 });
+      assert.equal(new URL(page.url()).pathname, path);
+    }
+  });
+
+  it('the policy pages open from the sign-in screen and back returns to it', async () => {
+    const { page } = await open();
+    for (const [link, route] of [
+      ['signIn.privacyPolicy', 'privacyPolicy'],
+      ['signIn.termsOfUse', 'termsOfUse'],
+    ] as const) {
+      await page.getByTestId(link).click();
+      await page.getByTestId(route).waitFor();
+      const frame = page.frameLocator(`[data-testid="${route}"] iframe`);
+      await frame.locator('h1').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId(`${route}.titleBar.back`).click();
+      await page.getByTestId('signIn.button').waitFor();
+    }
+  });
+});
+
+async function waitFor(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
