@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createRouter, readBody, sendJson } from '../http';
 import { accountBySub, demoAccounts } from '../identity/accounts';
+import { datasetFile } from './dataset/files';
 import { avatarPng } from './picture';
 import type { PortalUser } from './user';
 
@@ -76,10 +77,12 @@ export function registerDirectRoutes(router: Router, getUser: GetUser) {
   });
 
   router.get('/api/file/get/profile/:reference', (_req, res, { reference = '' }) => {
+    // The signed-in users' own avatars first, then the photos the dataset's records name
+    // (classmates and professors in the birthday and rating lists).
     const sub = pictures.get(reference);
     const colour = sub ? colours[sub] : undefined;
-    if (!colour) return sendJson(res, 404, { error: 'no such picture' });
-    const png = avatarPng(colour);
+    const png = colour ? avatarPng(colour) : datasetFile('profile', reference);
+    if (!png) return sendJson(res, 404, { error: 'no such picture' });
     res.writeHead(200, {
       'content-type': 'image/png',
       'content-length': String(png.length),

@@ -104,6 +104,14 @@ describe('portal', () => {
       });
     }
 
+    it('serves the photos the birthday and rating records name', async () => {
+      for (const name of ['prof_petrenko.png', 'stud_1207.png']) {
+        const res = await fetch(`${campus.origins.portal}/api/file/get/profile/${name}`);
+        assert.equal(res.status, 200, name);
+        assert.equal(res.headers.get('content-type'), 'image/png');
+      }
+    });
+
     it('answers 404 for a picture it does not have', async () => {
       const res = await fetch(`${campus.origins.portal}/api/file/get/profile/u-1001.png`);
       assert.equal(res.status, 404);
