@@ -1,4 +1,5 @@
-// `npm run bench`: every benchmark in bench/ that exports run(), one after another.
+// `npm run bench`: every benchmark in bench/ that exports run(), one after another (files
+// without one are shared parts of the others).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -11,7 +12,12 @@ for (const file of files) {
   console.log(`\n### bench/${file}`);
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '-e', `import('./bench/${file}').then((m) => (m.run ?? m.default.run)())`],
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `import('./bench/${file}').then((m) => (m.run ?? m.default?.run)?.())`,
+    ],
     { stdio: 'inherit' },
   );
   failed ||= result.status !== 0;
