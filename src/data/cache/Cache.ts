@@ -1,6 +1,5 @@
-import type { AnyRecord, AnyRecordType, Id, RecordName, Slot } from '../records/define';
-import { recordTypes } from '../records/catalogue';
-import type { Staged, StagedReference } from '../records/reader';
+import type { AnyRecord, AnyRecordType, Id, RecordOf, Slot } from '../records/define';
+import { IdReference, type Staged, type StagedReference } from '../records/reader';
 import type { Entry } from './Entry';
 
 /** What a type's listeners hear: all its records removed, or some stored. */
@@ -107,6 +106,11 @@ export class Cache {
     return cache;
   }
 
+  /** The cached record of the type and id, typed. */
+  record<T extends AnyRecordType>(type: T, id: Id): RecordOf<T> | undefined {
+    return this.of(type).get(id) as unknown as RecordOf<T> | undefined;
+  }
+
   /** Deletes all cached records of the type; its watches see an empty list. */
   clear(type: AnyRecordType): void {
     const cache = this.of(type);
@@ -118,51 +122,73 @@ export class Cache {
   /**
    * Stores records read from one answer: each replaces the record of its identity, then the
    * relations its object named are set. Listeners hear once per type, after all is stored.
-   * Gives the entry of each staged record, in the same order.
+   * Gives the entry of each record, in the same order.
    */
-  store(staged: readonly Staged[]): Entry[] {
-    const entries: Entry[] = [];
-    const byStaged = new Map<Staged, Entry>();
+  store(staged: Staged): Entry[] {
+    const { records, relations } = staged;
+    const entries: Entry[] = new Array<Entry>(records.length);
     const touched = new Map<AnyRecordType, Entry[]>();
-    for (const s of staged) {
-      const cache = this.of(s.type);
-      const entry = s.id === undefined ? cache.anonymous() : cache.entry(s.id);
-      entries.push(entry);
-      byStaged.set(s, entry);
+    let lastType: AnyRecordType | undefined;
+    let lastCache: TypeCache | undefined;
+    let lastList: Entry[] | undefined;
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i] as AnyRecord;
+      const type = record._t;
+      if (type !== lastType) {
+        lastType = type;
+        lastCache = this.of(type);
+        lastList = touched.get(type);
+        if (lastList === undefined) touched.set(type, (lastList = []));
+      }
+      const cache = lastCache as TypeCache;
+      const id = type.idKind === undefined ? undefined : (record._v[0] as Id | undefined);
+      const entry = id === undefined ? cache.anonymous() : cache.entry(id);
+      entries[i] = entry;
+      record._e = entry;
       if (!cache.available) continue;
-      cache.place(entry, s.type.make(s.values, entry));
-      let list = touched.get(s.type);
-      if (list === undefined) touched.set(s.type, (list = []));
-      list.push(entry);
+      cache.place(entry, record);
+      (lastList as Entry[]).push(entry);
     }
-    for (let i = 0; i < staged.length; i++) {
-      const s = staged[i] as Staged;
+    for (let i = 0; i < records.length; i++) {
+      const said = relations[i];
+      if (said === undefined) continue;
       const entry = entries[i] as Entry;
-      const slots = s.type.relationSlots;
+      const slots = entry.type.relationSlots;
       for (let r = 0; r < slots.length; r++) {
-        const value = s.relations[r];
+        const value = said[r];
         if (value === undefined) continue;
         const slot = slots[r] as Slot;
-        const resolve = (ref: StagedReference): Entry =>
-          byStaged.get(ref as Staged) ?? this.of(ref.type).entry(ref.id as Id);
-        if (Array.isArray(value)) this._setMany(entry, slot, value.map(resolve));
-        else this._setOne(entry, slot, resolve(value));
+        if (Array.isArray(value)) {
+          const targets = new Array<Entry>(value.length);
+          for (let k = 0; k < value.length; k++) {
+            targets[k] = this._resolve(value[k] as StagedReference);
+          }
+          this._setMany(entry, slot, targets);
+        } else {
+          this._setOne(entry, slot, this._resolve(value));
+        }
       }
     }
     for (const [type, list] of touched) {
+      if (list.length === 0) continue;
       this._mirror?.stored(type, list);
       this.of(type).notify('stored');
     }
     return entries;
   }
 
+  private _resolve(ref: StagedReference): Entry {
+    if (ref instanceof IdReference) return this.of(ref.type).entry(ref.id);
+    return ref._e as Entry;
+  }
+
   private _inverseOf(slot: Slot): Slot | undefined {
     if (this._inverse.has(slot)) return this._inverse.get(slot);
-    const field = slot.field as { target: RecordName; inverse: string | undefined };
+    const field = slot.field as { inverse: string | undefined };
     const inverse =
       field.inverse === undefined
         ? undefined
-        : recordTypes[field.target].relationSlots.find((s) => s.key === field.inverse);
+        : slot.target?.relationSlots.find((s) => s.key === field.inverse);
     this._inverse.set(slot, inverse);
     return inverse;
   }
@@ -179,7 +205,7 @@ export class Cache {
   }
 
   private _setMany(entry: Entry, slot: Slot, targets: Entry[]): void {
-    const unique = [...new Set(targets)];
+    const unique = targets.length < 2 ? targets : dedupe(targets);
     const links = (entry.links ??= []);
     const old = (links[slot.relation] as Entry[] | undefined) ?? [];
     links[slot.relation] = unique;
@@ -206,6 +232,14 @@ export class Cache {
       else if (!list.includes(source)) list.push(source);
     }
   }
+}
+
+/** Each entry once, in first order; small lists (the usual case) without a set. */
+function dedupe(targets: Entry[]): Entry[] {
+  if (targets.length > 16) return [...new Set(targets)];
+  const out: Entry[] = [];
+  for (const t of targets) if (!out.includes(t)) out.push(t);
+  return out;
 }
 
 function unlink(from: Entry, slot: Slot, target: Entry): void {

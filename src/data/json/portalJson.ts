@@ -3,7 +3,7 @@
  * written. An integer field must reject 2.0 and an integer beyond 2^53 must not be rounded, so
  * number tokens whose text matters are handed on as their text.
  *
- * The fast path is JSON.parse plus a single character-code scan of the same text. The scan
+ * The general path is JSON.parse plus a single character-code scan of the same text. The scan
  * finds the number tokens JSON.parse would blur (a whole value written with a fraction or an
  * exponent, and integers of 16 digits or more) and rewrites each into a string made of a NUL
  * character and the token's text. A portal string can never start with NUL here: the scan
@@ -54,8 +54,22 @@ const NINE = 57;
 const LOWER_E = 101;
 const UPPER_E = 69;
 
-/** Decodes portal JSON text, keeping every number whose written form matters. */
-export function decodePortalJson(text: string): Decoded {
+/**
+ * Decodes portal JSON text, keeping every number whose written form matters.
+ *
+ * `exactKeys` names the keys whose numbers must keep their written form (integer fields and
+ * ids). When every blurred number of the text stands under some other key (a real written
+ * 2.0, say), JSON.parse alone is exact for everything that will be read, and the text is not
+ * rewritten at all: finding the blurred tokens is one native regular-expression search.
+ */
+export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>): Decoded {
+  if (exactKeys !== undefined && blurredOnlyUnder(text, exactKeys)) {
+    try {
+      return { value: JSON.parse(text) as unknown, marked: false };
+    } catch (error) {
+      throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
+    }
+  }
   if (text.includes('\\u0000')) return { value: parseExact(text), marked: false };
   const rewritten = rewriteNumbers(text);
   try {
@@ -63,6 +77,80 @@ export function decodePortalJson(text: string): Decoded {
   } catch (error) {
     throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
   }
+}
+
+// Where JSON.parse may blur a number: only in a fraction (2.0 is whole; 16 digits or more may
+// round to a whole value) or an exponent. Integers need no search: one beyond 2^53 parses to
+// a value that is not a safe integer, which the reader refuses. A match may also lie inside a
+// string; that only costs a look at the text before it.
+const FRACTION_OR_EXPONENT = /\.[0-9]+|[eE][-+0-9]/g;
+
+/**
+ * True when no blurred number stands directly under one of the keys. A number counts as under
+ * a key only in the plain form "key": number; any other place (an array element, an escaped
+ * key) answers false, so the caller takes the exact path.
+ */
+function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
+  const search = FRACTION_OR_EXPONENT;
+  search.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = search.exec(text)) !== null) {
+    const at = match.index;
+    const before = text.charCodeAt(at - 1);
+    if (before < ZERO || before > NINE) continue; // not inside a number token
+    if (text.charCodeAt(at) === DOT) {
+      const fraction = match[0];
+      let start = at - 1;
+      while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+      const next = text.charCodeAt(at + fraction.length);
+      const whole = /^\.0+$/.test(fraction);
+      const long = at - start + fraction.length - 1 >= 16;
+      if (!whole && !long && next !== LOWER_E && next !== UPPER_E) continue;
+    }
+    const key = keyBefore(text, at);
+    if (key === undefined || keys.has(key)) return false;
+  }
+  return true;
+}
+
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
+
+/** The key of the object member whose number token contains position `at`, if plain. */
+function keyBefore(text: string, at: number): string | undefined {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i - 1);
+    if (
+      (c >= ZERO && c <= NINE) ||
+      c === DOT ||
+      c === MINUS ||
+      c === PLUS ||
+      c === LOWER_E ||
+      c === UPPER_E
+    )
+      i--;
+    else break;
+  }
+  i--;
+  while (isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== COLON) return undefined;
+  i--;
+  while (isSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== QUOTE || escaped(text, i)) return undefined;
+  const close = i;
+  let open = text.lastIndexOf('"', close - 1);
+  while (open > 0 && escaped(text, open)) open = text.lastIndexOf('"', open - 1);
+  if (open < 0) return undefined;
+  const key = text.slice(open + 1, close);
+  return key.includes('\\') ? undefined : key;
+}
+
+/** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
+function escaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+  return (backslashes & 1) === 1;
 }
 
 /**

@@ -35,6 +35,15 @@ export class DateTime {
 
   /** Reads the ISO 8601 forms the portal sends; undefined when the text is not one. */
   static parse(text: string): DateTime | undefined {
+    return parseCommon(text) ?? DateTime._parseAny(text);
+  }
+
+  /** @internal the common forms, read without a regular expression (the hot path) */
+  static _make(wall: number, micros: number, isUtc: boolean): DateTime {
+    return new DateTime(wall, micros, isUtc);
+  }
+
+  private static _parseAny(text: string): DateTime | undefined {
     const m = ISO.exec(text);
     if (m === null) return undefined;
     const year = Number(m[1]);
@@ -43,9 +52,14 @@ export class DateTime {
     const hour = m[4] === undefined ? 0 : Number(m[4]);
     const minute = m[5] === undefined ? 0 : Number(m[5]);
     const second = m[6] === undefined ? 0 : Number(m[6]);
-    const digits = ((m[7] ?? '') + '000000').slice(0, 6);
-    const ms = Number(digits.slice(0, 3));
-    const micros = Number(digits.slice(3));
+    let ms = 0;
+    let micros = 0;
+    const fraction = m[7];
+    if (fraction !== undefined) {
+      const digits = (fraction + '000000').slice(0, 6);
+      ms = Number(digits.slice(0, 3));
+      micros = Number(digits.slice(3));
+    }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
     const wall = wallMs(year, month, day, hour, minute, second, ms);
@@ -100,6 +114,7 @@ export class DateTime {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** Milliseconds since the epoch of the wall-clock fields read as UTC, by arithmetic. */
 function wallMs(
   year: number,
   month: number,
@@ -109,15 +124,87 @@ function wallMs(
   second: number,
   ms: number,
 ): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, ms);
-  return d.getTime();
+  return (
+    daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms
+  );
 }
+
+// Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's days_from_civil).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+const MONTH_DAYS = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return leap(year) ? 29 : 28;
-  return new Date(Date.UTC(2001, month, 0)).getUTCDate();
+  return MONTH_DAYS[month] as number;
+}
+
+/** The value of `count` decimal digits at `at`, or -1 when one is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * YYYY-MM-DD, optionally followed by THH:MM:SS, a fraction and "Z": what the portal writes.
+ * Gives undefined for anything else, which the general reading then decides.
+ */
+function parseCommon(text: string): DateTime | undefined {
+  const n = text.length;
+  if (n !== 10 && n < 19) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  if (n === 10) return DateTime._make(wallMs(year, month, day, 0, 0, 0, 0), 0, false);
+  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return undefined;
+  }
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  let i = 19;
+  let ms = 0;
+  let micros = 0;
+  if (text.charCodeAt(i) === 46) {
+    i++;
+    const start = i;
+    let scaled = 0;
+    while (i < n) {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) break;
+      if (i - start < 6) scaled = scaled * 10 + d;
+      i++;
+    }
+    if (i === start) return undefined;
+    for (let k = i - start; k < 6; k++) scaled *= 10;
+    ms = Math.floor(scaled / 1000);
+    micros = scaled % 1000;
+  }
+  let isUtc = false;
+  if (i < n) {
+    if (i !== n - 1 || (text.charCodeAt(i) !== 90 && text.charCodeAt(i) !== 122)) return undefined;
+    isUtc = true;
+  }
+  return DateTime._make(wallMs(year, month, day, hour, minute, second, ms), micros, isUtc);
 }
 
 function leap(year: number): boolean {

@@ -476,6 +476,13 @@ export type RepositoryName = keyof RepositoryTypes;
 /** Record types by name, for resolving relation targets. */
 export const recordTypes: { readonly [N in RecordName]: AnyRecordType } = all;
 
+// Relations name their target by type name; link each to the type itself once all exist.
+for (const type of Object.values(recordTypes)) {
+  for (const slot of type.slots) {
+    if ('target' in slot.field) slot.target = recordTypes[slot.field.target];
+  }
+}
+
 /** The 39 types that have a repository. */
 export const repositoryTypes: readonly AnyRecordType[] = Object.values(recordTypes).filter(
   (t) => t.repositoryName !== undefined,

@@ -156,13 +156,41 @@ export type Id = number | string;
 export type Slot = {
   readonly key: string;
   readonly field: Field;
+  /** Index among the type's values, or -1 for a relation. */
+  readonly value: number;
   /** Index among the type's relations; -1 for a field held by value. */
   readonly relation: number;
+  /** The field's kind as a small number, for the reader's switch. */
+  readonly code: KindCode;
+  readonly required: boolean;
+  /** A relation's target type, filled in once the catalogue holds every type. */
+  target: AnyRecordType | undefined;
 };
 
-export const ENTRY: unique symbol = Symbol('entry');
+export const KIND_CODES = {
+  integer: 0,
+  real: 1,
+  text: 2,
+  truth: 3,
+  dateTime: 4,
+  nested: 5,
+  toOne: 6,
+  toMany: 7,
+} as const;
+export type KindCode = (typeof KIND_CODES)[keyof typeof KIND_CODES];
 
-export type AnyRecord = { readonly [key: string]: unknown; readonly [ENTRY]?: Entry };
+/**
+ * A record as the generic code sees it. Values live in one array (`_v`, in value-slot order)
+ * read through getters, and `_e` is the record's cache entry, through which relations read.
+ */
+export type AnyRecord = {
+  readonly [key: string]: unknown;
+  readonly _v: readonly unknown[];
+  /** Set once, when the record is stored in the cache. */
+  _e: Entry | undefined;
+  /** The record's type (held by its class, not by the record). */
+  readonly _t: AnyRecordType;
+};
 
 /** What the generic reader, writer and cache need of any record type. */
 export type AnyRecordType = {
@@ -195,10 +223,19 @@ export class RecordType<
   ) {
     const slots: Slot[] = [];
     let relations = 0;
+    let values = 0;
     for (const key of Object.keys(fields)) {
       const field = fields[key] as Field;
       const isRelation = field.kind === 'toOne' || field.kind === 'toMany';
-      slots.push({ key, field, relation: isRelation ? relations++ : -1 });
+      slots.push({
+        key,
+        field,
+        value: isRelation ? -1 : values++,
+        relation: isRelation ? relations++ : -1,
+        code: KIND_CODES[field.kind],
+        required: field.required,
+        target: undefined,
+      });
     }
     this.slots = slots;
     this.valueSlots = slots.filter((s) => s.relation === -1);
@@ -209,7 +246,7 @@ export class RecordType<
     if (this.idKind !== undefined && slots[0]?.key !== 'id') {
       throw new Error(`${name}: id must be the first key`);
     }
-    this._make = makeClass(name, this.valueSlots, this.relationSlots);
+    this._make = makeClass(this, name, this.valueSlots, this.relationSlots);
   }
 
   /** Builds a record from values in `valueSlots` order. */
@@ -228,37 +265,45 @@ export class RecordType<
 }
 
 /**
- * One class per type, so that every record of a type has the same shape (the engines then
- * keep records compact and field reads fast). Relations are getters that follow the links of
- * the record's cache entry, so a relation always reads what the cache holds now.
+ * One class per type. A record holds two fields whatever its type (its values and its cache
+ * entry), so building one costs two stores, and the table's keys are getters on the class:
+ * values by index, relations by following the entry's links to whatever the cache holds now.
  */
 function makeClass(
+  type: AnyRecordType,
   name: string,
   valueSlots: readonly Slot[],
   relationSlots: readonly Slot[],
 ): new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord {
-  const keys = valueSlots.map((s) => s.key);
-  const count = keys.length;
   class Record {
-    constructor(values: readonly unknown[], entry: Entry | undefined) {
-      const self = this as unknown as { [key: string]: unknown };
-      for (let i = 0; i < count; i++) self[keys[i] as string] = values[i];
-      Object.defineProperty(this, ENTRY, { value: entry });
-    }
+    constructor(
+      readonly _v: readonly unknown[],
+      public _e: Entry | undefined,
+    ) {}
   }
   Object.defineProperty(Record, 'name', { value: name });
+  Object.defineProperty(Record.prototype, '_t', { value: type });
+  for (const slot of valueSlots) {
+    const index = slot.value;
+    Object.defineProperty(Record.prototype, slot.key, {
+      enumerable: true,
+      get(this: Record) {
+        return this._v[index];
+      },
+    });
+  }
   for (const slot of relationSlots) {
     const index = slot.relation;
     Object.defineProperty(Record.prototype, slot.key, {
       enumerable: true,
       get:
         slot.field.kind === 'toOne'
-          ? function (this: AnyRecord) {
-              const target = this[ENTRY]?.links?.[index];
+          ? function (this: Record) {
+              const target = this._e?.links?.[index];
               return target === undefined || Array.isArray(target) ? undefined : target.record;
             }
-          : function (this: AnyRecord) {
-              const targets = this[ENTRY]?.links?.[index];
+          : function (this: Record) {
+              const targets = this._e?.links?.[index];
               if (targets === undefined || !Array.isArray(targets)) return [];
               const out: AnyRecord[] = [];
               for (const t of targets) if (t.record !== undefined) out.push(t.record);

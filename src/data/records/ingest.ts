@@ -1,7 +1,7 @@
 import type { Cache } from '../cache/Cache';
 import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
 import type { AnyRecord, AnyRecordType, RecordOf } from './define';
-import { readAnswer, ReadingError } from './reader';
+import { exactNumberKeys, readAnswer, ReadingError } from './reader';
 
 export { JsonDecodeError };
 
@@ -26,13 +26,17 @@ export function ingestText<F extends AnyRecordType>(
   type: F,
   text: string,
 ): RecordOf<F>[] {
-  return ingestDecoded(cache, type, decodePortalJson(text)) as unknown as RecordOf<F>[];
+  return ingestDecoded(
+    cache,
+    type,
+    decodePortalJson(text, exactNumberKeys),
+  ) as unknown as RecordOf<F>[];
 }
 
 /** Reads one JSON object as a record that is not cached (the payment answer). */
 export function readPlain<F extends AnyRecordType>(type: F, text: string): RecordOf<F> {
-  const { top } = readAnswer(type, decodePortalJson(text));
-  const first = top[0];
+  const { topIndexes, all } = readAnswer(type, decodePortalJson(text, exactNumberKeys));
+  const first = all.records[topIndexes[0] ?? -1];
   if (first === undefined) throw new ReadingError(`${type.name}: the answer is not an object`);
-  return type.make(first.values, undefined) as unknown as RecordOf<F>;
+  return first as unknown as RecordOf<F>;
 }

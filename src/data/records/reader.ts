@@ -1,7 +1,7 @@
-import { keptNumber, type Decoded } from '../json/portalJson';
+import { keptNumber, NumberToken, type Decoded } from '../json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
-import type { AnyRecordType, Field, Id, RecordName, Slot } from './define';
+import type { AnyRecord, AnyRecordType, Field, Id, Slot } from './define';
 
 /** An answer that breaks the record rules; the whole answer is refused. */
 export class ReadingError extends Error {
@@ -9,19 +9,40 @@ export class ReadingError extends Error {
 }
 
 /** A reference given by id only. */
-export type IdReference = { readonly type: AnyRecordType; readonly id: Id };
+export class IdReference {
+  constructor(
+    readonly type: AnyRecordType,
+    readonly id: Id,
+  ) {}
+}
 
 /**
- * A record read from an answer but not yet stored. Per relation slot: undefined when the key
- * leaves the relation as it was, a reference (to-one) or a list of references (to-many).
+ * A record read from an answer but not yet stored, and per relation slot what its object said:
+ * undefined when the key leaves the relation as it was, a reference (to-one) or a list of
+ * references (to-many). A reference is a record read from a nested object, or an id.
  */
+export type StagedReference = AnyRecord | IdReference;
+export type StagedRelations = (StagedReference | StagedReference[] | undefined)[] | undefined;
+
+/** The records of one answer, each with what it says about its relations. */
 export type Staged = {
-  readonly type: AnyRecordType;
-  id: Id | undefined;
-  readonly values: unknown[];
-  readonly relations: (StagedReference | StagedReference[] | undefined)[];
+  readonly records: AnyRecord[];
+  /** Parallel to `records`. */
+  readonly relations: StagedRelations[];
 };
-export type StagedReference = Staged | IdReference;
+
+/**
+ * The keys whose numbers must keep their written form: integer fields and relations (whose
+ * ids may be integers) of any record type. Numbers under other keys are reals, texts or
+ * unknown keys, for which JSON.parse's value is all the reader needs.
+ */
+export const exactNumberKeys: ReadonlySet<string> = new Set(
+  Object.values(recordTypes).flatMap((t) =>
+    t.slots.filter((s) => s.code === 0 || s.code === 6 || s.code === 7).map((s) => s.key),
+  ),
+);
+
+const INVALID: unique symbol = Symbol('invalid');
 
 /**
  * Reads every object of one answer before anything is stored, so that a rejected object,
@@ -29,7 +50,7 @@ export type StagedReference = Staged | IdReference;
  * its object begins in the answer (a parent before the records nested in it).
  */
 export class AnswerReader {
-  readonly staged: Staged[] = [];
+  readonly staged: Staged = { records: [], relations: [] };
 
   constructor(private readonly marked: boolean) {}
 
@@ -38,119 +59,134 @@ export class AnswerReader {
   }
 
   /** Reads a JSON object as a record of the type. */
-  readObject(type: AnyRecordType, value: unknown, path: string): Staged {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new ReadingError(`${path}: ${type.name} must be an object`);
-    }
+  readObject(type: AnyRecordType, value: unknown): AnyRecord {
+    if (!isObject(value)) throw new ReadingError(`${type.name} must be an object`);
     const source = value as { readonly [key: string]: unknown };
-    const values: unknown[] = [];
-    const relations: (StagedReference | StagedReference[] | undefined)[] = [];
-    const record: Staged = { type, id: undefined, values, relations };
-    this.staged.push(record);
-    for (const slot of type.valueSlots) {
-      values.push(this._readValue(slot, source[slot.key], path));
+    const valueSlots = type.valueSlots;
+    const count = valueSlots.length;
+    const values: unknown[] = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) {
+      const slot = valueSlots[i] as Slot;
+      const raw = source[slot.key];
+      if (raw === undefined || raw === null) {
+        if (slot.required) throw new ReadingError(`${type.name}.${slot.key}: required`);
+        values[i] = undefined;
+        continue;
+      }
+      const read = this._scalar(slot.code, raw);
+      if (read === INVALID) {
+        throw new ReadingError(`${type.name}.${slot.key}: not ${describe(slot.field)}`);
+      }
+      values[i] = read;
     }
-    // `id` is the first key of every table that has one.
-    if (type.idKind !== undefined) record.id = values[0] as Id | undefined;
-    for (const slot of type.relationSlots) {
-      relations.push(this._readRelation(slot, source[slot.key], path));
+    const record = type.make(values, undefined);
+    const { records, relations } = this.staged;
+    const index = records.length;
+    records.push(record);
+    relations.push(undefined);
+    const relationSlots = type.relationSlots;
+    if (relationSlots.length > 0) {
+      const said: StagedRelations = new Array(relationSlots.length);
+      for (let r = 0; r < relationSlots.length; r++) {
+        const slot = relationSlots[r] as Slot;
+        said[r] = this._relation(type, slot, source[slot.key]);
+      }
+      relations[index] = said;
     }
     return record;
   }
 
-  private _readValue(slot: Slot, value: unknown, path: string): unknown {
-    const field = slot.field;
-    if (value === undefined || value === null) {
-      if (field.required) throw new ReadingError(`${path}.${slot.key}: required`);
-      return undefined;
-    }
-    const read = this._scalar(field, value);
-    if (read === undefined) {
-      throw new ReadingError(`${path}.${slot.key}: not ${describe(field)}`);
-    }
-    return read;
-  }
-
-  /** The value held as the field's kind, or undefined when it is of another kind. */
-  private _scalar(field: Field, value: unknown): unknown {
-    switch (field.kind) {
-      case 'integer':
+  /** The value held as the field's kind, or INVALID when it is of another kind. */
+  private _scalar(code: number, value: unknown): unknown {
+    switch (code) {
+      case 0:
         return this._integer(value);
-      case 'real': {
+      case 1: {
         if (typeof value === 'number') return value;
         const token = keptNumber(value, this.marked);
-        if (token === undefined) return undefined;
+        if (token === undefined) return INVALID;
         const n = Number(token);
-        return Number.isFinite(n) ? n : undefined;
+        return Number.isFinite(n) ? n : INVALID;
       }
-      case 'text':
-        return typeof value === 'string' && keptNumber(value, this.marked) === undefined
-          ? value
-          : undefined;
-      case 'truth':
-        return typeof value === 'boolean' ? value : undefined;
-      case 'dateTime':
-        return typeof value === 'string' && keptNumber(value, this.marked) === undefined
-          ? DateTime.parse(value)
-          : undefined;
-      case 'nested':
-      case 'toOne':
-      case 'toMany':
-        return undefined;
+      case 2:
+        return typeof value === 'string' && !this._isKept(value) ? value : INVALID;
+      case 3:
+        return typeof value === 'boolean' ? value : INVALID;
+      case 4:
+        return typeof value === 'string' && !this._isKept(value)
+          ? (DateTime.parse(value) ?? INVALID)
+          : INVALID;
+      default:
+        return INVALID;
     }
+  }
+
+  private _isKept(value: string): boolean {
+    return this.marked && value.charCodeAt(0) === 0;
   }
 
   /**
    * Integers are numbers written without fraction or exponent. Beyond 2^53 a double cannot
    * hold them exactly; rather than keep a rounded id or count, such a value is refused.
    */
-  private _integer(value: unknown): number | undefined {
-    if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  private _integer(value: unknown): number | typeof INVALID {
+    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : INVALID;
     const token = keptNumber(value, this.marked);
-    if (token === undefined || /[.eE]/.test(token)) return undefined;
+    if (token === undefined || /[.eE]/.test(token)) return INVALID;
     const n = Number(token);
-    return Number.isSafeInteger(n) ? n : undefined;
+    return Number.isSafeInteger(n) ? n : INVALID;
   }
 
-  private _readRelation(
+  private _relation(
+    owner: AnyRecordType,
     slot: Slot,
     value: unknown,
-    path: string,
   ): StagedReference | StagedReference[] | undefined {
-    const field = slot.field as Extract<Field, { kind: 'toOne' | 'toMany' }>;
-    const target = recordTypes[field.target as RecordName];
-    const at = `${path}.${slot.key}`;
-    if (field.kind === 'toOne') {
-      if (value === undefined || value === null) return undefined;
-      return this._reference(target, value, at);
+    const target = slot.target as AnyRecordType;
+    try {
+      if (slot.code === 6) {
+        if (value === undefined || value === null) return undefined;
+        return this._reference(target, value);
+      }
+      if (value === undefined) return undefined;
+      if (!Array.isArray(value)) throw new ReadingError('must be an array');
+      const out: StagedReference[] = [];
+      for (let i = 0; i < value.length; i++) {
+        const element: unknown = value[i];
+        if (element !== null) out.push(this._reference(target, element));
+      }
+      return out;
+    } catch (error) {
+      // Only on the way out of a refused answer: name where in the object it failed.
+      if (error instanceof ReadingError) {
+        throw new ReadingError(`${owner.name}.${slot.key} > ${error.message}`);
+      }
+      throw error;
     }
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) throw new ReadingError(`${at}: must be an array`);
-    const out: StagedReference[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const element: unknown = value[i];
-      if (element !== null) out.push(this._reference(target, element, `${at}[${i}]`));
-    }
-    return out;
   }
 
-  private _reference(target: AnyRecordType, value: unknown, path: string): StagedReference {
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return this.readObject(target, value, path);
+  private _reference(target: AnyRecordType, value: unknown): StagedReference {
+    if (isObject(value)) return this.readObject(target, value);
+    let id: Id | typeof INVALID = INVALID;
+    if (target.idKind === 'integer') id = this._integer(value);
+    else if (target.idKind === 'text' && typeof value === 'string' && !this._isKept(value)) {
+      id = value;
     }
-    const id =
-      target.idKind === 'integer'
-        ? this._integer(value)
-        : target.idKind === 'text' &&
-            typeof value === 'string' &&
-            keptNumber(value, this.marked) === undefined
-          ? value
-          : undefined;
-    if (id === undefined) {
-      throw new ReadingError(`${path}: not a ${target.name} nor its ${target.idKind ?? ''} id`);
+    if (id === INVALID) {
+      throw new ReadingError(`not a ${target.name} nor its ${target.idKind ?? ''} id`);
     }
-    return { type: target, id };
+    return new IdReference(target, id);
   }
+}
+
+/** A JSON object: not null, not an array, not a number kept as its token. */
+function isObject(value: unknown): value is { readonly [key: string]: unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof NumberToken)
+  );
 }
 
 function describe(field: Field): string {
@@ -177,19 +213,23 @@ function describe(field: Field): string {
 export function readAnswer(
   type: AnyRecordType,
   decoded: Decoded,
-): { readonly top: Staged[]; readonly topIndexes: number[]; readonly all: Staged[] } {
+): { readonly topIndexes: number[]; readonly all: Staged } {
   const reader = AnswerReader.of(decoded);
   const value = decoded.value;
-  const top: Staged[] = [];
   const topIndexes: number[] = [];
-  const read = (element: unknown, path: string) => {
-    topIndexes.push(reader.staged.length);
-    top.push(reader.readObject(type, element, path));
+  const read = (element: unknown, at: string) => {
+    topIndexes.push(reader.staged.records.length);
+    try {
+      reader.readObject(type, element);
+    } catch (error) {
+      if (error instanceof ReadingError) throw new ReadingError(`${at}: ${error.message}`);
+      throw error;
+    }
   };
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) read(value[i], `[${i}]`);
-  } else if (value !== null && typeof value === 'object') {
+  } else if (isObject(value)) {
     read(value, '$');
   }
-  return { top, topIndexes, all: reader.staged };
+  return { topIndexes, all: reader.staged };
 }

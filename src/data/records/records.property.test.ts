@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { Cache } from '../cache/Cache';
-import { JsonDecodeError } from '../json/portalJson';
+import { decodePortalJson, JsonDecodeError, parseExact } from '../json/portalJson';
 import { recordTypes, repositoryTypes } from './catalogue';
 import type { AnyRecord, AnyRecordType, Field, RecordName } from './define';
 import { ingestText } from './ingest';
-import { ReadingError } from './reader';
+import { exactNumberKeys, readAnswer, ReadingError } from './reader';
 
 /** Every record of every type with its values and the ids its relations lead to. */
 function describeCache(cache: Cache): string {
@@ -129,5 +129,25 @@ describe('reading random and mutated portal answers', () => {
     // both outcomes must be common, or the generator has stopped exercising one of them
     expect(seen.stored).toBeGreaterThan(100);
     expect(seen.refused).toBeGreaterThan(100);
+  });
+
+  it('reads the same records whether JSON.parse alone or the exact parser decoded the text', () => {
+    const outcome = (read: () => ReturnType<typeof readAnswer>) => {
+      try {
+        const { all } = read();
+        return all.records.map((r) => [r._t.name, r._v, all.relations]);
+      } catch (error) {
+        if (error instanceof ReadingError) return 'refused';
+        throw error;
+      }
+    };
+    fc.assert(
+      fc.property(answer, ([type, text]) => {
+        const fast = outcome(() => readAnswer(type, decodePortalJson(text, exactNumberKeys)));
+        const exact = outcome(() => readAnswer(type, { value: parseExact(text), marked: false }));
+        expect(fast).toEqual(exact);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -3,6 +3,7 @@ import {
   Announcement,
   DataSignature,
   Department,
+  IndividualWorkMark,
   Faculty,
   Mark,
   Module,
@@ -93,6 +94,24 @@ describe('field kinds', () => {
     ['a text id for an integer-id type rejects', Mark, '{"topic":"5"}', false],
     ['an id written 5.0 rejects', Mark, '{"topic":5.0}', false],
     ['a relation of the wrong form rejects', Mark, '{"topic":true}', false],
+    [
+      'an id written 2.0 in a to-many rejects',
+      IndividualWorkMark,
+      '{"individualWorkTypes":[2.0]}',
+      false,
+    ],
+    [
+      'the same, when a NUL escape sends the text to the exact parser',
+      IndividualWorkMark,
+      '{"professor":{"name":"\\u0000"},"individualWorkTypes":[2.0]}',
+      false,
+    ],
+    [
+      'a NUL escape in a text is only a text',
+      Topic,
+      '{"nameUk":"\\u00002.0","orderNumber":2}',
+      true,
+    ],
   ] as const)('%s', (_name, type: AnyRecordType, json, accepted) => {
     const read = () => ingestText(fresh(), type, json);
     if (accepted) expect(read()).toHaveLength(1);
@@ -199,18 +218,18 @@ describe('relations', () => {
       ModuleOverview,
       '{"id":10,"module":1,"professor":{"id":7}}',
     );
-    const m1 = cache.of(Module).get(1) as Module;
+    const m1 = cache.record(Module, 1) as Module;
     expect(m1.moduleOverviews.map((o) => o.id)).toEqual([10]);
-    expect((cache.of(ProfessorShort).get(7) as ProfessorShort).moduleOverviews).toEqual([overview]);
+    expect(cache.record(ProfessorShort, 7)?.moduleOverviews).toEqual([overview]);
     ingestText(cache, ModuleOverview, '{"id":10,"module":2}');
     expect(m1.moduleOverviews).toEqual([]);
-    expect((cache.of(Module).get(2) as Module).moduleOverviews.map((o) => o.id)).toEqual([10]);
+    expect(cache.record(Module, 2)?.moduleOverviews.map((o) => o.id)).toEqual([10]);
     // from the other end: the module names its overviews
     ingestText(cache, Module, '{"id":1,"orderBy":1,"moduleOverviews":[{"id":11},10]}');
-    const [o10, o11] = [10, 11].map((id) => cache.of(ModuleOverview).get(id) as ModuleOverview);
+    const [o10, o11] = [10, 11].map((id) => cache.record(ModuleOverview, id));
     expect(o10?.module?.id).toBe(1);
     expect(o11?.module?.id).toBe(1);
-    expect((cache.of(Module).get(2) as Module).moduleOverviews).toEqual([]);
+    expect(cache.record(Module, 2)?.moduleOverviews).toEqual([]);
   });
 
   it('keeps a relation whose key is absent or null and empties one given []', () => {
@@ -220,12 +239,12 @@ describe('relations', () => {
       SubjectModel,
       '{"id":1,"isSubjectPayable":true,"finalControlType":1,"specialities":[{"id":3}]}',
     );
-    const read = () => cache.of(SubjectModel).get(1) as SubjectModel;
+    const read = () => cache.record(SubjectModel, 1) as SubjectModel;
     ingestText(cache, SubjectModel, '{"id":1,"isSubjectPayable":true,"finalControlType":1}');
     expect(read().specialities.map((s) => s.id)).toEqual([3]);
     ingestText(cache, Mark, '{"id":1,"topic":{"id":2}}');
     ingestText(cache, Mark, '{"id":1,"topic":null}');
-    expect((cache.of(Mark).get(1) as Mark).topic?.id).toBe(2);
+    expect(cache.record(Mark, 1)?.topic?.id).toBe(2);
     ingestText(
       cache,
       SubjectModel,

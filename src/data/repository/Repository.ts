@@ -1,7 +1,7 @@
 import type { Cache, TypeCache } from '../cache/Cache';
 import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
 import type { AnyRecord, AnyRecordType, Id, RecordOf } from '../records/define';
-import { readAnswer, ReadingError } from '../records/reader';
+import { exactNumberKeys, readAnswer, ReadingError } from '../records/reader';
 import { DataFailure, textOf } from '../remote/DataFailure';
 import type { Params } from '../remote/endpoints';
 import type { RawAnswer, RemoteAdapter } from '../remote/RemoteAdapter';
@@ -131,7 +131,7 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
     let decodeError: string | undefined;
     if (body !== '' && isJson) {
       try {
-        decoded = decodePortalJson(body);
+        decoded = decodePortalJson(body, exactNumberKeys);
       } catch (error) {
         decodeError =
           error instanceof JsonDecodeError ? `FormatException: ${error.message}` : textOf(error);

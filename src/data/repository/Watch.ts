@@ -24,6 +24,13 @@ export type LoadOutcome = {
 
 type Logger = (level: number, line: string) => void;
 
+// Every engine the app runs on has queueMicrotask; the bare Hermes command line of the
+// benchmark does not.
+const defer: (task: () => void) => void =
+  typeof queueMicrotask === 'function'
+    ? (task) => queueMicrotask(task)
+    : (task) => void Promise.resolve().then(task);
+
 /**
  * A watched state shared by every subscriber with equal arguments. It starts (state loading,
  * one load) at its first subscriber and ends when the last one leaves. The end waits for a
@@ -133,7 +140,7 @@ export class Watch<S> {
     }
     return () => {
       this._listeners.delete(listener);
-      if (this._listeners.size === 0) queueMicrotask(() => this._endIfUnwatched());
+      if (this._listeners.size === 0) defer(() => this._endIfUnwatched());
     };
   };
 

@@ -1,0 +1,119 @@
+// Ingest of portal JSON into validated, cached records: the time against JSON.parse of the
+// same bytes, against lossless-json + valibot, the memory per cached record, the time for a
+// find all to reach a subscribed watch, and the same ingest on Hermes.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { Cache } from '../src/data/cache/Cache';
+import { TopicMark } from '../src/data/records/catalogue';
+import { endpoints } from '../src/data/remote/endpoints';
+import { defaultErrorHandler, RemoteAdapter } from '../src/data/remote/RemoteAdapter';
+import { Repository } from '../src/data/repository/Repository';
+import { describeCore, ingestOurs, portalAnswer, runCore, type CoreFigures } from './ingestCore';
+import { ingestLossless } from './ingestLossless';
+
+const now = () => performance.now();
+
+function memoryPerRecord(): { records: number; bytesPerRecord: number } {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  let answer: { text: string; records: number } | undefined = portalAnswer(Infinity, 3_334);
+  const records = answer.records;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const { cache } = ingestOurs(answer.text, new Cache());
+  answer = undefined;
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  // keep the cache alive until after the measurement
+  if (cache.of(TopicMark).size === 0) throw new Error('nothing cached');
+  return { records, bytesPerRecord: (after - before) / records };
+}
+
+async function findAllToWatch(): Promise<{ records: number; ms: number }> {
+  const { text, top } = portalAnswer(Infinity, 1_000);
+  // The portal's answer is at hand, so the time is the layer's own: decode, read, cache, watch.
+  const topicMarks = new Repository(
+    TopicMark,
+    new Cache(),
+    new RemoteAdapter(
+      'topicMarks',
+      endpoints.topicMarks,
+      () => 'https://portal.bench/api/',
+      () => Promise.resolve({ Authorization: 'Bearer bench' }),
+      defaultErrorHandler,
+      () => Promise.resolve({ status: 200, contentType: 'application/json', body: text }),
+    ),
+  );
+  const watch = topicMarks.watchAll({ moduleId: 1 });
+  let resolveSeen: (() => void) | undefined;
+  watch.subscribe(() => {
+    const state = watch.getState();
+    if (!state.loading && state.records.length === top) resolveSeen?.();
+  });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const times: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    const seen = new Promise<void>((resolve) => (resolveSeen = resolve));
+    const start = now();
+    void topicMarks.findAll({ moduleId: 1 });
+    await seen;
+    times.push(now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { records: top, ms: times[10] as number };
+}
+
+function hermes(): CoreFigures | string {
+  const binary = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded on demand
+  const esbuild = require('esbuild') as typeof import('esbuild');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const babel = require('@babel/core') as typeof import('@babel/core');
+  const bundled = esbuild.buildSync({
+    entryPoints: [join(process.cwd(), 'bench/ingestHermes.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2017',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    write: false,
+    logLevel: 'silent',
+  }).outputFiles[0]?.text;
+  if (bundled === undefined) return 'bundle failed';
+  // This Hermes command line predates class support; the app's own build lowers classes too.
+  const lowered = babel.transformSync(bundled, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: ['@babel/plugin-transform-classes'],
+  })?.code;
+  if (!lowered) return 'transform failed';
+  const file = join(mkdtempSync(join(tmpdir(), 'ingest-hermes-')), 'bench.js');
+  writeFileSync(file, lowered);
+  const result = spawnSync(binary, ['-O', '-Xes6-promise', file], { encoding: 'utf8' });
+  if (result.status !== 0)
+    return `hermes failed: ${(result.stderr || result.stdout).slice(0, 400)}`;
+  return JSON.parse(result.stdout.trim().split('\n').pop() ?? '{}') as CoreFigures;
+}
+
+export async function run(): Promise<void> {
+  console.log('Node:');
+  for (const line of describeCore(runCore(now, 9, ingestLossless))) console.log(`  ${line}`);
+  const memory = memoryPerRecord();
+  console.log(
+    `  memory: ${memory.bytesPerRecord.toFixed(0)} bytes per cached record after ${memory.records} nested records (goal < 2048)`,
+  );
+  const watch = await findAllToWatch();
+  console.log(
+    `  find all of ${watch.records} records to a subscribed watch: ${watch.ms.toFixed(2)} ms`,
+  );
+  const onHermes = hermes();
+  console.log('Hermes (hermes-engine-cli, bundled with esbuild):');
+  if (typeof onHermes === 'string') console.log(`  ${onHermes}`);
+  else for (const line of describeCore(onHermes)) console.log(`  ${line}`);
+}

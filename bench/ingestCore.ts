@@ -1,0 +1,133 @@
+// The ingest benchmark's engine-neutral part: it runs the same on Node and on Hermes (bundled),
+// so it uses no Node API; the caller hands in its clock and its output.
+import { Cache } from '../src/data/cache/Cache';
+import { decodePortalJson } from '../src/data/json/portalJson';
+import { TopicMark } from '../src/data/records/catalogue';
+import { exactNumberKeys, readAnswer } from '../src/data/records/reader';
+import { Watch } from '../src/data/repository/Watch';
+
+export type Clock = () => number;
+
+const SURNAMES = [
+  'Коваленко',
+  'Шевчук',
+  'Бондаренко',
+  'Ткаченко',
+  'Кравченко',
+  'Олійник',
+  'Мельник',
+];
+const NAMES = ['Олена', 'Андрій', 'Ірина', 'Тарас', 'Наталія', 'Богдан', 'Оксана'];
+const TOPICS = [
+  'Анатомія верхньої кінцівки',
+  'Кровопостачання головного мозку',
+  'Фізіологія серцевого циклу',
+  'Гістологія епітеліальних тканин',
+  'Фармакокінетика антибіотиків',
+];
+
+/**
+ * A topic-marks answer as the portal writes it: reals with a fraction part (2.0), local
+ * date-times, each mark with its topic nested and its professor nested on first mention and
+ * by id afterwards. About 560 bytes and three records per element.
+ */
+export function portalAnswer(
+  targetBytes: number,
+  maxTop = Infinity,
+): { text: string; records: number; top: number } {
+  const parts: string[] = [];
+  let bytes = 2;
+  let records = 0;
+  const seenProfessors = new Set<number>();
+  for (let i = 1; bytes < targetBytes && i <= maxTop; i++) {
+    const p = (i * 7) % 211;
+    const professor = seenProfessors.has(p)
+      ? String(p)
+      : `{"id":${p},"surname":"${SURNAMES[p % 7]}","name":"${NAMES[p % 7]}","patronymic":"Петрівна"}`;
+    if (!seenProfessors.has(p)) records++;
+    seenProfessors.add(p);
+    const day = String((i % 28) + 1).padStart(2, '0');
+    const value = i % 6;
+    const part =
+      `{"id":${i},"orderNumber":${i % 30},"academicHours":2.0,"classNumber":${i % 12},` +
+      `"evaluationMode":1,"nameUk":"${TOPICS[i % 5]} ${i}","nameEn":"Topic ${i}",` +
+      `"mark":{"id":${i},"classDate":"2023-10-${day}T08:30:00","value":${value},` +
+      `"valueEcts":${value === 0 ? '0.0' : `${value}.5`},"professor":${professor},` +
+      `"topic":{"id":${i},"orderNumber":${i % 30},"academicHours":2.0,"classNumber":${i % 12},` +
+      `"evaluationMode":1,"nameUk":"${TOPICS[i % 5]}","nameEn":"Topic"}},"unusedKey":[1,2,3]}`;
+    parts.push(part);
+    bytes += part.length + 1;
+    records += 3;
+  }
+  return { text: `[${parts.join(',')}]`, records, top: parts.length };
+}
+
+/** Our ingest: decode, read every record, replace the type's cache, one watch sees the list. */
+export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; seen: number } {
+  const types = cache.of(TopicMark);
+  const watch = Watch.ofAll<unknown>(
+    types,
+    () => undefined,
+    () => new Promise(() => undefined),
+  );
+  let seen = 0;
+  const stop = watch.subscribe(() => {
+    seen = watch.getState().records.length;
+  });
+  const { all } = readAnswer(TopicMark, decodePortalJson(text, exactNumberKeys));
+  cache.clear(TopicMark);
+  cache.store(all);
+  stop();
+  return { cache, seen };
+}
+
+/** The median time of `fn` over `runs` runs, after one warm-up run. */
+export function median(clock: Clock, runs: number, fn: () => unknown): number {
+  fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = clock();
+    fn();
+    times.push(clock() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] as number;
+}
+
+export type CoreFigures = {
+  bytes: number;
+  records: number;
+  jsonParseMs: number;
+  oursMs: number;
+  losslessMs: number;
+};
+
+/** The ingest figures of one engine, all measured on the same bytes in the same run. */
+export function runCore(
+  clock: Clock,
+  runs: number,
+  ingestLossless?: (text: string) => unknown,
+): CoreFigures {
+  const { text, records, top } = portalAnswer(5 * 1024 * 1024);
+  if (ingestOurs(text).seen !== top) throw new Error('the watch did not see the answer');
+  const jsonParseMs = median(clock, runs, () => JSON.parse(text));
+  const oursMs = median(clock, runs, () => ingestOurs(text));
+  const losslessMs = ingestLossless ? median(clock, runs, () => ingestLossless(text)) : NaN;
+  return { bytes: text.length, records, jsonParseMs, oursMs, losslessMs };
+}
+
+export function describeCore(f: CoreFigures): string[] {
+  const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const lines = [
+    `answer: ${(f.bytes / 1024 / 1024).toFixed(2)} MB, ${f.records} records (nested included)`,
+    `JSON.parse: ${f.jsonParseMs.toFixed(1)} ms`,
+    `ingest (decode, read, cache, one watch): ${f.oursMs.toFixed(1)} ms = ${x(f.oursMs, f.jsonParseMs)} JSON.parse (goal <= 3x)`,
+  ];
+  if (typeof f.losslessMs === 'number' && Number.isFinite(f.losslessMs)) {
+    lines.push(
+      `lossless-json + valibot + maps: ${f.losslessMs.toFixed(1)} ms = ${x(f.losslessMs, f.jsonParseMs)} JSON.parse`,
+      `ours is ${(f.losslessMs / f.oursMs).toFixed(2)}x faster than lossless-json + valibot (goal >= 2x)`,
+    );
+  }
+  return lines;
+}
