@@ -17,6 +17,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Node programs: process.env is read at run time there, not inlined by the app's bundler.
+    files: ['campus/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { __dirname: 'readonly', jest: 'readonly', require: 'readonly' } },
   },

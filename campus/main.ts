@@ -13,12 +13,14 @@ async function run() {
     for (const [name, url] of Object.entries(campus.origins)) {
       console.log(`  ${name.padEnd(10)} ${url}`);
     }
-    // The demo accounts' passwords are demonstration values, shown so anyone can sign in.
-    console.log('\nDemo logins (login / password / roles):');
+    // Built-in demo passwords are public demonstration values, shown so anyone can sign in;
+    // a password set through CAMPUS_PASSWORD_<LOGIN> is never printed.
+    console.log('\nDemo accounts (login, sign-in word, roles):');
     for (const a of demoAccounts) {
-      console.log(
-        `  ${a.login.padEnd(10)} ${a.password.padEnd(16)} ${a.roles.join(', ') || 'no role'}`,
-      );
+      const word = a.demoPassword
+        ? a.password
+        : '(set in CAMPUS_PASSWORD_' + a.login.toUpperCase() + ')';
+      console.log(`  ${a.login.padEnd(10)} ${word.padEnd(16)} ${a.roles.join(', ') || 'no role'}`);
     }
     console.log('\nStop with Ctrl+C.');
   }

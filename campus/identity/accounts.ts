@@ -14,10 +14,16 @@ export type DemoAccount = {
   studentId?: number;
   professorId?: number;
   password: string;
+  /** True when the password is the built-in demo value, which may be shown to anyone. */
+  demoPassword: boolean;
 };
 
-const password = (login: string, fallback: string) =>
-  process.env[`CAMPUS_PASSWORD_${login.toUpperCase()}`] ?? fallback;
+function password(login: string, fallback: string): Pick<DemoAccount, 'password' | 'demoPassword'> {
+  const configured = process.env[`CAMPUS_PASSWORD_${login.toUpperCase()}`];
+  return configured
+    ? { password: configured, demoPassword: false }
+    : { password: fallback, demoPassword: true };
+}
 
 export const demoAccounts: readonly DemoAccount[] = [
   {
@@ -29,7 +35,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     surname: 'Коваленко',
     roles: ['student'],
     studentId: 1001,
-    password: password('student', 'student-demo'),
+    ...password('student', 'student-demo'),
   },
   {
     login: 'professor',
@@ -40,7 +46,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     surname: 'Мельник',
     roles: ['professor'],
     professorId: 501,
-    password: password('professor', 'professor-demo'),
+    ...password('professor', 'professor-demo'),
   },
   {
     login: 'both',
@@ -52,7 +58,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['student', 'professor'],
     studentId: 1002,
     professorId: 502,
-    password: password('both', 'both-demo'),
+    ...password('both', 'both-demo'),
   },
   {
     login: 'guest',
@@ -62,7 +68,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Марія',
     surname: 'Гнатюк',
     roles: [],
-    password: password('guest', 'guest-demo'),
+    ...password('guest', 'guest-demo'),
   },
 ];
 
