@@ -18,9 +18,13 @@ import { ingestLossless } from './ingestLossless';
 
 const now = () => performance.now();
 
-function memoryPerRecord(): { records: number; bytesPerRecord: number } {
+function collector(): () => void {
   setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as () => void;
+  return runInNewContext('gc') as () => void;
+}
+
+function memoryPerRecord(): { records: number; bytesPerRecord: number } {
+  const gc = collector();
   let answer: { text: string; records: number } | undefined = portalAnswer(Infinity, 3_334);
   const records = answer.records;
   gc();
@@ -103,7 +107,8 @@ function hermes(): CoreFigures | string {
 
 export async function run(): Promise<void> {
   console.log('Node:');
-  for (const line of describeCore(runCore(now, 9, ingestLossless))) console.log(`  ${line}`);
+  for (const line of describeCore(runCore(now, 15, ingestLossless, collector())))
+    console.log(`  ${line}`);
   const memory = memoryPerRecord();
   console.log(
     `  memory: ${memory.bytesPerRecord.toFixed(0)} bytes per cached record after ${memory.records} nested records (goal < 2048)`,

@@ -81,17 +81,25 @@ export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; s
   return { cache, seen };
 }
 
-/** The median time of `fn` over `runs` runs, after one warm-up run. */
-export function median(clock: Clock, runs: number, fn: () => unknown): number {
-  fn();
-  const times: number[] = [];
+/**
+ * Median times of the functions over `runs` rounds, after one warm-up round. Each round runs
+ * every function once, one after the other, so that all of them meet the same heap and
+ * machine load.
+ */
+export function medians(clock: Clock, runs: number, fns: readonly (() => unknown)[]): number[] {
+  for (const fn of fns) fn();
+  const times = fns.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    const start = clock();
-    fn();
-    times.push(clock() - start);
+    fns.forEach((fn, k) => {
+      const start = clock();
+      fn();
+      times[k]?.push(clock() - start);
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return times.map((t) => {
+    t.sort((a, b) => a - b);
+    return t[Math.floor(t.length / 2)] as number;
+  });
 }
 
 export type CoreFigures = {
@@ -107,12 +115,19 @@ export function runCore(
   clock: Clock,
   runs: number,
   ingestLossless?: (text: string) => unknown,
+  collect: () => void = () => undefined,
 ): CoreFigures {
   const { text, records, top } = portalAnswer(5 * 1024 * 1024);
   if (ingestOurs(text).seen !== top) throw new Error('the watch did not see the answer');
-  const jsonParseMs = median(clock, runs, () => JSON.parse(text));
-  const oursMs = median(clock, runs, () => ingestOurs(text));
-  const losslessMs = ingestLossless ? median(clock, runs, () => ingestLossless(text)) : NaN;
+  // One pipeline at a time, each starting on a collected heap: run side by side, each would
+  // leave the other garbage to collect and the figures would depend on the order.
+  const phase = (fn: () => unknown) => {
+    collect();
+    return medians(clock, runs, [fn])[0] as number;
+  };
+  const jsonParseMs = phase(() => JSON.parse(text));
+  const oursMs = phase(() => ingestOurs(text));
+  const losslessMs = ingestLossless ? phase(() => ingestLossless(text)) : NaN;
   return { bytes: text.length, records, jsonParseMs, oursMs, losslessMs };
 }
 

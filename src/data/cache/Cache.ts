@@ -125,7 +125,7 @@ export class Cache {
    * Gives the entry of each record, in the same order.
    */
   store(staged: Staged): Entry[] {
-    const { records, relations } = staged;
+    const { records, offsets, said } = staged;
     const entries: Entry[] = new Array<Entry>(records.length);
     const touched = new Map<AnyRecordType, Entry[]>();
     let lastType: AnyRecordType | undefined;
@@ -150,12 +150,12 @@ export class Cache {
       (lastList as Entry[]).push(entry);
     }
     for (let i = 0; i < records.length; i++) {
-      const said = relations[i];
-      if (said === undefined) continue;
+      const offset = offsets[i] as number;
+      if (offset < 0) continue;
       const entry = entries[i] as Entry;
       const slots = entry.type.relationSlots;
       for (let r = 0; r < slots.length; r++) {
-        const value = said[r];
+        const value = said[offset + r];
         if (value === undefined) continue;
         const slot = slots[r] as Slot;
         if (Array.isArray(value)) {
@@ -194,7 +194,7 @@ export class Cache {
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {
-    const links = (entry.links ??= []);
+    const links = (entry.links ??= new Array(entry.type.relationSlots.length));
     const old = links[slot.relation] as Entry | undefined;
     if (old === target) return;
     links[slot.relation] = target;

@@ -91,6 +91,7 @@ const FRACTION_OR_EXPONENT = /\.[0-9]+|[eE][-+0-9]/g;
  * key) answers false, so the caller takes the exact path.
  */
 function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
+  const byLength = keysByLength(keys);
   const search = FRACTION_OR_EXPONENT;
   search.lastIndex = 0;
   let match: RegExpExecArray | null;
@@ -107,43 +108,54 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
       const long = at - start + fraction.length - 1 >= 16;
       if (!whole && !long && next !== LOWER_E && next !== UPPER_E) continue;
     }
-    const key = keyBefore(text, at);
-    if (key === undefined || keys.has(key)) return false;
+    if (!underOtherKey(text, at, byLength)) return false;
   }
   return true;
 }
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
+
+const lengthIndexes = new WeakMap<ReadonlySet<string>, Map<number, string[]>>();
+
+function keysByLength(keys: ReadonlySet<string>): Map<number, string[]> {
+  let index = lengthIndexes.get(keys);
+  if (index === undefined) {
+    index = new Map();
+    for (const key of keys) index.set(key.length, [...(index.get(key.length) ?? []), key]);
+    lengthIndexes.set(keys, index);
+  }
+  return index;
+}
+
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 
-/** The key of the object member whose number token contains position `at`, if plain. */
-function keyBefore(text: string, at: number): string | undefined {
+/**
+ * Whether the number token containing position `at` is the plain value of an object member
+ * whose key is none of the indexed keys. Compares in place, without cutting the key out.
+ */
+function underOtherKey(text: string, at: number, byLength: Map<number, string[]>): boolean {
   let i = at;
   for (;;) {
     const c = text.charCodeAt(i - 1);
-    if (
-      (c >= ZERO && c <= NINE) ||
-      c === DOT ||
-      c === MINUS ||
-      c === PLUS ||
-      c === LOWER_E ||
-      c === UPPER_E
-    )
-      i--;
+    if (isDigit(c) || c === DOT || c === MINUS || c === PLUS || c === LOWER_E || c === UPPER_E) i--;
     else break;
   }
   i--;
   while (isSpace(text.charCodeAt(i))) i--;
-  if (text.charCodeAt(i) !== COLON) return undefined;
+  if (text.charCodeAt(i) !== COLON) return false;
   i--;
   while (isSpace(text.charCodeAt(i))) i--;
-  if (text.charCodeAt(i) !== QUOTE || escaped(text, i)) return undefined;
+  if (text.charCodeAt(i) !== QUOTE || escaped(text, i)) return false;
   const close = i;
   let open = text.lastIndexOf('"', close - 1);
   while (open > 0 && escaped(text, open)) open = text.lastIndexOf('"', open - 1);
-  if (open < 0) return undefined;
-  const key = text.slice(open + 1, close);
-  return key.includes('\\') ? undefined : key;
+  if (open < 0) return false;
+  // A key written with escapes may spell an indexed key: let the exact path read it.
+  for (let k = open + 1; k < close; k++) if (text.charCodeAt(k) === BACKSLASH) return false;
+  const candidates = byLength.get(close - open - 1);
+  if (candidates === undefined) return true;
+  for (const key of candidates) if (text.startsWith(key, open + 1)) return false;
+  return true;
 }
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes before it. */

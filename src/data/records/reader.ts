@@ -22,13 +22,16 @@ export class IdReference {
  * references (to-many). A reference is a record read from a nested object, or an id.
  */
 export type StagedReference = AnyRecord | IdReference;
-export type StagedRelations = (StagedReference | StagedReference[] | undefined)[] | undefined;
 
-/** The records of one answer, each with what it says about its relations. */
+/**
+ * The records of one answer, each with what it says about its relations. Those statements
+ * sit in one flat list (a record's relation slots from `offsets[i]` on; -1 for a type without
+ * relations), which spares an array per record.
+ */
 export type Staged = {
   readonly records: AnyRecord[];
-  /** Parallel to `records`. */
-  readonly relations: StagedRelations[];
+  readonly offsets: number[];
+  readonly said: (StagedReference | StagedReference[] | undefined)[];
 };
 
 /**
@@ -50,7 +53,7 @@ const INVALID: unique symbol = Symbol('invalid');
  * its object begins in the answer (a parent before the records nested in it).
  */
 export class AnswerReader {
-  readonly staged: Staged = { records: [], relations: [] };
+  readonly staged: Staged = { records: [], offsets: [], said: [] };
 
   constructor(private readonly marked: boolean) {}
 
@@ -80,18 +83,21 @@ export class AnswerReader {
       values[i] = read;
     }
     const record = type.make(values, undefined);
-    const { records, relations } = this.staged;
-    const index = records.length;
+    const { records, offsets, said } = this.staged;
     records.push(record);
-    relations.push(undefined);
     const relationSlots = type.relationSlots;
-    if (relationSlots.length > 0) {
-      const said: StagedRelations = new Array(relationSlots.length);
-      for (let r = 0; r < relationSlots.length; r++) {
-        const slot = relationSlots[r] as Slot;
-        said[r] = this._relation(type, slot, source[slot.key]);
-      }
-      relations[index] = said;
+    const relationCount = relationSlots.length;
+    if (relationCount === 0) {
+      offsets.push(-1);
+      return record;
+    }
+    const offset = said.length;
+    offsets.push(offset);
+    // Reserve the slots first: nested objects append their own after them.
+    for (let r = 0; r < relationCount; r++) said.push(undefined);
+    for (let r = 0; r < relationCount; r++) {
+      const slot = relationSlots[r] as Slot;
+      said[offset + r] = this._relation(type, slot, source[slot.key]);
     }
     return record;
   }

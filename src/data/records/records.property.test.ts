@@ -135,7 +135,7 @@ describe('reading random and mutated portal answers', () => {
     const outcome = (read: () => ReturnType<typeof readAnswer>) => {
       try {
         const { all } = read();
-        return all.records.map((r) => [r._t.name, r._v, all.relations]);
+        return all.records.map((r) => [r._t.name, r._v, all.offsets, all.said]);
       } catch (error) {
         if (error instanceof ReadingError) return 'refused';
         throw error;
