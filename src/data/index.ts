@@ -5,6 +5,7 @@ export type { RecordOf } from './records/define';
 export { ReadingError } from './records/reader';
 export { toJson, toJsonArray } from './records/writer';
 export { readPlain } from './records/ingest';
+export { reworkMarkClearOf, statsRatingOf } from './records/derived';
 export { DataFailure, OFFLINE_PREFIX, DATA_FAILURE_PREFIX } from './remote/DataFailure';
 export type { DataFailureKind } from './remote/DataFailure';
 export type { Params } from './remote/endpoints';

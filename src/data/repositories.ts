@@ -3,7 +3,6 @@ import { ApiService } from '../session/ApiService';
 import { Cache } from './cache/Cache';
 import { currentLocalCache } from './localCache';
 import { repositoryTypes, type RepositoryName, type RepositoryTypes } from './records/catalogue';
-import type { AnyRecordType } from './records/define';
 import { authErrorHandler, authHeaders } from './remote/authServerAdapter';
 import { endpoints, type Endpoint } from './remote/endpoints';
 import {
@@ -69,10 +68,6 @@ async function initialise(): Promise<Repositories> {
     baseDirectory: config.baseDirectory,
   });
   const cache = new Cache(stores.mirror);
-  for (const name of stores.failed) {
-    const type = repositoryTypes.find((t) => t.repositoryName === name) as AnyRecordType;
-    cache.of(type).available = false;
-  }
   return createRepositories({ cache, apiBase: () => registry.get(ApiService).baseUrl });
 }
 

@@ -17,8 +17,6 @@ export class TypeCache {
   private _listed: Entry[] = [];
   private readonly _listeners = new Set<(change: CacheChange) => void>();
   private _snapshot: readonly AnyRecord[] | undefined;
-  /** False when the type's store could not be opened: nothing of the type is kept. */
-  available = true;
 
   constructor(readonly type: AnyRecordType) {}
 
@@ -145,7 +143,6 @@ export class Cache {
       const entry = id === undefined ? cache.anonymous() : cache.entry(id);
       entries[i] = entry;
       record._e = entry;
-      if (!cache.available) continue;
       cache.place(entry, record);
       (lastList as Entry[]).push(entry);
     }

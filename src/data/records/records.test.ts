@@ -8,6 +8,7 @@ import {
   Mark,
   Module,
   ModuleOverview,
+  ReworkMark,
   MonthYearSelector,
   ProfessorShort,
   QuilloQuiz,
@@ -20,6 +21,7 @@ import {
   Topic,
 } from './catalogue';
 import { DateTime } from './DateTime';
+import { reworkMarkClearOf, statsRatingOf } from './derived';
 import type { AnyRecordType } from './define';
 import { ingestText, readPlain } from './ingest';
 import { ReadingError } from './reader';
@@ -328,5 +330,61 @@ describe('written forms', () => {
       ammount: 300,
     });
     expect(() => readPlain(DataSignature, '{"ammount":"300"}')).toThrow(ReadingError);
+  });
+
+  it('builds the payment record of a debt with its three nested records always present', () => {
+    const cache = fresh();
+    const [debt] = ingestText(
+      cache,
+      ReworkMark,
+      '{"id":4,"classDate":"2023-10-02T00:00:00","value":0,"topic":{"id":3,"nameUk":"Кістки"},' +
+        '"topicAbsence":{"id":9,"isValid":true},"reworkPrice":150,"isSubjectPayable":true}',
+    );
+    const written = JSON.parse(toJson(ReworkMarkClear, reworkMarkClearOf(debt as ReworkMark)));
+    expect(written).toEqual({
+      id: 4,
+      classDate: '2023-10-02T00:00:00.000',
+      value: 0,
+      topic: {
+        id: 3,
+        orderNumber: null,
+        academicHours: null,
+        classNumber: null,
+        evaluationMode: null,
+        nameUk: 'Кістки',
+        nameEn: null,
+      },
+      department: { id: null, nameUk: null, nameShortUk: null, nameEn: null, nameShortEn: null },
+      subject: {
+        id: null,
+        nameUk: null,
+        nameShortUk: null,
+        nameEn: null,
+        nameShortEn: null,
+        isSubjectPayable: false,
+        reworkPrice: null,
+        finalControlType: null,
+      },
+      isSubjectPayable: true,
+      reworkPrice: 150,
+      admissionType: null,
+    });
+    expect(toJson(ReworkMarkClear, reworkMarkClearOf(debt as ReworkMark))).toContain(
+      '"reworkPrice":150.0',
+    );
+  });
+
+  it('makes the rating display row from any rating row', () => {
+    const [row] = ingestText(
+      fresh(),
+      StatsRatingOverall,
+      '{"id":1,"name":"Ія","surname":"Бей","average":4,"isItself":true,"gender":1}',
+    );
+    expect(statsRatingOf(row as StatsRatingOverall)).toMatchObject({
+      name: 'Ія',
+      surname: 'Бей',
+      average: 4,
+      isItself: true,
+    });
   });
 });

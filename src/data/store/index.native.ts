@@ -36,7 +36,7 @@ export const cacheStores: CacheStores = {
       db = await sqlite.openDatabaseAsync(DATABASE, undefined, directory);
       await db.execAsync('PRAGMA journal_mode = WAL;');
     } catch (error) {
-      console.log(`Local cache could not be opened: ${String(error)}`);
+      console.log(`Local cache could not be opened, kept in memory only: ${String(error)}`);
       return { failed: new Set(repositoryNames), mirror: undefined };
     }
     const failed = new Set<string>();
@@ -50,7 +50,7 @@ export const cacheStores: CacheStores = {
         failed.add(name);
       }
     }
-    return { failed, mirror: new SqliteMirror(db) };
+    return { failed, mirror: new SqliteMirror(db, failed) };
   },
 };
 
@@ -65,14 +65,19 @@ class SqliteMirror {
   private _flushing: Promise<void> | undefined;
   private _anonymous = 0;
 
-  constructor(private readonly _db: Database) {}
+  constructor(
+    private readonly _db: Database,
+    private readonly _failed: ReadonlySet<string>,
+  ) {}
 
   stored(type: AnyRecordType, entries: readonly Entry[]): void {
+    if (this._failed.has(type.repositoryName ?? type.name)) return;
     this._pending.push({ type, clear: false, entries: [...entries] });
     this._schedule();
   }
 
   cleared(type: AnyRecordType): void {
+    if (this._failed.has(type.repositoryName ?? type.name)) return;
     this._pending.push({ type, clear: true, entries: [] });
     this._schedule();
   }

@@ -8,7 +8,10 @@ export type OpenOptions = {
 };
 
 export type OpenedStores = {
-  /** Types whose store could not be opened: their records are not kept this run. */
+  /**
+   * Types whose store could not be opened: their records are kept in memory only this run (a
+   * store on disk is a copy; losing it must not empty the screens of a working connection).
+   */
   readonly failed: ReadonlySet<string>;
   /** Receives every change of the cache, to keep the stores in step. */
   readonly mirror: CacheMirror | undefined;
