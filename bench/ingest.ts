@@ -13,8 +13,8 @@ import { TopicMark } from '../src/data/records/catalogue';
 import { endpoints } from '../src/data/remote/endpoints';
 import { defaultErrorHandler, RemoteAdapter } from '../src/data/remote/RemoteAdapter';
 import { Repository } from '../src/data/repository/Repository';
-import { describeCore, ingestOurs, portalAnswer, runCore, type CoreFigures } from './ingestCore';
-import { ingestLossless } from './ingestLossless';
+import { describeCore, ingestOurs, portalAnswer, runCore, type CoreFigures } from './ingest/core';
+import { ingestLossless } from './ingest/lossless';
 
 const now = () => performance.now();
 
@@ -79,7 +79,7 @@ function hermes(): CoreFigures | string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const babel = require('@babel/core') as typeof import('@babel/core');
   const bundled = esbuild.buildSync({
-    entryPoints: [join(process.cwd(), 'bench/ingestHermes.ts')],
+    entryPoints: [join(process.cwd(), 'bench/ingest/hermes.ts')],
     bundle: true,
     format: 'iife',
     target: 'es2017',

@@ -9,7 +9,7 @@ import {
 } from 'lossless-json';
 import * as v from 'valibot';
 
-import { DateTime } from '../src/data/records/DateTime';
+import { DateTime } from '../../src/data/records/DateTime';
 
 const lossless = v.custom<LosslessNumber>((x) => isLosslessNumber(x));
 const int = v.pipe(

@@ -1,10 +1,10 @@
 // The ingest benchmark's engine-neutral part: it runs the same on Node and on Hermes (bundled),
 // so it uses no Node API; the caller hands in its clock and its output.
-import { Cache } from '../src/data/cache/Cache';
-import { decodePortalJson } from '../src/data/json/portalJson';
-import { TopicMark } from '../src/data/records/catalogue';
-import { exactNumberKeys, readAnswer } from '../src/data/records/reader';
-import { Watch } from '../src/data/repository/Watch';
+import { Cache } from '../../src/data/cache/Cache';
+import { decodePortalJson } from '../../src/data/json/portalJson';
+import { TopicMark } from '../../src/data/records/catalogue';
+import { exactNumberKeys, readAnswer } from '../../src/data/records/reader';
+import { Watch } from '../../src/data/repository/Watch';
 
 export type Clock = () => number;
 

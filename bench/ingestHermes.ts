@@ -1,6 +1,0 @@
-// Entry of the ingest benchmark as bundled for the Hermes command line (see ingest.ts).
-import { runCore } from './ingestCore';
-
-declare const print: (text: string) => void;
-
-print(JSON.stringify(runCore(() => Date.now(), 5)));
