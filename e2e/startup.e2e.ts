@@ -44,10 +44,14 @@ describe('start-up', () => {
     await context.close();
   });
 
-  // Records the sign-in screen's background on every frame from its first appearance.
+  // From the root's first build (the "/" page appears), records the background behind the first
+  // screen on every frame.
   const sampleBackground = `
     window.samples = [];
+    window.firstBuild = undefined;
     const tick = () => {
+      const first = document.querySelector('[data-testid="root.redirect"], [data-testid="signIn.screen"]');
+      if (first && window.firstBuild === undefined) window.firstBuild = performance.now();
       const probe = document.querySelector('[data-testid="signIn.screen"]');
       let colour = '';
       for (let node = probe; node; node = node.parentElement) {
@@ -78,12 +82,16 @@ describe('start-up', () => {
           ),
         DARK,
       );
-      const samples = await page.evaluate(
-        () => (window as unknown as { samples: { t: number; colour: string }[] }).samples,
-      );
+      const { samples, firstBuild } = await page.evaluate(() => {
+        const w = window as unknown as {
+          samples: { t: number; colour: string }[];
+          firstBuild: number;
+        };
+        return { samples: w.samples, firstBuild: w.firstBuild };
+      });
       assert.equal(samples[0]?.colour, LIGHT, 'the first build is light');
       const switched = samples.find((s) => s.colour === DARK)!;
-      const delay = switched.t - samples[0]!.t;
+      const delay = switched.t - firstBuild;
       assert.ok(delay >= 80 && delay < 1000, `switched after ${Math.round(delay)} ms`);
       await context.close();
     });

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { completeAuthRedirect } from '../platform/oauth';
 import { main } from './main';
 import { startup } from './startup';
 
@@ -46,5 +47,14 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     await settle();
     expect(screen.toJSON()).toBe('root');
+  });
+
+  it('starts nothing in a sign-in popup that has handed its redirect back', () => {
+    jest.mocked(completeAuthRedirect).mockReturnValueOnce(true);
+    jest.mocked(startup).mockClear();
+    mockRegistered.root = undefined;
+    main();
+    expect(startup).not.toHaveBeenCalled();
+    expect(mockRegistered.root).toBeUndefined();
   });
 });

@@ -23,7 +23,8 @@ function Entry() {
 }
 
 export function main(): void {
-  completeAuthRedirect();
+  // A sign-in or sign-out popup that has just handed its address back starts no second app.
+  if (completeAuthRedirect()) return;
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
   const fonts = loadFonts();

@@ -10,7 +10,9 @@ export {
 } from './types';
 
 /** The phone's browser hands the redirect to the app itself: nothing to complete here. */
-export function completeAuthRedirect(): void {}
+export function completeAuthRedirect(): boolean {
+  return false;
+}
 
 // The registered phone redirect: the client id serves as the app's URI scheme.
 export const oauthClient = createOAuthClient((clientId) => `${clientId}:/oauthredirect`);

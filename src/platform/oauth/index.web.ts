@@ -17,9 +17,16 @@ export {
  * that address: it hands the popup's address back to the opener, which closes the popup. In
  * the main window it finds no session in progress and does nothing. (Not left to this module's
  * load: the production bundle evaluates a module only when it is first used.)
+ * True when this window is such a popup, which then has nothing else to do.
  */
-export function completeAuthRedirect(): void {
-  WebBrowser.maybeCompleteAuthSession();
+export function completeAuthRedirect(): boolean {
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  } catch (error) {
+    // The window that opened the popup is gone: this window becomes an ordinary app window.
+    console.warn('Sign-in redirect had no window to return to:', error);
+    return false;
+  }
 }
 
 export const oauthClient = createOAuthClient(() => `${window.location.origin}/oauthredirect`);
