@@ -25,17 +25,16 @@ function collector(): () => void {
 
 function memoryPerRecord(): { records: number; bytesPerRecord: number } {
   const gc = collector();
-  let answer: { text: string; records: number } | undefined = portalAnswer(Infinity, 3_334);
-  const records = answer.records;
+  const answer = portalAnswer(Infinity, 3_334);
   gc();
   const before = process.memoryUsage().heapUsed;
   const { cache } = ingestOurs(answer.text, new Cache());
-  answer = undefined;
   gc();
   const after = process.memoryUsage().heapUsed;
-  // keep the cache alive until after the measurement
-  if (cache.of(TopicMark).size === 0) throw new Error('nothing cached');
-  return { records, bytesPerRecord: (after - before) / records };
+  // The answer's text stays alive across both measurements, so only what the cache keeps
+  // (records, entries, links, their strings) is counted.
+  if (cache.of(TopicMark).size === 0 || answer.text.length === 0) throw new Error('nothing cached');
+  return { records: answer.records, bytesPerRecord: (after - before) / answer.records };
 }
 
 async function findAllToWatch(): Promise<{ records: number; ms: number }> {
@@ -106,10 +105,13 @@ function hermes(): CoreFigures | string {
 }
 
 export async function run(): Promise<void> {
-  console.log('Node:');
-  for (const line of describeCore(runCore(now, 15, ingestLossless, collector())))
-    console.log(`  ${line}`);
+  // Memory first, on a young heap: after the timing phases the collector also frees their
+  // leftovers between the two readings, and the difference means nothing.
   const memory = memoryPerRecord();
+  console.log('Node:');
+  for (const line of describeCore(runCore(now, 15, ingestLossless, collector()))) {
+    console.log(`  ${line}`);
+  }
   console.log(
     `  memory: ${memory.bytesPerRecord.toFixed(0)} bytes per cached record after ${memory.records} nested records (goal < 2048)`,
   );

@@ -81,9 +81,9 @@ export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>):
 
 // Where JSON.parse may blur a number: only in a fraction (2.0 is whole; 16 digits or more may
 // round to a whole value) or an exponent. Integers need no search: one beyond 2^53 parses to
-// a value that is not a safe integer, which the reader refuses. A match may also lie inside a
-// string; that only costs a look at the text before it.
-const FRACTION_OR_EXPONENT = /\.[0-9]+|[eE][-+0-9]/g;
+// a value that is not a safe integer, which the reader refuses. The search uses indexOf, which
+// is native on every engine (Hermes interprets a character loop or a regular expression many
+// times slower). A hit inside a string only costs a look at the text before it.
 
 /**
  * True when no blurred number stands directly under one of the keys. A number counts as under
@@ -92,23 +92,31 @@ const FRACTION_OR_EXPONENT = /\.[0-9]+|[eE][-+0-9]/g;
  */
 function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
   const byLength = keysByLength(keys);
-  const search = FRACTION_OR_EXPONENT;
-  search.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = search.exec(text)) !== null) {
-    const at = match.index;
-    const before = text.charCodeAt(at - 1);
-    if (before < ZERO || before > NINE) continue; // not inside a number token
-    if (text.charCodeAt(at) === DOT) {
-      const fraction = match[0];
-      let start = at - 1;
-      while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-      const next = text.charCodeAt(at + fraction.length);
-      const whole = /^\.0+$/.test(fraction);
-      const long = at - start + fraction.length - 1 >= 16;
-      if (!whole && !long && next !== LOWER_E && next !== UPPER_E) continue;
+  recentKeys.length = 0;
+  // Without a single backslash no quote is escaped and no key is spelled with escapes, which
+  // spares those checks at every number.
+  const plain = text.indexOf('\\') === -1;
+  // Fractions: every "." between digits.
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
+    let end = at + 1;
+    let whole = true;
+    for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+      if (c !== ZERO) whole = false;
     }
-    if (!underOtherKey(text, at, byLength)) return false;
+    let start = at - 1;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    const digits = end - start - 1;
+    const next = text.charCodeAt(end);
+    if (!whole && digits < 16 && next !== LOWER_E && next !== UPPER_E) continue;
+    if (!underOtherKey(text, at, byLength, plain)) return false;
+  }
+  // Exponents without a fraction: an "e" or "E" right after a digit.
+  for (const mark of ['e', 'E']) {
+    for (let at = text.indexOf(mark); at !== -1; at = text.indexOf(mark, at + 1)) {
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      if (!underOtherKey(text, at, byLength, plain)) return false;
+    }
   }
   return true;
 }
@@ -133,7 +141,12 @@ const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
  * Whether the number token containing position `at` is the plain value of an object member
  * whose key is none of the indexed keys. Compares in place, without cutting the key out.
  */
-function underOtherKey(text: string, at: number, byLength: Map<number, string[]>): boolean {
+function underOtherKey(
+  text: string,
+  at: number,
+  byLength: Map<number, string[]>,
+  plain: boolean,
+): boolean {
   let i = at;
   for (;;) {
     const c = text.charCodeAt(i - 1);
@@ -145,18 +158,37 @@ function underOtherKey(text: string, at: number, byLength: Map<number, string[]>
   if (text.charCodeAt(i) !== COLON) return false;
   i--;
   while (isSpace(text.charCodeAt(i))) i--;
-  if (text.charCodeAt(i) !== QUOTE || escaped(text, i)) return false;
+  if (text.charCodeAt(i) !== QUOTE) return false;
   const close = i;
+  if (plain) {
+    // Numbers cluster under a few keys (every row's "academicHours": 2.0): a key seen to be
+    // harmless before is recognised in place. Without backslashes every quote is a real one.
+    for (const key of recentKeys) {
+      const from = close - key.length;
+      if (text.charCodeAt(from - 1) === QUOTE && text.startsWith(key, from)) return true;
+    }
+  }
   let open = text.lastIndexOf('"', close - 1);
-  while (open > 0 && escaped(text, open)) open = text.lastIndexOf('"', open - 1);
+  if (!plain) {
+    if (escaped(text, close)) return false;
+    while (open > 0 && escaped(text, open)) open = text.lastIndexOf('"', open - 1);
+    // A key written with escapes may spell an indexed key: let the exact path read it.
+    for (let k = open + 1; k < close; k++) if (text.charCodeAt(k) === BACKSLASH) return false;
+  }
   if (open < 0) return false;
-  // A key written with escapes may spell an indexed key: let the exact path read it.
-  for (let k = open + 1; k < close; k++) if (text.charCodeAt(k) === BACKSLASH) return false;
   const candidates = byLength.get(close - open - 1);
-  if (candidates === undefined) return true;
-  for (const key of candidates) if (text.startsWith(key, open + 1)) return false;
+  if (candidates !== undefined) {
+    for (const key of candidates) if (text.startsWith(key, open + 1)) return false;
+  }
+  if (plain) {
+    if (recentKeys.length === 8) recentKeys.pop();
+    recentKeys.unshift(text.slice(open + 1, close));
+  }
   return true;
 }
+
+// Keys found harmless during the current search, most recent first.
+const recentKeys: string[] = [];
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
 function escaped(text: string, at: number): boolean {
