@@ -1,4 +1,14 @@
 // The data layer as screens and services see it.
+//
+//   const ready = useRepositories();               // pending | ready | failed
+//   if (ready.status !== 'ready') return <Waiting failure={ready.status === 'failed' ? ready.error : undefined} />;
+//   const { modules } = ready.repositories;         // one repository per repository name
+//   const state = useWatchAll(modules, { subjectId }); // { records, loading, failure }
+//   const refresh = () => modules.findAll({ subjectId }); // pull-to-refresh
+//
+// Records are read by field (`module.orderBy`, `mark.professor?.surname`); their fields are
+// getters, so copy them by name rather than with a spread. A failure's `text` is what screens
+// print; its `kind` tells offline, status, decode, reading and signedOut apart.
 export * from './records/catalogue';
 export { DateTime } from './records/DateTime';
 export type { RecordOf } from './records/define';
