@@ -161,6 +161,28 @@ describe('repositories against the demo portal', () => {
     expect(mockToasts).toEqual([]);
   });
 
+  it('a token that fetch refuses to send reaches neither the log nor the failure text', async () => {
+    const token = 'eyJhbGciOiJSUzI1NiJ9.stored-but-broken';
+    const broken = createRepositories({
+      apiBase: () => `${settings().apiHost}/api/`,
+      headers: () =>
+        Promise.resolve({
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}\nx`,
+        }),
+    });
+    broken.announcements.logLevel(2);
+    const watch = broken.announcements.watchAll();
+    const stop = watch.subscribe(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const failure = watch.getState().failure;
+    stop();
+    expect(watch.getState().loading).toBe(false);
+    expect(failure?.text).toContain('invalid header value');
+    expect(failure?.text).not.toContain(token);
+    expect(log.lines.join('\n')).not.toContain(token);
+  });
+
   it('sends nothing when signed out', async () => {
     const saved = new Map(secureStore.entries);
     secureStore.entries.clear();

@@ -41,3 +41,25 @@ export function textOf(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
 }
+
+/**
+ * The text with the values of the request's headers blanked out, the bare credential of an
+ * "Authorization: Bearer ..." too; only the content type, which is no secret, stays readable.
+ */
+export function withoutHeaderValues(
+  text: string,
+  headers: Readonly<Record<string, string>>,
+): string {
+  const secrets: string[] = [];
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'content-type' || value === '') continue;
+    secrets.push(value);
+    const credential = value.slice(value.indexOf(' ') + 1);
+    if (credential !== value && credential !== '') secrets.push(credential);
+  }
+  let out = text;
+  for (const secret of secrets.sort((a, b) => b.length - a.length)) {
+    out = out.split(secret).join('[redacted]');
+  }
+  return out;
+}

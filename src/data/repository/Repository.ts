@@ -2,7 +2,7 @@ import type { Cache, TypeCache } from '../cache/Cache';
 import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
 import type { AnyRecord, AnyRecordType, Id, RecordOf } from '../records/define';
 import { exactNumberKeys, readAnswer, ReadingError } from '../records/reader';
-import { DataFailure, textOf } from '../remote/DataFailure';
+import { DataFailure, textOf, withoutHeaderValues } from '../remote/DataFailure';
 import type { Params } from '../remote/endpoints';
 import type { RawAnswer, RemoteAdapter } from '../remote/RemoteAdapter';
 import { Watch, type LoadOutcome, type WatchAllState, type WatchOneState } from './Watch';
@@ -111,7 +111,8 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
     try {
       answer = await remote.transport(url, headers);
     } catch (error) {
-      const failure = new DataFailure('offline', textOf(error));
+      // Fetch names an unsendable header value in its error, and this text is logged and shown.
+      const failure = new DataFailure('offline', withoutHeaderValues(textOf(error), headers));
       try {
         await remote.onError(failure);
       } catch {
