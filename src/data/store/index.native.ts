@@ -1,7 +1,7 @@
 import type { AnyRecordType } from '../records/define';
 import type { Entry } from '../cache/Entry';
 import { storedForm } from './storedForm';
-import type { CacheStores, OpenedStores } from './types';
+import type { CacheStores, OpenedStores, OpenOptions } from './types';
 
 // SQLite rather than files: a whole answer is written in one transaction off the JS thread,
 // records are replaced by key without rewriting a type's file, and deleting the database at
@@ -13,9 +13,15 @@ const DATABASE = 'lumora_cache.db';
 
 type Database = import('expo-sqlite').SQLiteDatabase;
 
+/** The part of the SQLite module the stores use. */
+export type Sqlite = Pick<
+  typeof import('expo-sqlite'),
+  'deleteDatabaseAsync' | 'openDatabaseAsync'
+>;
+
 export const cacheStores: CacheStores = {
   async open(repositoryNames, options): Promise<OpenedStores> {
-    let sqlite: typeof import('expo-sqlite');
+    let sqlite: Sqlite;
     try {
       sqlite = await import('expo-sqlite');
     } catch (error) {
@@ -23,36 +29,50 @@ export const cacheStores: CacheStores = {
       console.log(`Local cache kept in memory only: ${String(error)}`);
       return { failed: new Set(), mirror: undefined };
     }
-    const directory = options.baseDirectory ?? undefined;
-    if (options.clear) {
-      try {
-        await sqlite.deleteDatabaseAsync(DATABASE, directory);
-      } catch {
-        // nothing to delete on the first start
-      }
-    }
-    let db: Database;
-    try {
-      db = await sqlite.openDatabaseAsync(DATABASE, undefined, directory);
-      await db.execAsync('PRAGMA journal_mode = WAL;');
-    } catch (error) {
-      console.log(`Local cache could not be opened, kept in memory only: ${String(error)}`);
-      return { failed: new Set(repositoryNames), mirror: undefined };
-    }
-    const failed = new Set<string>();
-    for (const name of repositoryNames) {
-      try {
-        await db.execAsync(
-          `CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, body TEXT NOT NULL);`,
-        );
-      } catch (error) {
-        console.log(`Store of ${name} could not be opened: ${String(error)}`);
-        failed.add(name);
-      }
-    }
-    return { failed, mirror: new SqliteMirror(db, failed) };
+    return openStores(sqlite, repositoryNames, options);
   },
 };
+
+/** Opens the stores in the one database file, deleted first with the clear strategy "always". */
+export async function openStores(
+  sqlite: Sqlite,
+  repositoryNames: readonly string[],
+  options: OpenOptions,
+): Promise<OpenedStores> {
+  const directory = options.baseDirectory ?? undefined;
+  // Tables are dropped after opening when the file could not be deleted: the first start has
+  // no file, and a file that is still open (a reload in the same process) refuses deletion,
+  // yet either way the stores must open empty.
+  let emptyTables = false;
+  if (options.clear) {
+    try {
+      await sqlite.deleteDatabaseAsync(DATABASE, directory);
+    } catch {
+      emptyTables = true;
+    }
+  }
+  let db: Database;
+  try {
+    db = await sqlite.openDatabaseAsync(DATABASE, undefined, directory);
+    await db.execAsync('PRAGMA journal_mode = WAL;');
+  } catch (error) {
+    console.log(`Local cache could not be opened, kept in memory only: ${String(error)}`);
+    return { failed: new Set(repositoryNames), mirror: undefined };
+  }
+  const failed = new Set<string>();
+  for (const name of repositoryNames) {
+    try {
+      if (emptyTables) await db.execAsync(`DROP TABLE IF EXISTS "${name}";`);
+      await db.execAsync(
+        `CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, body TEXT NOT NULL);`,
+      );
+    } catch (error) {
+      console.log(`Store of ${name} could not be opened: ${String(error)}`);
+      failed.add(name);
+    }
+  }
+  return { failed, mirror: new SqliteMirror(db, failed) };
+}
 
 type Pending = { type: AnyRecordType; clear: boolean; entries: Entry[] };
 
