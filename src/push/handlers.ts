@@ -35,5 +35,8 @@ export function onForegroundMessage(message: PushMessage): void {
       `Message also contained a notification: ${JSON.stringify({ title: message.title, body: message.body })}`,
     );
   }
-  void _showNotification(message.title, message.body, message.data.deep_link);
+  const deepLink = message.data.deep_link;
+  // Only messages that lead somewhere are shown while the app is in front.
+  if (!deepLink) return;
+  void _showNotification(message.title, message.body, deepLink);
 }
