@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 import uk from '../../assets/translations/uk.json';
+import { deviceLocales } from '../platform/locale';
 
 export const supportedLocales = ['en', 'uk'] as const;
 export const fallbackLocale = 'en';
@@ -23,7 +23,7 @@ export function activeLocale(deviceLanguages: readonly (string | null)[]): Local
 export async function initLocalization(): Promise<i18n> {
   const instance = createInstance();
   await instance.use(initReactI18next).init({
-    lng: activeLocale(getLocales().map((l) => l.languageCode)),
+    lng: activeLocale(deviceLocales().map((l) => l.languageCode)),
     fallbackLng: fallbackLocale,
     supportedLngs: [...supportedLocales],
     resources: Object.fromEntries(
