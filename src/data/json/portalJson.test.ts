@@ -61,6 +61,54 @@ describe('portal JSON decoding', () => {
     );
   });
 
+  it('keeps every number under the named keys, for texts with those keys', () => {
+    const keys = new Set(['id', 'n']);
+    const keyed: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        numberToken,
+        fc.constantFrom('"x"', '"1e2"', 'true', 'null'),
+        fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
+        fc
+          .array(fc.tuple(fc.constantFrom('id', 'n', 'idx', 'e', 'a\\u0069d'), tie('value')), {
+            maxLength: 4,
+          })
+          .map((kv) => `{${kv.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+      ),
+    })).value;
+    // Under a named key (or wherever a key cannot be told) the written form must be kept,
+    // except for a long integer: its value either is exact or is not a safe integer, which the
+    // reader refuses. Elsewhere the value is enough.
+    const agrees = (fast: unknown, marked: boolean, exact: unknown, keep: boolean): boolean => {
+      if (exact instanceof NumberToken) {
+        const token = keptNumber(fast, marked);
+        if (token === undefined && (!keep || /^-?\d+$/.test(exact.text))) {
+          return fast === Number(exact.text);
+        }
+        return keep ? token === exact.text : Number(token) === Number(exact.text);
+      }
+      if (Array.isArray(exact)) {
+        return (
+          Array.isArray(fast) &&
+          fast.length === exact.length &&
+          exact.every((e, i) => agrees(fast[i], marked, e, true))
+        );
+      }
+      if (exact !== null && typeof exact === 'object') {
+        const f = fast as Record<string, unknown>;
+        return Object.entries(exact).every(([k, e]) => agrees(f[k], marked, e, keys.has(k)));
+      }
+      return Object.is(fast, exact);
+    };
+    fc.assert(
+      fc.property(keyed, (text) => {
+        const fast = decodePortalJson(text, keys);
+        expect(agrees(fast.value, fast.marked, parseExact(text), true)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('rejects what JSON.parse rejects, for mutated texts', () => {
     const mutated = fc
       .tuple(textWithNumbers, fc.nat(), fc.constantFrom('', ',', ':', '2.0', '"', '}', '-', '.0'))

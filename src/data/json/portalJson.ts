@@ -111,12 +111,13 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
     if (!whole && digits < 16 && next !== LOWER_E && next !== UPPER_E) continue;
     if (!underOtherKey(text, at, byLength, plain)) return false;
   }
-  // Exponents without a fraction: an "e" or "E" right after a digit.
-  for (const mark of ['e', 'E']) {
-    for (let at = text.indexOf(mark); at !== -1; at = text.indexOf(mark, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      if (!underOtherKey(text, at, byLength, plain)) return false;
-    }
+  // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
+  // allows nothing else there). Keys and texts are full of "e", so a search for the letter
+  // stops at every one of them (some 35 per portal row); a regular expression of three
+  // characters lets V8 skip most of the text unread, and is no slower on Hermes.
+  const exponent = /[0-9][eE][-+0-9]/g;
+  for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
+    if (!underOtherKey(text, m.index + 1, byLength, plain)) return false;
   }
   return true;
 }
