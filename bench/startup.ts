@@ -7,9 +7,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness';
+import { launch } from '../e2e/harness';
 import { createWebApp } from '../campus/webApp';
 import { loadCampusConfig } from '../campus/config';
 import { createFaults } from '../campus/faults';
@@ -71,16 +69,7 @@ export async function run(): Promise<void> {
   exportWeb('.', builds[0]!.dir);
   exportWeb('bench/blank-app', builds[1]!.dir, { EXPO_NO_DOTENV: '1' });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launch();
   const servers = await Promise.all(builds.map((b) => serve(b.dir)));
   const times: number[][] = builds.map(() => []);
   // Loads alternate between the two builds so drift in machine load hits both alike.
