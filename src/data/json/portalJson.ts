@@ -92,24 +92,24 @@ export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>):
  */
 function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
   const byLength = keysByLength(keys);
-  recentKeys.length = 0;
+  recentMembers.length = 0;
   // Without a single backslash no quote is escaped and no key is spelled with escapes, which
   // spares those checks at every number.
   const plain = text.indexOf('\\') === -1;
   // Fractions: every "." between digits.
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
-    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
     let end = at + 1;
+    let c = text.charCodeAt(end);
+    if (!isDigit(c) || !isDigit(text.charCodeAt(at - 1))) continue;
     let whole = true;
-    for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+    do {
       if (c !== ZERO) whole = false;
-    }
+      c = text.charCodeAt(++end);
+    } while (isDigit(c));
     let start = at - 1;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    const digits = end - start - 1;
-    const next = text.charCodeAt(end);
-    if (!whole && digits < 16 && next !== LOWER_E && next !== UPPER_E) continue;
-    if (!underOtherKey(text, at, byLength, plain)) return false;
+    if (!whole && end - start - 1 < 16 && c !== LOWER_E && c !== UPPER_E) continue;
+    if (!underOtherKey(text, start, byLength, plain)) return false;
   }
   // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
   // allows nothing else there). Keys and texts are full of "e", so a search for the letter
@@ -117,7 +117,11 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
   // characters lets V8 skip most of the text unread, and is no slower on Hermes.
   const exponent = /[0-9][eE][-+0-9]/g;
   for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
-    if (!underOtherKey(text, m.index + 1, byLength, plain)) return false;
+    let start = m.index;
+    for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT;) {
+      c = text.charCodeAt(--start - 1);
+    }
+    if (!underOtherKey(text, start, byLength, plain)) return false;
   }
   return true;
 }
@@ -139,36 +143,42 @@ function keysByLength(keys: ReadonlySet<string>): Map<number, string[]> {
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 
 /**
- * Whether the number token containing position `at` is the plain value of an object member
- * whose key is none of the indexed keys. Compares in place, without cutting the key out.
+ * Whether the number token whose digits begin at `start` (after its minus sign, if any) is
+ * the plain value of an object member whose key is none of the indexed keys. Compares in
+ * place, without cutting the key out.
  */
 function underOtherKey(
   text: string,
-  at: number,
+  start: number,
   byLength: Map<number, string[]>,
   plain: boolean,
 ): boolean {
-  let i = at;
-  for (;;) {
-    const c = text.charCodeAt(i - 1);
-    if (isDigit(c) || c === DOT || c === MINUS || c === PLUS || c === LOWER_E || c === UPPER_E) i--;
-    else break;
+  let i = start - 1;
+  if (text.charCodeAt(i) === MINUS) i--;
+  if (plain) {
+    // Numbers cluster under a few keys (every row's "academicHours": 2.0): a member seen to be
+    // harmless before, written "key": right before the number, is recognised by one
+    // comparison. Without backslashes every quote is a real one, so the text "key": before a
+    // value can only be that member's key.
+    for (let k = 0; k < recentMembers.length; k++) {
+      const member = recentMembers[k] as string;
+      if (text.startsWith(member, i + 1 - member.length)) {
+        // The most frequent member comes to the front, where the next number looks first.
+        if (k !== 0) {
+          recentMembers[k] = recentMembers[0] as string;
+          recentMembers[0] = member;
+        }
+        return true;
+      }
+    }
   }
-  i--;
   while (isSpace(text.charCodeAt(i))) i--;
   if (text.charCodeAt(i) !== COLON) return false;
+  const colon = i;
   i--;
   while (isSpace(text.charCodeAt(i))) i--;
   if (text.charCodeAt(i) !== QUOTE) return false;
   const close = i;
-  if (plain) {
-    // Numbers cluster under a few keys (every row's "academicHours": 2.0): a key seen to be
-    // harmless before is recognised in place. Without backslashes every quote is a real one.
-    for (const key of recentKeys) {
-      const from = close - key.length;
-      if (text.charCodeAt(from - 1) === QUOTE && text.startsWith(key, from)) return true;
-    }
-  }
   let open = text.lastIndexOf('"', close - 1);
   if (!plain) {
     if (escaped(text, close)) return false;
@@ -181,15 +191,16 @@ function underOtherKey(
   if (candidates !== undefined) {
     for (const key of candidates) if (text.startsWith(key, open + 1)) return false;
   }
-  if (plain) {
-    if (recentKeys.length === 8) recentKeys.pop();
-    recentKeys.unshift(text.slice(open + 1, close));
+  if (plain && colon === close + 1) {
+    if (recentMembers.length === 8) recentMembers.pop();
+    recentMembers.unshift(text.slice(open, colon + 1));
   }
   return true;
 }
 
-// Keys found harmless during the current search, most recent first.
-const recentKeys: string[] = [];
+// Members ("key": with its quotes and colon) found harmless during the current search, most
+// recent first.
+const recentMembers: string[] = [];
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
 function escaped(text: string, at: number): boolean {
