@@ -146,41 +146,69 @@ function daysInMonth(year: number, month: number): number {
   return MONTH_DAYS[month] as number;
 }
 
-/** The value of `count` decimal digits at `at`, or -1 when one is not a digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    value = value * 10 + d;
-  }
-  return value;
-}
-
 /**
  * YYYY-MM-DD, optionally followed by THH:MM:SS, a fraction and "Z": what the portal writes.
- * Gives undefined for anything else, which the general reading then decides.
+ * Gives undefined for anything else, which the general reading then decides. Written out digit
+ * by digit, without a call per field: on Hermes, which interprets it, a call costs more than
+ * the arithmetic.
  */
 function parseCommon(text: string): DateTime | undefined {
   const n = text.length;
   if (n !== 10 && n < 19) return undefined;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+  // A digit's value is within 0-9 exactly when its unsigned form is.
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const mo0 = text.charCodeAt(5) - 48;
+  const mo1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  if (
+    y0 >>> 0 > 9 ||
+    y1 >>> 0 > 9 ||
+    y2 >>> 0 > 9 ||
+    y3 >>> 0 > 9 ||
+    mo0 >>> 0 > 9 ||
+    mo1 >>> 0 > 9 ||
+    d0 >>> 0 > 9 ||
+    d1 >>> 0 > 9
+  ) {
     return undefined;
   }
-  if (n === 10) return DateTime._make(wallMs(year, month, day, 0, 0, 0, 0), 0, false);
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  if (day > (month === 2 ? (leap(year) ? 29 : 28) : (MONTH_DAYS[month] as number))) {
+    return undefined;
+  }
+  const days = year === 0 ? daysFromCivil(year, month, day) : daysFromCivilAD(year, month, day);
+  if (n === 10) return DateTime._make(days * 86_400_000, 0, false);
   if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
     return undefined;
   }
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+  const h0 = text.charCodeAt(11) - 48;
+  const h1 = text.charCodeAt(12) - 48;
+  const mi0 = text.charCodeAt(14) - 48;
+  const mi1 = text.charCodeAt(15) - 48;
+  const s0 = text.charCodeAt(17) - 48;
+  const s1 = text.charCodeAt(18) - 48;
+  if (
+    h0 >>> 0 > 9 ||
+    h1 >>> 0 > 9 ||
+    mi0 >>> 0 > 9 ||
+    mi1 >>> 0 > 9 ||
+    s0 >>> 0 > 9 ||
+    s1 >>> 0 > 9
+  ) {
     return undefined;
   }
+  const hour = h0 * 10 + h1;
+  const minute = mi0 * 10 + mi1;
+  const second = s0 * 10 + s1;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
   let i = 19;
   let ms = 0;
   let micros = 0;
@@ -204,7 +232,21 @@ function parseCommon(text: string): DateTime | undefined {
     if (i !== n - 1 || (text.charCodeAt(i) !== 90 && text.charCodeAt(i) !== 122)) return undefined;
     isUtc = true;
   }
-  return DateTime._make(wallMs(year, month, day, hour, minute, second, ms), micros, isUtc);
+  return DateTime._make(
+    days * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms,
+    micros,
+    isUtc,
+  );
+}
+
+/** daysFromCivil for years 1 and later, where every quotient is of non-negative numbers. */
+function daysFromCivilAD(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = (y / 400) | 0;
+  const yoe = y - era * 400;
+  const doy = (((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) | 0) + day - 1;
+  const doe = yoe * 365 + ((yoe / 4) | 0) - ((yoe / 100) | 0) + doy;
+  return era * 146_097 + doe - 719_468;
 }
 
 function leap(year: number): boolean {

@@ -68,6 +68,9 @@ export class AnswerReader {
     const valueSlots = type.valueSlots;
     const count = valueSlots.length;
     const values: unknown[] = new Array<unknown>(count);
+    const marked = this.marked;
+    // The kinds are told apart in place rather than by a call per value: Hermes interprets
+    // the reader, and a call costs it more than the test it makes.
     for (let i = 0; i < count; i++) {
       const slot = valueSlots[i] as Slot;
       const raw = source[slot.key];
@@ -76,23 +79,47 @@ export class AnswerReader {
         values[i] = undefined;
         continue;
       }
-      const read = this._scalar(slot.code, raw);
+      let read: unknown = INVALID;
+      switch (slot.code) {
+        case 0:
+          if (typeof raw === 'number') {
+            if ((raw | 0) === raw || Number.isSafeInteger(raw)) read = raw;
+          } else {
+            read = this._integer(raw);
+          }
+          break;
+        case 1:
+          read = typeof raw === 'number' ? raw : this._real(raw);
+          break;
+        case 2:
+          if (typeof raw === 'string' && !(marked && raw.charCodeAt(0) === 0)) read = raw;
+          break;
+        case 3:
+          if (typeof raw === 'boolean') read = raw;
+          break;
+        case 4:
+          if (typeof raw === 'string' && !(marked && raw.charCodeAt(0) === 0)) {
+            read = DateTime.parse(raw) ?? INVALID;
+          }
+          break;
+      }
       if (read === INVALID) {
         throw new ReadingError(`${type.name}.${slot.key}: not ${describe(slot.field)}`);
       }
       values[i] = read;
     }
     const record = type.make(values, undefined);
-    const { records, offsets, said } = this.staged;
-    records.push(record);
+    const staged = this.staged;
+    staged.records.push(record);
     const relationSlots = type.relationSlots;
     const relationCount = relationSlots.length;
     if (relationCount === 0) {
-      offsets.push(-1);
+      staged.offsets.push(-1);
       return record;
     }
+    const said = staged.said;
     const offset = said.length;
-    offsets.push(offset);
+    staged.offsets.push(offset);
     // Reserve the slots first: nested objects append their own after them.
     for (let r = 0; r < relationCount; r++) said.push(undefined);
     for (let r = 0; r < relationCount; r++) {
@@ -102,29 +129,12 @@ export class AnswerReader {
     return record;
   }
 
-  /** The value held as the field's kind, or INVALID when it is of another kind. */
-  private _scalar(code: number, value: unknown): unknown {
-    switch (code) {
-      case 0:
-        return this._integer(value);
-      case 1: {
-        if (typeof value === 'number') return value;
-        const token = keptNumber(value, this.marked);
-        if (token === undefined) return INVALID;
-        const n = Number(token);
-        return Number.isFinite(n) ? n : INVALID;
-      }
-      case 2:
-        return typeof value === 'string' && !this._isKept(value) ? value : INVALID;
-      case 3:
-        return typeof value === 'boolean' ? value : INVALID;
-      case 4:
-        return typeof value === 'string' && !this._isKept(value)
-          ? (DateTime.parse(value) ?? INVALID)
-          : INVALID;
-      default:
-        return INVALID;
-    }
+  /** A real kept as its token (the fast path's marked string or the exact parser's). */
+  private _real(value: unknown): number | typeof INVALID {
+    const token = keptNumber(value, this.marked);
+    if (token === undefined) return INVALID;
+    const n = Number(token);
+    return Number.isFinite(n) ? n : INVALID;
   }
 
   private _isKept(value: string): boolean {
@@ -223,19 +233,24 @@ export function readAnswer(
   const reader = AnswerReader.of(decoded);
   const value = decoded.value;
   const topIndexes: number[] = [];
-  const read = (element: unknown, at: string) => {
-    topIndexes.push(reader.staged.records.length);
-    try {
-      reader.readObject(type, element);
-    } catch (error) {
-      if (error instanceof ReadingError) throw new ReadingError(`${at}: ${error.message}`);
-      throw error;
+  const records = reader.staged.records;
+  // Where a refused object stood is only spelled out on the way out.
+  let at = -1;
+  try {
+    if (Array.isArray(value)) {
+      for (at = 0; at < value.length; at++) {
+        topIndexes.push(records.length);
+        reader.readObject(type, value[at]);
+      }
+    } else if (isObject(value)) {
+      topIndexes.push(records.length);
+      reader.readObject(type, value);
     }
-  };
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) read(value[i], `[${i}]`);
-  } else if (isObject(value)) {
-    read(value, '$');
+  } catch (error) {
+    if (error instanceof ReadingError) {
+      throw new ReadingError(`${at === -1 ? '$' : `[${at}]`}: ${error.message}`);
+    }
+    throw error;
   }
   return { topIndexes, all: reader.staged };
 }
