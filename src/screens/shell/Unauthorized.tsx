@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '../../app/registry';
+import { fontFamilies } from '../../platform/fonts';
 import { haptics } from '../../platform/haptics';
 import { AuthService } from '../../session/AuthService';
 import { errorText } from '../../session/errors';
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: '#FFFFFF', fontFamily: 'Mulish' },
   links: { flexDirection: 'row', justifyContent: 'center' },
-  link: { color: ColorsMap.names.NavLinkActive, fontFamily: 'Poppins-Medium' },
+  link: { color: ColorsMap.names.NavLinkActive, fontFamily: fontFamilies.link },
   pressed: { opacity: 0.5 },
   errorBar: {
     position: 'absolute',
