@@ -1,5 +1,5 @@
 // Where each demo service listens. Every port is a setting; the defaults match the app's
-// committed .env, and appEnv() gives the app settings for any other choice of ports.
+// committed .env (scripts/start.mjs builds the app for any other choice of ports).
 
 export type ServiceName =
   'app' | 'identity' | 'portal' | 'payment' | 'webPages' | 'media' | 'pushRelay';
@@ -49,19 +49,4 @@ export function loadCampusConfig(env: NodeJS.ProcessEnv = process.env): CampusCo
     (Object.keys(defaults) as ServiceName[]).map((s) => [s, readPort(s, env)]),
   ) as Record<ServiceName, number>;
   return { host: '127.0.0.1', ports, webRoot: env.CAMPUS_WEB_ROOT ?? 'dist-web' };
-}
-
-export function origin(config: CampusConfig, service: ServiceName): string {
-  return `http://${config.host}:${config.ports[service]}`;
-}
-
-/** The app's build settings that point at this campus. */
-export function appEnv(config: CampusConfig): Record<string, string> {
-  return {
-    EXPO_PUBLIC_API_HOST: origin(config, 'portal'),
-    EXPO_PUBLIC_IDENTITY_HOST: origin(config, 'identity'),
-    EXPO_PUBLIC_LIQPAY_HOST: origin(config, 'payment'),
-    EXPO_PUBLIC_WEB_PORTAL_HOST: origin(config, 'webPages'),
-    EXPO_PUBLIC_STAGING_FILE_HOST: origin(config, 'media'),
-  };
 }

@@ -52,10 +52,4 @@ export const ColorsMap = {
   names: Object.fromEntries(
     (Object.keys(argb) as ColorEnum[]).map((role) => [role, argbToCss(argb[role])]),
   ) as Readonly<Record<ColorEnum, string>>,
-  argb: argb as Readonly<Record<ColorEnum, number>>,
 };
-
-/** The text form of a role, as the palette's own diagnostics print it. */
-export function colorEnumText(role: ColorEnum): string {
-  return `ColorEnum.${role}`;
-}

@@ -37,9 +37,6 @@ export const colorSchemes = {
 export type SchemeRole = keyof (typeof colorSchemes)['light'];
 export type ColorScheme = Readonly<Record<SchemeRole, string>>;
 
-/** Text buttons use this colour for their foreground and shadow in both themes. */
-export const textButtonColor = argbToCss(0xffef7f1a);
-
 export const fontFamily = 'Mulish';
 
 export type AppTheme = Theme & { scheme: ColorScheme };

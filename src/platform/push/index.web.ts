@@ -1,12 +1,8 @@
-import type { PushMessage, PushService } from './types';
+import type { PushService } from './types';
 
-// The browser build has no Firebase project of its own. Its device token is made once per tab;
-// messages reach it through the demo campus's push relay, which this adapter is connected to
-// by the push module.
+// The browser build has no Firebase project of its own: its device token is made once per tab,
+// and no messages reach it yet.
 const TOKEN_KEY = 'lumora.webPushToken';
-
-type Listener = (message: PushMessage) => void;
-const foreground = new Set<Listener>();
 
 function token(): string {
   let value = globalThis.sessionStorage.getItem(TOKEN_KEY);
@@ -27,17 +23,9 @@ export const pushService: PushService = {
     globalThis.addEventListener('pointerdown', ask, { once: true, capture: true });
   },
   setBackgroundMessageHandler() {},
-  onMessage(listener) {
-    foreground.add(listener);
-    return () => foreground.delete(listener);
-  },
+  onMessage: () => () => undefined,
   async setForegroundPresentationOptions() {},
   getToken: async () => token(),
   getInitialMessage: async () => null,
   onMessageOpenedApp: () => () => undefined,
 };
-
-/** Hands a message from the relay to the foreground listeners. */
-export function deliverWebPush(message: PushMessage): void {
-  for (const listener of [...foreground]) listener(message);
-}
