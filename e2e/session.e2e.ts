@@ -86,7 +86,16 @@ describe('session', () => {
     await signIn(page, context, 'student');
     const greeting = page.getByTestId('home.greeting');
     await greeting.waitFor({ timeout: 20_000 });
-    assert.match(await greeting.innerText(), /^Добрий (ранок|день|вечір), Олена 👋$/);
+    const hour = await page.evaluate(() => new Date().getHours());
+    const word =
+      hour >= 5 && hour <= 10
+        ? 'Добрий ранок'
+        : hour >= 11 && hour <= 17
+          ? 'Добрий день'
+          : hour >= 18
+            ? 'Добрий вечір'
+            : 'Доброї ночі';
+    assert.equal(await greeting.innerText(), `${word}, Олена 👋`);
     assert.match(new URL(page.url()).pathname, /^\/home$/);
 
     await page.getByTestId('home.titleBar.menu').click();
