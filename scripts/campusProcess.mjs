@@ -34,16 +34,32 @@ export function startCampusProcess(env = {}) {
   });
 }
 
+// The campus's services and their port settings, in the order of campus/config.ts, whose
+// defaults are 8400 onwards in this order.
+const services = [
+  ['app', 'CAMPUS_APP_PORT'],
+  ['identity', 'CAMPUS_IDENTITY_PORT'],
+  ['portal', 'CAMPUS_PORTAL_PORT'],
+  ['payment', 'CAMPUS_PAYMENT_PORT'],
+  ['webPages', 'CAMPUS_WEB_PAGES_PORT'],
+  ['media', 'CAMPUS_MEDIA_PORT'],
+  ['pushRelay', 'CAMPUS_PUSH_RELAY_PORT'],
+];
+
+/**
+ * The port settings and loopback origins of a campus whose ports `portOf(setting, index)`
+ * chooses.
+ */
+export function campusPorts(portOf) {
+  const chosen = services.map(([name, setting], i) => [name, setting, portOf(setting, i)]);
+  return {
+    env: Object.fromEntries(chosen.map(([, setting, port]) => [setting, String(port)])),
+    origins: Object.fromEntries(chosen.map(([name, , port]) => [name, `http://127.0.0.1:${port}`])),
+  };
+}
+
 /** Every service on an ephemeral port. */
-export const ephemeralPorts = {
-  CAMPUS_APP_PORT: '0',
-  CAMPUS_IDENTITY_PORT: '0',
-  CAMPUS_PORTAL_PORT: '0',
-  CAMPUS_PAYMENT_PORT: '0',
-  CAMPUS_WEB_PAGES_PORT: '0',
-  CAMPUS_MEDIA_PORT: '0',
-  CAMPUS_PUSH_RELAY_PORT: '0',
-};
+export const ephemeralPorts = campusPorts(() => 0).env;
 
 /** The app settings that point at a running campus. */
 export function appEnvFor(origins) {

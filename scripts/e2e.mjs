@@ -4,21 +4,10 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { appEnvFor, startCampusProcess } from './campusProcess.mjs';
+import { appEnvFor, campusPorts, startCampusProcess } from './campusProcess.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 8420);
-const names = ['APP', 'IDENTITY', 'PORTAL', 'PAYMENT', 'WEB_PAGES', 'MEDIA', 'PUSH_RELAY'];
-const ports = Object.fromEntries(names.map((n, i) => [`CAMPUS_${n}_PORT`, String(base + i)]));
-const origin = (i) => `http://127.0.0.1:${base + i}`;
-const origins = {
-  app: origin(0),
-  identity: origin(1),
-  portal: origin(2),
-  payment: origin(3),
-  webPages: origin(4),
-  media: origin(5),
-  pushRelay: origin(6),
-};
+const { env: ports, origins } = campusPorts((_, i) => base + i);
 const webRoot = 'dist-e2e';
 
 function run(command, args, env = {}) {

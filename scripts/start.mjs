@@ -2,22 +2,12 @@
 // campus and prints where to open the app and how to sign in.
 import { spawn, spawnSync } from 'node:child_process';
 
-import { appEnvFor } from './campusProcess.mjs';
+import { appEnvFor, campusPorts } from './campusProcess.mjs';
 import { ensurePackages } from './setup.mjs';
 
 ensurePackages();
 
-const port = (name, fallback) => Number(process.env[name] || fallback);
-const origin = (p) => `http://127.0.0.1:${p}`;
-const origins = {
-  app: origin(port('CAMPUS_APP_PORT', 8400)),
-  identity: origin(port('CAMPUS_IDENTITY_PORT', 8401)),
-  portal: origin(port('CAMPUS_PORTAL_PORT', 8402)),
-  payment: origin(port('CAMPUS_PAYMENT_PORT', 8403)),
-  webPages: origin(port('CAMPUS_WEB_PAGES_PORT', 8404)),
-  media: origin(port('CAMPUS_MEDIA_PORT', 8405)),
-  pushRelay: origin(port('CAMPUS_PUSH_RELAY_PORT', 8406)),
-};
+const { origins } = campusPorts((setting, i) => Number(process.env[setting] || 8400 + i));
 
 console.log('Exporting the web build…');
 const exported = spawnSync(
