@@ -30,8 +30,11 @@ const campus = await startCampusProcess({
   CAMPUS_WEB_ROOT: webRoot,
   CAMPUS_ACCESS_TOKEN_TTL: '5',
 });
+// `npm run e2e -- [--no-build] [name …]` runs only the journeys whose file names contain a name.
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
   .map((f) => `e2e/${f}`);
 const result = spawnSync(
   process.execPath,
