@@ -88,6 +88,15 @@ export class DateTime {
     );
   }
 
+  /**
+   * The calendar date as the portal wrote it (local wall-clock values and "Z" values alike),
+   * with no conversion to the device's zone; month 1 to 12.
+   */
+  calendarDate(): { readonly year: number; readonly month: number; readonly day: number } {
+    const f = new Date(this.epochMs);
+    return { year: f.getUTCFullYear(), month: f.getUTCMonth() + 1, day: f.getUTCDate() };
+  }
+
   /** YYYY-MM-DDTHH:MM:SS.mmm, then the microseconds when not zero, then "Z" for UTC. */
   toIso(): string {
     const f = new Date(this.epochMs);

@@ -1,0 +1,278 @@
+// The frame every data screen renders through: it waits for the repositories, watches one
+// repository with the screen's parameters, shows the spinner while either is pending, and gives
+// lists their pull-to-refresh. A screen then reads as its layout and its rows.
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useRepositories, useWatchAll, useWatchOne } from '../data/react';
+import type { AnyRecordType, Id, RecordOf } from '../data/records/define';
+import { textOf } from '../data/remote/DataFailure';
+import type { Params } from '../data/remote/endpoints';
+import type { Repositories } from '../data/repositories';
+import type { Repository } from '../data/repository/Repository';
+import type { WatchAllState, WatchOneState } from '../data/repository/Watch';
+import { ColorsMap } from '../theme/palette';
+import { ProgressSpinner } from './ProgressSpinner';
+import { TextNoScale } from './TextNoScale';
+import { useAppTheme } from './appTheme';
+
+/** Picks the screen's repository from the ready repositories: `(r) => r.subjectModels`. */
+export type SelectRepository<T extends AnyRecordType> = (
+  repositories: Repositories,
+) => Repository<T>;
+
+/**
+ * Renders its children once the repositories are ready: the spinner while they are pending,
+ * the failure's text when they failed.
+ */
+export function ReadyGate({
+  children,
+  testID = 'data',
+}: {
+  children: (repositories: Repositories) => ReactNode;
+  testID?: string;
+}): ReactElement {
+  const theme = useAppTheme();
+  const readiness = useRepositories();
+  if (readiness.status === 'pending') return <ProgressSpinner testID={`${testID}.loading`} />;
+  if (readiness.status === 'failed') {
+    return (
+      <View style={styles.centre} testID={`${testID}.failed`}>
+        <TextNoScale
+          text={textOf(readiness.error)}
+          style={[styles.failure, { color: theme.scheme.onSurface }]}
+        />
+      </View>
+    );
+  }
+  return <>{children(readiness.repositories)}</>;
+}
+
+/**
+ * Pull-to-refresh over one request: `refreshing` stays true until the request settles, whatever
+ * its outcome (a failure is reported by the data layer's toast, not here).
+ */
+export function useRefresh(run: () => Promise<unknown>): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void run()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [run]);
+  return { refreshing, onRefresh };
+}
+
+type ListOptions<T extends AnyRecordType, Item> = {
+  repository: SelectRepository<T>;
+  params?: Params;
+  /** Turns the watched records into the rows (sorting, filtering); the records by default. */
+  rows?: (records: readonly RecordOf<T>[]) => readonly Item[];
+  renderItem: ListRenderItem<Item>;
+  keyExtractor?: (item: Item, index: number) => string;
+  /** Drawn above the rows, inside the scrolling list. */
+  header?: ReactElement | null;
+  /** Drawn when there is no row. */
+  empty?: ReactElement | null;
+  /** Whether pull-to-refresh is offered; by default always. */
+  refreshable?: boolean | ((rows: readonly Item[]) => boolean);
+  horizontal?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Further list settings (item layout for fixed-height rows, separators). */
+  listProps?: Omit<
+    FlatListProps<Item>,
+    'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'horizontal'
+  >;
+  testID: string;
+};
+
+/**
+ * A virtualised list of one repository's watched records with pull-to-refresh, which runs the
+ * same repository's find all with the same parameters.
+ */
+export function WatchedList<T extends AnyRecordType, Item = RecordOf<T>>(
+  props: ListOptions<T, Item>,
+): ReactElement {
+  return (
+    <ReadyGate testID={props.testID}>
+      {(repositories) => <WatchedListBody {...props} target={props.repository(repositories)} />}
+    </ReadyGate>
+  );
+}
+
+function defaultKey(item: unknown, index: number): string {
+  const id = (item as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? `#${index}` : String(id);
+}
+
+function WatchedListBody<T extends AnyRecordType, Item>({
+  target,
+  params,
+  rows,
+  renderItem,
+  keyExtractor = defaultKey,
+  header,
+  empty,
+  refreshable = true,
+  horizontal,
+  style,
+  contentContainerStyle,
+  listProps,
+  testID,
+}: ListOptions<T, Item> & { target: Repository<T> }): ReactElement {
+  const state = useWatchAll(target, params);
+  const key = JSON.stringify(params ?? {});
+  const run = useCallback(() => target.findAll(JSON.parse(key) as Params), [target, key]);
+  const { refreshing, onRefresh } = useRefresh(run);
+  if (state.loading && !refreshing) return <ProgressSpinner testID={`${testID}.loading`} />;
+  const data = rows ? rows(state.records) : (state.records as unknown as readonly Item[]);
+  const canRefresh = typeof refreshable === 'function' ? refreshable(data) : refreshable;
+  return (
+    <FlatList
+      {...listProps}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      horizontal={horizontal}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={
+        canRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[ColorsMap.names.Primary]}
+            tintColor={ColorsMap.names.Primary}
+            testID={`${testID}.refresh`}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/**
+ * One repository's watched records for content that is not a vertical list (a strip, tabs):
+ * the spinner while loading, then `children` with the state and the refresh.
+ */
+export function WatchedAll<T extends AnyRecordType>({
+  repository,
+  params,
+  children,
+  testID,
+}: {
+  repository: SelectRepository<T>;
+  params?: Params;
+  children: (
+    state: WatchAllState<RecordOf<T>>,
+    refresh: { refreshing: boolean; onRefresh: () => void },
+  ) => ReactNode;
+  testID: string;
+}): ReactElement {
+  return (
+    <ReadyGate testID={testID}>
+      {(repositories) => (
+        <WatchedAllBody target={repository(repositories)} params={params} testID={testID}>
+          {children}
+        </WatchedAllBody>
+      )}
+    </ReadyGate>
+  );
+}
+
+function WatchedAllBody<T extends AnyRecordType>({
+  target,
+  params,
+  children,
+  testID,
+}: {
+  target: Repository<T>;
+  params?: Params;
+  children: (
+    state: WatchAllState<RecordOf<T>>,
+    refresh: { refreshing: boolean; onRefresh: () => void },
+  ) => ReactNode;
+  testID: string;
+}): ReactElement {
+  const state = useWatchAll(target, params);
+  const key = JSON.stringify(params ?? {});
+  const run = useCallback(() => target.findAll(JSON.parse(key) as Params), [target, key]);
+  const refresh = useRefresh(run);
+  if (state.loading && !refresh.refreshing) {
+    return <ProgressSpinner testID={`${testID}.loading`} />;
+  }
+  return <>{children(state, refresh)}</>;
+}
+
+/** One watched record (a full announcement, a topic's content): the spinner while loading. */
+export function WatchedOne<T extends AnyRecordType>({
+  repository,
+  id,
+  params,
+  children,
+  testID,
+}: {
+  repository: SelectRepository<T>;
+  id: Id;
+  params?: Params;
+  children: (record: RecordOf<T> | undefined, state: WatchOneState<RecordOf<T>>) => ReactNode;
+  testID: string;
+}): ReactElement {
+  return (
+    <ReadyGate testID={testID}>
+      {(repositories) => (
+        <WatchedOneBody target={repository(repositories)} id={id} params={params} testID={testID}>
+          {children}
+        </WatchedOneBody>
+      )}
+    </ReadyGate>
+  );
+}
+
+function WatchedOneBody<T extends AnyRecordType>({
+  target,
+  id,
+  params,
+  children,
+  testID,
+}: {
+  target: Repository<T>;
+  id: Id;
+  params?: Params;
+  children: (record: RecordOf<T> | undefined, state: WatchOneState<RecordOf<T>>) => ReactNode;
+  testID: string;
+}): ReactElement {
+  const state = useWatchOne(target, id, params);
+  if (state.loading) return <ProgressSpinner testID={`${testID}.loading`} />;
+  return <>{children(state.record, state)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failure: { fontSize: 14 },
+});
