@@ -28,8 +28,11 @@ describe('path parameters', () => {
     ['', NaN],
     [' 3', NaN],
     ['0x10', NaN],
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['-9223372036854775808', BigInt('-9223372036854775808')],
+    ['9223372036854775808', NaN],
     ['99999999999999999999', NaN],
-  ])('%j reads as %d', (raw, value) => {
+  ])('%j reads as %p', (raw, value) => {
     expect(parseIntParam(raw)).toBe(value);
   });
 
@@ -115,6 +118,17 @@ describe('linking', () => {
       { subjectId: 3 },
       { subjectId: 3, moduleId: 12, tab: 'current' },
     ]);
+  });
+
+  it('keeps a 64-bit id exact from the address to the screen and back', () => {
+    const path = '/home/announcements/9007199254740993';
+    const state = getStateFromPath(path, config)!;
+    const page = leaf(state);
+    // The state holds the digits (React Navigation wants plain values); the screen a bigint.
+    expect(readParams('announcementOne', page.params as Record<string, unknown>)).toEqual({
+      id: BigInt('9007199254740993'),
+    });
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], config)).toBe(path);
   });
 
   it.each([

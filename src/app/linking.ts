@@ -12,6 +12,7 @@ import {
   isRouteName,
   paramNames,
   parseIntParam,
+  stateParam,
   rootOrder,
   routes,
   shellOfStack,
@@ -47,8 +48,11 @@ function pageConfig(name: RouteName): ScreenConfig {
   if (ints.length === 0) return path;
   return {
     path,
-    parse: Object.fromEntries(ints.map((param) => [param, (raw: string) => parseIntParam(raw)])),
-    stringify: Object.fromEntries(ints.map((param) => [param, (value: number) => String(value)])),
+    // The state holds what `stateParams` gives: a number, or the text of a bigint.
+    parse: Object.fromEntries(
+      ints.map((param) => [param, (raw: string) => stateParam(parseIntParam(raw))]),
+    ),
+    stringify: Object.fromEntries(ints.map((param) => [param, (value: unknown) => String(value)])),
   };
 }
 
@@ -91,14 +95,17 @@ export function routeChain(name: RouteName): RouteName[] {
   return chain;
 }
 
-/** The parameters of one page of a chain: those of its own path, nothing else. */
+/**
+ * The parameters of one page of a chain: those of its own path, nothing else, as the
+ * navigation state holds them (`stateParam`).
+ */
 export function pageParams(
   name: RouteName,
   params: Readonly<Record<string, unknown>> | undefined,
 ): object | undefined {
   const names = paramNames(name);
   if (names.length === 0) return undefined;
-  return Object.fromEntries(names.map((param) => [param, params?.[param]]));
+  return Object.fromEntries(names.map((param) => [param, stateParam(params?.[param])]));
 }
 
 /** The pages of a location's chain, for the stack the location's route opens in. */

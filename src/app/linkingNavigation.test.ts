@@ -1,5 +1,6 @@
 import type { StateLike } from './linking';
 import { goState, pushState, switchTabState } from './linkingNavigation';
+import { readParams } from './routes';
 
 type Route = StateLike['routes'][number];
 
@@ -115,6 +116,16 @@ describe('push', () => {
 });
 
 describe('go', () => {
+  it('puts a 64-bit parameter in the state as its digits, which the screen reads back exact', () => {
+    const id = BigInt('9007199254740993');
+    const next = goState(studentDeepInMarks(), 'markListModuleList', { subjectId: id });
+    const page = tabOf(focused(next), 'shellB').state!.routes.at(-1)!;
+    expect(page.params).toEqual({ subjectId: '9007199254740993' });
+    expect(readParams('markListModuleList', page.params as Record<string, unknown>)).toEqual({
+      subjectId: id,
+    });
+  });
+
   it('rebuilds the tab stack for the location and keeps the pages that stay', () => {
     const next = goState(studentDeepInMarks(), 'marksTabsInfo', {
       subjectId: 3,

@@ -223,7 +223,7 @@ export function back(): void {
 
 /**
  * The path parameters of the calling screen's route, read the one way the route table gives:
- * integers as numbers (a missing one is 0), `tab` as a text (missing: "").
+ * integers as `Int64` (a missing one is 0), `tab` as a text (missing: "").
  */
 export function useRouteParams<N extends RouteName>(name: N): RouteParams<N> {
   const route = useRoute();

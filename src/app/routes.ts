@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens load lazily (RouteSpec.screen) */
 import type { ComponentType } from 'react';
 
+import { int64FromDecimal, isInt64, type Int64 } from '../data/records/int64';
 import type { ShellProps } from '../screens/shell/ShellTabs';
 
 /**
@@ -333,9 +334,12 @@ type PathParamNames<P extends string> = P extends `${string}:${infer Name}/${inf
     ? Name
     : never;
 
-/** Path parameters travel as numbers, except `tab`, which is a text. */
+/**
+ * Path parameters are 64-bit integers (`Int64`: a number, a bigint beyond 2^53), except `tab`,
+ * which is a text.
+ */
 export type RouteParams<N extends RouteName> = {
-  [K in PathParamNames<(typeof routes)[N]['path']>]: K extends 'tab' ? string : number;
+  [K in PathParamNames<(typeof routes)[N]['path']>]: K extends 'tab' ? string : Int64;
 };
 
 /** Route names whose path has no parameters. */
@@ -366,19 +370,16 @@ export function paramNames(name: RouteName): string[] {
     .map((segment) => segment.slice(1));
 }
 
-const DECIMAL = /^-?\d+$/;
-
 /**
  * Reads an integer path parameter. A missing one is 0. A text that is not a decimal integer
- * (or too large to be exact) gives NaN: the linking layer treats such a path as an unknown
- * location, so no screen is ever built with a made-up identifier.
+ * within 64 bits gives NaN: the linking layer treats such a path as an unknown location, so
+ * no screen is ever built with a made-up identifier.
  */
-export function parseIntParam(raw: string | number | undefined | null): number {
+export function parseIntParam(raw: string | Int64 | undefined | null): Int64 {
   if (raw === undefined || raw === null) return 0;
   if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : NaN;
-  if (!DECIMAL.test(raw)) return NaN;
-  const value = Number(raw);
-  return Number.isSafeInteger(value) ? value : NaN;
+  if (typeof raw === 'bigint') return isInt64(raw) ? raw : NaN;
+  return int64FromDecimal(raw) ?? NaN;
 }
 
 /** The parameters a screen of the route is given, with the missing ones filled in. */
@@ -386,13 +387,22 @@ export function readParams<N extends RouteName>(
   name: N,
   raw: Readonly<Record<string, unknown>> | undefined,
 ): RouteParams<N> {
-  const out: Record<string, string | number> = {};
+  const out: Record<string, string | Int64> = {};
   for (const param of paramNames(name)) {
     const value = raw?.[param];
     if (param === 'tab') out[param] = value === undefined || value === null ? '' : String(value);
-    else out[param] = parseIntParam(typeof value === 'number' ? value : (value as string));
+    else out[param] = parseIntParam(value as string | Int64 | undefined);
   }
   return out as RouteParams<N>;
+}
+
+/**
+ * A parameter as the navigation state holds it: React Navigation wants plain, serialisable
+ * values, so an integer beyond 2^53 travels as its decimal text, which `readParams` turns back
+ * into the same bigint.
+ */
+export function stateParam(value: unknown): unknown {
+  return typeof value === 'bigint' ? String(value) : value;
 }
 
 /** The document title of a route's page. */

@@ -1,7 +1,7 @@
 /**
  * Decoding of the portal's JSON with the one fact JSON.parse throws away: how each number was
- * written. An integer field must reject 2.0 and an integer beyond 2^53 must not be rounded, so
- * number tokens whose text matters are handed on as their text.
+ * written. An integer field must reject 2.0 and an integer beyond 2^53 must not be rounded
+ * (the portal's integers are 64-bit), so number tokens whose text matters are handed on as their text.
  *
  * The general path is JSON.parse plus a single character-code scan of the same text. The scan
  * finds the number tokens JSON.parse would blur (a whole value written with a fraction or an
@@ -23,7 +23,15 @@ export class NumberToken {
  * NUL and the token; in an unmarked one (the exact parser) it is a `NumberToken`, and strings
  * are always strings.
  */
-export type Decoded = { readonly value: unknown; readonly marked: boolean };
+export type Decoded = {
+  readonly value: unknown;
+  readonly marked: boolean;
+  /**
+   * The text, when JSON.parse alone decoded it: an integer beyond 2^53 under an integer key
+   * then arrives rounded, and the reader decodes the text again with the tokens kept.
+   */
+  readonly text?: string;
+};
 
 /** The text of a kept number token, or undefined when the value is not one. */
 export function keptNumber(value: unknown, marked: boolean): string | undefined {
@@ -65,7 +73,7 @@ const UPPER_E = 69;
 export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>): Decoded {
   if (exactKeys !== undefined && blurredOnlyUnder(text, exactKeys)) {
     try {
-      return { value: JSON.parse(text) as unknown, marked: false };
+      return { value: JSON.parse(text) as unknown, marked: false, text };
     } catch (error) {
       throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
     }
@@ -81,7 +89,8 @@ export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>):
 
 // Where JSON.parse may blur a number: only in a fraction (2.0 is whole; 16 digits or more may
 // round to a whole value) or an exponent. Integers need no search: one beyond 2^53 parses to
-// a value that is not a safe integer, which the reader refuses. The search uses indexOf, which
+// a value that is not a safe integer, and the reader then decodes the text again with the
+// tokens kept (rare: the portal's integers nearly all fit a double). The search uses indexOf, which
 // is native on every engine (Hermes interprets a character loop or a regular expression many
 // times slower). A hit inside a string only costs a look at the text before it.
 

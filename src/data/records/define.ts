@@ -1,6 +1,7 @@
 import type { Entry } from '../cache/Entry';
 import type { DateTime } from './DateTime';
 import type { RecordTypes } from './catalogue';
+import type { Int64 } from './int64';
 
 /**
  * Record types are declared once, as tables of their keys in written order; one generic reader
@@ -117,19 +118,21 @@ export function nested<T extends RecordName>(
 
 // Instance types, derived from the tables.
 type InstanceOf<N> = N extends keyof RecordTypes ? RecordOf<RecordTypes[N]> : never;
-type ValueOf<F> = F extends { kind: 'integer' | 'real' }
-  ? number
-  : F extends { kind: 'text' }
-    ? string
-    : F extends { kind: 'truth' }
-      ? boolean
-      : F extends { kind: 'dateTime' }
-        ? DateTime
-        : F extends { kind: 'toOne' | 'nested'; target: infer T }
-          ? InstanceOf<T>
-          : F extends { kind: 'toMany'; target: infer T }
-            ? readonly InstanceOf<T>[]
-            : never;
+type ValueOf<F> = F extends { kind: 'integer' }
+  ? Int64
+  : F extends { kind: 'real' }
+    ? number
+    : F extends { kind: 'text' }
+      ? string
+      : F extends { kind: 'truth' }
+        ? boolean
+        : F extends { kind: 'dateTime' }
+          ? DateTime
+          : F extends { kind: 'toOne' | 'nested'; target: infer T }
+            ? InstanceOf<T>
+            : F extends { kind: 'toMany'; target: infer T }
+              ? readonly InstanceOf<T>[]
+              : never;
 type FieldValue<F> = F extends { kind: 'toMany' }
   ? ValueOf<F>
   : F extends { required: true }
@@ -150,7 +153,8 @@ export type ValuesOf<T> =
       }
     : never;
 
-export type Id = number | string;
+/** A record's `id`: an integer (canonical `Int64`) or, for a few types, a text. */
+export type Id = Int64 | string;
 
 /** Where the reader and the cache find a field: scalars and nested by value, relations by slot. */
 export type Slot = {

@@ -1,12 +1,16 @@
-import { keptNumber, NumberToken, type Decoded } from '../json/portalJson';
+import { decodePortalJson, keptNumber, NumberToken, type Decoded } from '../json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
 import type { AnyRecord, AnyRecordType, Field, Id, Slot } from './define';
+import { int64FromJson, type Int64 } from './int64';
 
 /** An answer that breaks the record rules; the whole answer is refused. */
 export class ReadingError extends Error {
   override name = 'ReadingError';
 }
+
+/** Thrown by the reader when the decoding at hand rounded an integer that matters. */
+class RereadWithTokens extends Error {}
 
 /** A reference given by id only. */
 export class IdReference {
@@ -55,10 +59,14 @@ const INVALID: unique symbol = Symbol('invalid');
 export class AnswerReader {
   readonly staged: Staged = { records: [], offsets: [], said: [] };
 
-  constructor(private readonly marked: boolean) {}
+  constructor(
+    private readonly marked: boolean,
+    /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
+    private readonly reread: boolean,
+  ) {}
 
   static of(decoded: Decoded): AnswerReader {
-    return new AnswerReader(decoded.marked);
+    return new AnswerReader(decoded.marked, decoded.text !== undefined);
   }
 
   /** Reads a JSON object as a record of the type. */
@@ -82,14 +90,15 @@ export class AnswerReader {
       let read: unknown = INVALID;
       switch (slot.code) {
         case 0:
-          if (typeof raw === 'number') {
-            if ((raw | 0) === raw || Number.isSafeInteger(raw)) read = raw;
-          } else {
-            read = this._integer(raw);
-          }
+          read = typeof raw === 'number' && (raw | 0) === raw ? raw : this._integer(raw);
           break;
         case 1:
-          read = typeof raw === 'number' ? raw : this._real(raw);
+          // A number too large for a double (1e400) reads as Infinity: refused, not kept.
+          if (typeof raw === 'number') {
+            if (raw - raw === 0) read = raw;
+          } else {
+            read = this._real(raw);
+          }
           break;
         case 2:
           if (typeof raw === 'string' && !(marked && raw.charCodeAt(0) === 0)) read = raw;
@@ -142,15 +151,19 @@ export class AnswerReader {
   }
 
   /**
-   * Integers are numbers written without fraction or exponent. Beyond 2^53 a double cannot
-   * hold them exactly; rather than keep a rounded id or count, such a value is refused.
+   * Integers are numbers written without fraction or exponent, within 64 bits, held as
+   * `Int64`. JSON.parse alone rounds one beyond 2^53: when the decoded value came from it, the
+   * answer is read again from its text with the number tokens kept (`RereadWithTokens`).
    */
-  private _integer(value: unknown): number | typeof INVALID {
-    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : INVALID;
+  private _integer(value: unknown): Int64 | typeof INVALID {
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return value;
+      if (this.reread && Number.isInteger(value)) throw new RereadWithTokens();
+      return INVALID;
+    }
     const token = keptNumber(value, this.marked);
-    if (token === undefined || /[.eE]/.test(token)) return INVALID;
-    const n = Number(token);
-    return Number.isSafeInteger(n) ? n : INVALID;
+    if (token === undefined) return INVALID;
+    return int64FromJson(token) ?? INVALID;
   }
 
   private _relation(
@@ -208,7 +221,7 @@ function isObject(value: unknown): value is { readonly [key: string]: unknown } 
 function describe(field: Field): string {
   switch (field.kind) {
     case 'integer':
-      return 'an integer (a number written without fraction, within 2^53)';
+      return 'an integer (a number written without fraction or exponent, within 64 bits)';
     case 'real':
       return 'a number';
     case 'text':
@@ -227,6 +240,19 @@ function describe(field: Field): string {
  * them (each element an object), anything else none.
  */
 export function readAnswer(
+  type: AnyRecordType,
+  decoded: Decoded,
+): { readonly topIndexes: number[]; readonly all: Staged } {
+  try {
+    return readDecoded(type, decoded);
+  } catch (error) {
+    if (!(error instanceof RereadWithTokens) || decoded.text === undefined) throw error;
+    // Nothing was stored: read the whole answer again, every long number kept as its token.
+    return readDecoded(type, decodePortalJson(decoded.text));
+  }
+}
+
+function readDecoded(
   type: AnyRecordType,
   decoded: Decoded,
 ): { readonly topIndexes: number[]; readonly all: Staged } {

@@ -41,12 +41,7 @@ describe('field kinds', () => {
     ['orderBy as text is not an integer', Module, '{"orderBy":"2"}', false],
     ['1.0000000000000001 is not an integer', Module, '{"orderBy":1.0000000000000001}', false],
     ['2^53 - 1 is an integer', Module, '{"orderBy":9007199254740991}', true],
-    [
-      'an integer beyond 2^53 is refused, not rounded',
-      Module,
-      '{"orderBy":9007199254740993}',
-      false,
-    ],
+    ['an integer beyond 64 bits is refused', Module, '{"orderBy":9223372036854775808}', false],
     ['a null required key rejects', Module, '{"orderBy":null}', false],
     ['a missing required key rejects', MonthYearSelector, '{"id":"9-2023","month":9}', false],
     [
@@ -143,6 +138,67 @@ describe('field kinds', () => {
     ]);
     expect(ingestText(cache, Topic, '"text"')).toEqual([]);
     expect(() => ingestText(cache, Topic, '[1]')).toThrow(ReadingError);
+  });
+});
+
+// Each answer is read as served and with one unrelated member that sends the decoder onto
+// another path: a whole number written with a fraction under an integer key (the token scan)
+// or a NUL escape in a text. The member goes into the first object of the answer.
+const STEERS = ['', '"steer":{"id":2.0},', '"steer":"\\u0000",'];
+const steered = (json: string, path: number) => {
+  const at = json.indexOf('{') + 1;
+  return json.slice(0, at) + (STEERS[path] as string) + json.slice(at);
+};
+const PATHS = [0, 1, 2];
+
+describe('64-bit integers', () => {
+  it.each([
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['-9007199254740993', BigInt('-9007199254740993')],
+    ['9223372036854775807', BigInt('9223372036854775807')],
+    ['-9223372036854775808', BigInt('-9223372036854775808')],
+    ['9007199254740991', 9007199254740991],
+    ['-1234567890123456', -1234567890123456],
+  ])('%s is kept exactly on every decoding path', (written, value) => {
+    for (const path of PATHS) {
+      const json = steered(`{"id":${written},"orderBy":${written}}`, path);
+      const [module] = ingestText(fresh(), Module, json);
+      expect([path, module?.id, module?.orderBy]).toEqual([path, value, value]);
+    }
+  });
+
+  it.each(['9223372036854775808', '-9223372036854775809', '99999999999999999999'])(
+    '%s lies outside 64 bits and is refused on every path',
+    (written) => {
+      for (const path of PATHS) {
+        const read = () => ingestText(fresh(), Module, steered(`{"orderBy":${written}}`, path));
+        expect(read).toThrow(ReadingError);
+      }
+    },
+  );
+
+  it('finds records by a 64-bit id, relations included, and tells neighbours apart', () => {
+    const cache = fresh();
+    ingestText(
+      cache,
+      Topic,
+      '[{"id":9007199254740993,"nameUk":"a"},{"id":9007199254740992,"nameUk":"b"}]',
+    );
+    const [mark] = ingestText(cache, Mark, '{"id":1,"topic":9007199254740993}');
+    expect(mark?.topic?.nameUk).toBe('a');
+    expect(cache.record(Topic, BigInt('9007199254740992'))?.nameUk).toBe('b');
+    expect(cache.record(Topic, BigInt('9007199254740993'))).toBe(mark?.topic);
+  });
+
+  it('writes a 64-bit integer back digit for digit', () => {
+    const [topic] = ingestText(
+      fresh(),
+      Topic,
+      '{"id":9007199254740993,"orderNumber":-9223372036854775808}',
+    );
+    expect(toJson(Topic, topic!)).toContain(
+      '"id":9007199254740993,"orderNumber":-9223372036854775808,',
+    );
   });
 });
 

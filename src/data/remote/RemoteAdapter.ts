@@ -1,3 +1,4 @@
+import type { Id } from '../records/define';
 import { DataFailure } from './DataFailure';
 import { loadUrl, type Endpoint, type Params } from './endpoints';
 
@@ -51,7 +52,7 @@ export class RemoteAdapter {
     return loadUrl(this.baseUrl, this._endpoint.findAll?.(params) ?? this.repositoryName, params);
   }
 
-  findOneUrl(id: string | number, params: Params): string {
+  findOneUrl(id: Id, params: Params): string {
     const path = this._endpoint.findOne?.(id, params) ?? `${this.repositoryName}/${id}`;
     return loadUrl(this.baseUrl, path, params);
   }

@@ -1,5 +1,13 @@
-/** Parameters of a load: name to value, in the order the caller gives them. */
-export type Params = { readonly [name: string]: string | number | boolean | null | undefined };
+import type { Id } from '../records/define';
+import type { Int64 } from '../records/int64';
+
+/**
+ * Parameters of a load: name to value, in the order the caller gives them. An integer beyond
+ * 2^53 is a bigint (see `Int64`) and is written digit for digit like any other.
+ */
+export type Params = {
+  readonly [name: string]: string | Int64 | boolean | null | undefined;
+};
 
 /** The text form of a parameter; one that the map lacks (or holds no value) is "null". */
 export function paramText(params: Params, name: string): string {
@@ -17,7 +25,7 @@ export type Endpoint = {
   /** The path a find all appends; default: the repository name. */
   readonly findAll?: (params: Params) => string;
   /** The path a find one appends; default: the repository name, "/", the id. */
-  readonly findOne?: (id: string | number, params: Params) => string;
+  readonly findOne?: (id: Id, params: Params) => string;
 };
 
 const nothing = () => '';

@@ -181,7 +181,11 @@ function paramsKey(params: Params): string {
   return JSON.stringify(
     Object.keys(params)
       .sort()
-      .map((k) => [k, typeof params[k], params[k] ?? null]),
+      .map((k) => {
+        const value = params[k];
+        // JSON cannot write a bigint; its digits and its kind keep the key exact.
+        return [k, typeof value, typeof value === 'bigint' ? String(value) : (value ?? null)];
+      }),
   );
 }
 
