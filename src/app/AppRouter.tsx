@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { AppTheme } from '../theme/themes';
+import { lazyScreen } from './lazyScreen';
 import { linkingOptions } from './linking';
 import { flushPendingNavigation, navigationRef } from './linkingNavigation';
 import {
@@ -35,7 +36,7 @@ function buildTabStack(stack: TabStackName): ComponentType {
           <Stack.Screen
             key={name}
             name={name}
-            getComponent={routes[name].screen}
+            component={lazyScreen(routes[name].screen)}
             options={{ title: screenTitle(name) }}
           />
         ))}
@@ -50,7 +51,7 @@ function buildShell(shell: ShellName): ComponentType {
   const stacks = Object.fromEntries(
     shells[shell].tabs.map((tab) => [tab, buildTabStack(tab)]),
   ) as Record<TabStackName, ComponentType>;
-  const Wrapper = shells[shell].screen();
+  const Wrapper = lazyScreen(shells[shell].screen);
   function Shell() {
     return <Wrapper stacks={stacks} />;
   }
@@ -70,7 +71,11 @@ function build(): Navigators {
           name in shells ? (
             <Stack.Screen key={name} name={name} component={shellScreens[name as ShellName]} />
           ) : (
-            <Stack.Screen key={name} name={name} getComponent={routes[name as RouteName].screen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={lazyScreen(routes[name as RouteName].screen)}
+            />
           ),
         )}
       </Stack.Navigator>

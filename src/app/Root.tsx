@@ -1,5 +1,4 @@
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalCacheContext } from '../data/localCache';
@@ -7,17 +6,19 @@ import { ToastHost } from '../platform/toast';
 import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';
 
-/** Localisation wraps the application state, which wraps the root. */
+/**
+ * Localisation wraps the application state, which wraps the root. There is no gesture root
+ * here: it would load gesture handling and Reanimated before the first screen, and a screen
+ * that needs them puts `GestureHandlerRootView` around its own content.
+ */
 export function Root({ app }: { app: StartedApp }) {
   return (
     <I18nextProvider i18n={app.i18n}>
       <LocalCacheContext.Provider value={app.localCache}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
-            <Lumora />
-            <ToastHost />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <Lumora />
+          <ToastHost />
+        </SafeAreaProvider>
       </LocalCacheContext.Provider>
     </I18nextProvider>
   );

@@ -4,7 +4,9 @@ import { useSyncExternalStore } from 'react';
 
 import { completeAuthRedirect } from '../platform/oauth';
 import { loadFonts } from './fonts';
+import { preloadScreen } from './lazyScreen';
 import { Root } from './Root';
+import { routes } from './routes';
 import { startup, type StartedApp } from './startup';
 
 let started: StartedApp | undefined;
@@ -27,10 +29,12 @@ export function main(): void {
   if (completeAuthRedirect()) return;
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
-  const fonts = loadFonts();
+  // The first page's chunk is fetched beside the start-up steps, so the root's first build
+  // already shows it.
+  const ready = Promise.all([loadFonts(), preloadScreen(routes.root.screen)]);
   startup().then(
     async (app) => {
-      await fonts;
+      await ready;
       started = app;
       for (const listener of [...listeners]) listener();
     },

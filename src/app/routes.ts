@@ -2,11 +2,35 @@
 // stack each page opens in and the screen it shows. The navigators (AppRouter), the linking
 // configuration and the navigation operations (linking.ts, linkingNavigation.ts) all derive
 // from it; screens name their targets by route name and parameters only.
-/* eslint-disable @typescript-eslint/no-require-imports -- the screens load lazily (RouteSpec.screen) */
+//
+// A row names its screen with a dynamic import and the screen's export:
+//
+//   screen: lazy(() => import('../screens/academic/MarksListSubjects'), 'MarksListSubjects'),
+//
+// On web each such import becomes a chunk of its own that is fetched when the page first opens,
+// so a screen's libraries cost nothing at start. A screen that uses gesture handling or
+// Reanimated wraps its own content in `GestureHandlerRootView` (imported in the screen's file),
+// so those libraries come with that screen's chunk too.
 import type { ComponentType } from 'react';
 
 import { int64FromDecimal, isInt64, type Int64 } from '../data/records/int64';
 import type { ShellProps } from '../screens/shell/ShellTabs';
+
+/** How a page's screen is loaded: `load` gives the component, fetching its chunk first. */
+export type ScreenLoader<P extends object = object> = {
+  readonly load: () => Promise<ComponentType<P>>;
+  /** The export's name, for the loading failure's log line. */
+  readonly name: string;
+};
+
+/** A screen loaded on first use: the module's import and the name of the screen it exports. */
+export function lazy<M, K extends keyof M & string>(
+  importModule: () => Promise<M>,
+  name: K,
+): ScreenLoader<M[K] extends ComponentType<infer P> ? P & object : never> {
+  type Screen = ComponentType<M[K] extends ComponentType<infer P> ? P & object : never>;
+  return { name, load: () => importModule().then((module) => module[name] as Screen) };
+}
 
 /**
  * The page stacks. "root" covers everything, bottom bar included; the others are the tab stacks
@@ -31,12 +55,11 @@ type RouteSpec = {
   // Loaded when the navigator first renders the page. Screens import the navigation helpers,
   // which import this table, so the table must not load the screens with it (and a test of the
   // helpers then loads no screen and no native view library).
-  readonly screen: () => ComponentType;
+  readonly screen: ScreenLoader;
 };
 
 // Placeholder for the screens that later work delivers; it shows the route's title.
-const placeholder = () =>
-  (require('../screens/Placeholder') as typeof import('../screens/Placeholder')).Placeholder;
+const placeholder = lazy(() => import('../screens/Placeholder'), 'Placeholder');
 
 export const routes = {
   root: {
@@ -44,27 +67,21 @@ export const routes = {
     stack: 'root',
     title: 'Lumora',
     sideMenu: false,
-    screen: () =>
-      (require('../screens/shell/RootRedirect') as typeof import('../screens/shell/RootRedirect'))
-        .RootRedirect,
+    screen: lazy(() => import('../screens/shell/RootRedirect'), 'RootRedirect'),
   },
   unauthorized: {
     path: 'unauthorized',
     stack: 'root',
     title: 'Вхід',
     sideMenu: false,
-    screen: () =>
-      (require('../screens/shell/Unauthorized') as typeof import('../screens/shell/Unauthorized'))
-        .Unauthorized,
+    screen: lazy(() => import('../screens/shell/Unauthorized'), 'Unauthorized'),
   },
   home: {
     path: 'home',
     stack: 'shell',
     title: 'Додому',
     sideMenu: true,
-    screen: () =>
-      (require('../screens/home/HomeWrapper') as typeof import('../screens/home/HomeWrapper'))
-        .HomeWrapper,
+    screen: lazy(() => import('../screens/home/HomeWrapper'), 'HomeWrapper'),
   },
   announcements: {
     path: 'home/announcements',
@@ -232,47 +249,41 @@ export const routes = {
     stack: 'root',
     title: 'Terms and Conditions',
     sideMenu: false,
-    screen: () =>
-      (require('../screens/misc/TermsOfUse') as typeof import('../screens/misc/TermsOfUse'))
-        .TermsOfUse,
+    screen: lazy(() => import('../screens/misc/TermsOfUse'), 'TermsOfUse'),
   },
   privacyPolicy: {
     path: 'privacyPolicy',
     stack: 'root',
     title: 'Privacy Policy',
     sideMenu: false,
-    screen: () =>
-      (require('../screens/misc/PrivacyPolicy') as typeof import('../screens/misc/PrivacyPolicy'))
-        .PrivacyPolicy,
+    screen: lazy(() => import('../screens/misc/PrivacyPolicy'), 'PrivacyPolicy'),
   },
   homeProfessor: {
     path: 'homeProfessor',
     stack: 'shellProfessor',
     title: 'Додому',
     sideMenu: true,
-    screen: () =>
-      (require('../screens/home/HomeWrapper') as typeof import('../screens/home/HomeWrapper'))
-        .HomeWrapper,
+    screen: lazy(() => import('../screens/home/HomeWrapper'), 'HomeWrapper'),
   },
   marksListDepartmentsSubjectsProfessor: {
     path: 'marksListDepartmentsSubjectsProfessor',
     stack: 'shellProfessorB',
     title: 'Внесення оцінок',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/professor/MarksListDepartmentsSubjectsProfessor') as typeof import('../screens/professor/MarksListDepartmentsSubjectsProfessor')
-      ).MarksListDepartmentsSubjectsProfessor,
+    screen: lazy(
+      () => import('../screens/professor/MarksListDepartmentsSubjectsProfessor'),
+      'MarksListDepartmentsSubjectsProfessor',
+    ),
   },
   consultationsAndReworksProfessor: {
     path: 'consultationsAndReworksProfessor',
     stack: 'root',
     title: 'Консультації та відробітки',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/professor/ConsultationsAndReworksProfessor') as typeof import('../screens/professor/ConsultationsAndReworksProfessor')
-      ).ConsultationsAndReworksProfessor,
+    screen: lazy(
+      () => import('../screens/professor/ConsultationsAndReworksProfessor'),
+      'ConsultationsAndReworksProfessor',
+    ),
   },
 } as const satisfies Record<string, RouteSpec>;
 
@@ -282,21 +293,18 @@ export type RouteName = keyof typeof routes;
 export const shells = {
   authorizedWrapper: {
     tabs: ['shell', 'shellB', 'shellC'],
-    screen: () =>
-      (
-        require('../screens/shell/AuthorizedWrapper') as typeof import('../screens/shell/AuthorizedWrapper')
-      ).AuthorizedWrapper,
+    screen: lazy(() => import('../screens/shell/AuthorizedWrapper'), 'AuthorizedWrapper'),
   },
   authorizedWrapperProfessor: {
     tabs: ['shellProfessor', 'shellProfessorB'],
-    screen: () =>
-      (
-        require('../screens/shell/AuthorizedWrapperProfessor') as typeof import('../screens/shell/AuthorizedWrapperProfessor')
-      ).AuthorizedWrapperProfessor,
+    screen: lazy(
+      () => import('../screens/shell/AuthorizedWrapperProfessor'),
+      'AuthorizedWrapperProfessor',
+    ),
   },
 } as const satisfies Record<
   string,
-  { tabs: readonly TabStackName[]; screen: () => ComponentType<ShellProps> }
+  { tabs: readonly TabStackName[]; screen: ScreenLoader<ShellProps> }
 >;
 
 export type ShellName = keyof typeof shells;

@@ -1,0 +1,116 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ColorsMap } from '../theme/palette';
+import { useAppTheme } from '../ui/appTheme';
+import { TextNoScale } from '../ui/TextNoScale';
+import type { ScreenLoader } from './routes';
+
+// Screens already fetched render at once when their page opens again, with no empty frame.
+// Keyed by the loader; each value is the component of its own loader's props.
+const loaded = new WeakMap<object, unknown>();
+const components = new WeakMap<object, unknown>();
+
+/**
+ * Fetches a screen ahead of its page, so the page shows it from its first frame. A failure is
+ * left to the page, which reports it with a retry.
+ */
+export function preloadScreen<P extends object>(loader: ScreenLoader<P>): Promise<void> {
+  return loader.load().then(
+    (Screen) => {
+      loaded.set(loader, Screen);
+    },
+    () => undefined,
+  );
+}
+
+type State<P extends object> =
+  { kind: 'loading' } | { kind: 'ready'; Screen: ComponentType<P> } | { kind: 'failed' };
+
+/**
+ * The component a page is built with: it fetches the screen's chunk when first rendered and
+ * then shows the screen. A chunk that cannot be fetched (the network dropped, the server has a
+ * newer build) leaves a message with a retry on the page instead of a blank one.
+ */
+export function lazyScreen<P extends object>(loader: ScreenLoader<P>): ComponentType<P> {
+  const made = components.get(loader);
+  if (made) return made as ComponentType<P>;
+
+  function LazyScreen(props: P) {
+    const [state, setState] = useState<State<P>>(() => {
+      const Screen = loaded.get(loader) as ComponentType<P> | undefined;
+      return Screen ? { kind: 'ready', Screen } : { kind: 'loading' };
+    });
+
+    useEffect(() => {
+      if (state.kind !== 'loading') return;
+      let live = true;
+      loader.load().then(
+        (Screen) => {
+          loaded.set(loader, Screen);
+          if (live) setState({ kind: 'ready', Screen });
+        },
+        (error: unknown) => {
+          console.warn(`Screen ${loader.name} could not be loaded`, error);
+          if (live) setState({ kind: 'failed' });
+        },
+      );
+      return () => {
+        live = false;
+      };
+      // A retry sets the state back to loading, which fetches again.
+    }, [state.kind]);
+
+    if (state.kind === 'ready') return <state.Screen {...props} />;
+    if (state.kind === 'failed') {
+      return <ScreenLoadFailure name={loader.name} onRetry={() => setState({ kind: 'loading' })} />;
+    }
+    return <View style={styles.fill} testID={`screen.loading.${loader.name}`} />;
+  }
+  LazyScreen.displayName = `Lazy(${loader.name})`;
+  components.set(loader, LazyScreen);
+  return LazyScreen;
+}
+
+function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const { scheme } = useAppTheme();
+  return (
+    <View
+      style={[styles.fill, styles.centre, { backgroundColor: scheme.background }]}
+      testID={`screen.failed.${name}`}
+      accessibilityRole="alert"
+    >
+      <TextNoScale
+        text={t('screen_load_failed')}
+        textAlign="center"
+        style={[styles.message, { color: scheme.onSurface }]}
+      />
+      <View style={{ height: 20 }} />
+      <Pressable
+        testID="screen.failed.retry"
+        accessibilityRole="button"
+        accessibilityLabel={t('retry')}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <TextNoScale text={t('retry')} style={styles.buttonLabel} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { fontSize: 16, fontFamily: 'Mulish' },
+  button: {
+    borderColor: ColorsMap.names.Primary,
+    borderWidth: 2,
+    paddingHorizontal: 35,
+    paddingVertical: 13,
+    borderRadius: 20,
+  },
+  buttonLabel: { color: ColorsMap.names.Primary, fontFamily: 'Mulish' },
+});
