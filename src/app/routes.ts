@@ -176,7 +176,10 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: true,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/academic/MarksListSubjects') as typeof import('../screens/academic/MarksListSubjects')
+      ).MarksListSubjects,
   },
   markListModuleList: {
     path: 'markListsSubjects/markListModuleList/:subjectId',
@@ -184,7 +187,10 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/academic/MarksListModuleList') as typeof import('../screens/academic/MarksListModuleList')
+      ).MarksListModuleList,
   },
   statsRatingGroup: {
     path: 'markListsSubjects/markListModuleList/:subjectId/statsRatingGroup',
@@ -200,7 +206,10 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/academic/MarksTabsInfo') as typeof import('../screens/academic/MarksTabsInfo')
+      ).MarksTabsInfo,
   },
   academicDebtsWrapper: {
     path: 'academicDebtsWrapper',

@@ -51,3 +51,65 @@ export function formatDateShort(value: DateTime | null | undefined): string {
   const { year, month, day } = value.calendarDate();
   return `${two(day)}.${two(month)}.${two(((year % 100) + 100) % 100)}`;
 }
+
+/** A subject's row label: its Ukrainian name; its specialities are not part of it. */
+export function formatSubjectNameWithSpecs(subject: { readonly nameUk?: string | null }): string {
+  return textOrMissing(subject.nameUk);
+}
+
+const SUBJECT_LIMIT = 32;
+
+/**
+ * A subject name of at most 32 characters as it is, a longer one cut to 32 and "...". Counted
+ * in characters, not UTF-16 units, so a cut never splits a character in two.
+ */
+export function limitSubjectString(name: string): string {
+  const characters = Array.from(name);
+  if (characters.length <= SUBJECT_LIMIT) return name;
+  return `${characters.slice(0, SUBJECT_LIMIT).join('')}...`;
+}
+
+// For an engine built without Intl (the month names would then come out in English whatever
+// the device says).
+const UK_MONTHS = [
+  'січень',
+  'лютий',
+  'березень',
+  'квітень',
+  'травень',
+  'червень',
+  'липень',
+  'серпень',
+  'вересень',
+  'жовтень',
+  'листопад',
+  'грудень',
+];
+
+function standaloneMonthName(month: number, locale: string): string {
+  const date = new Date(2000, month - 1, 1);
+  if (typeof Intl === 'undefined' || typeof Intl.DateTimeFormat !== 'function') {
+    return locale.toLowerCase().startsWith('uk')
+      ? (UK_MONTHS[month - 1] ?? '')
+      : date.toLocaleDateString('en', { month: 'long' });
+  }
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', { month: 'long' }).format(date);
+  }
+}
+
+/**
+ * A month tab's label, "MMMM yyyy": the month's full name in the locale and the four-digit
+ * year, "Вересень 2023" on a Ukrainian device and "September 2023" on an English one. The name
+ * is the one a month stands under alone (the nominative "вересень"); a month with its year but
+ * no day ("вересень 2023 р.") would add the "р." that a tab has no room for, and the month
+ * within a date ("1 вересня") is the genitive, which reads wrong without its day. The first
+ * letter is capitalised, as a label begins.
+ */
+export function formatMonthYear(month: number, year: number, locale: string): string {
+  const name = standaloneMonthName(month, locale);
+  const capitalised = name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
+  return `${capitalised} ${String(year).padStart(4, '0')}`;
+}

@@ -32,6 +32,11 @@ export const pushService: PushService = {
     });
   },
 
+  async permissionStatus() {
+    const { status } = await Notifications.getPermissionsAsync();
+    return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+  },
+
   setBackgroundMessageHandler(handler) {
     TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data, error }) => {
       if (error) return;

@@ -22,6 +22,11 @@ export const pushService: PushService = {
     const ask = () => void Notification.requestPermission().catch(() => undefined);
     globalThis.addEventListener('pointerdown', ask, { once: true, capture: true });
   },
+  async permissionStatus() {
+    if (typeof Notification === 'undefined') return 'denied';
+    const permission = Notification.permission;
+    return permission === 'default' ? 'undetermined' : permission;
+  },
   setBackgroundMessageHandler() {},
   onMessage: () => () => undefined,
   async setForegroundPresentationOptions() {},

@@ -29,10 +29,15 @@ export type PresentationOptions = { alert: boolean; badge: boolean; sound: boole
 
 export type Unsubscribe = () => void;
 
+/** Whether notifications may be shown; "undetermined" until the user has been asked. */
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
 /** Push messaging: the part of Firebase Cloud Messaging the app uses. */
 export type PushService = {
   initialize(options: FirebaseOptions): Promise<void>;
   requestPermission(request: PermissionRequest): Promise<void>;
+  /** The notification permission as it stands, without asking. */
+  permissionStatus(): Promise<PermissionStatus>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { push } from '../../../app/linkingNavigation';
+import type { Module, RecordOf } from '../../../data';
+import { haptics } from '../../../platform/haptics';
+import { ChevronRow } from '../../../ui/ChevronRow';
+import { WatchedList } from '../../../ui/DataListFrame';
+import { moduleTitle } from './SubjectSummaryInfoItem';
+
+type ModuleRecord = RecordOf<typeof Module>;
+
+/** The subject's modules in the order the portal gives them (not sorted). */
+export function ModulesList({ subjectId }: { subjectId: number }) {
+  const renderItem = useCallback<ListRenderItem<ModuleRecord>>(
+    ({ item, index }) => (
+      <ChevronRow
+        title={moduleTitle(item)}
+        testID={`marks.module.${item.id ?? `#${index}`}`}
+        onPress={() => {
+          if (item.id === undefined || item.id === null) return;
+          haptics.selectionClick();
+          push('marksTabsInfo', { subjectId, moduleId: Number(item.id), tab: 'marks' });
+        }}
+      />
+    ),
+    [subjectId],
+  );
+  return (
+    <WatchedList
+      repository={(r) => r.modules}
+      params={{ subjectId }}
+      renderItem={renderItem}
+      testID="marks.modules"
+    />
+  );
+}

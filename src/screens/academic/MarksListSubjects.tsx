@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '../../app/linkingNavigation';
+import { screenTitle } from '../../app/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { SubjectsList } from '../../ui/SubjectsList';
+import { TextNoScale } from '../../ui/TextNoScale';
+import { useAppTheme } from '../../ui/appTheme';
+
+/** The marks tab's first page: the student's subjects. */
+export function MarksListSubjects() {
+  const theme = useAppTheme();
+  return (
+    <ScreenFrame
+      title={screenTitle('markListsSubjects')}
+      sideMenuRoute="markListsSubjects"
+      testID="marks.subjects"
+    >
+      <TextNoScale
+        text="Виберіть дисципліну"
+        style={[styles.heading, { color: theme.scheme.onSurface }]}
+        testID="marks.subjects.heading"
+      />
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <SubjectsList
+        testID="marks.subject"
+        onSubject={(subjectId) => push('markListModuleList', { subjectId })}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontFamily: 'Mulish', paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,157 @@
+// The marks screens over the real data layer and the demo portal that the Jest set-up starts:
+// real sign-in, the real repositories and the whole navigation, with the requests counted.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppRouter } from '../../app/AppRouter';
+import { configureServices } from '../../app/configureServices';
+import { go, navigationRef } from '../../app/linkingNavigation';
+import { registry } from '../../app/registry';
+import type { ParamArgs, RouteName } from '../../app/routes';
+import { resetRepositories } from '../../data/repositories';
+import { haptics } from '../../platform/haptics';
+import { secureStore } from '../../platform/secureStore/memory';
+import { AuthService } from '../../session/AuthService';
+import { signIn } from '../../session/signIn';
+import { withNodeFetch } from '../../session/testSupport';
+import { lightTheme } from '../../theme/themes';
+
+const mockCredentials = { login: 'student', password: 'student-demo' };
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: (url: string, redirectUri: string) =>
+    jest.requireActual('../../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+  maybeCompleteAuthSession: () => ({ type: 'failed' }),
+}));
+jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
+jest.mock('../../platform/toast', () => ({ toast: { show: () => undefined } }));
+
+withNodeFetch();
+
+/** The portal requests made since the last call, as paths below the API base. */
+let requests: string[] = [];
+function portalRequests(): string[] {
+  const made = requests;
+  requests = [];
+  return made;
+}
+
+beforeAll(async () => {
+  secureStore.entries.clear();
+  configureServices();
+  await signIn(registry.get(AuthService));
+  const real = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(
+      typeof input === 'string' ? input : input instanceof URL ? input : input.url,
+    );
+    const at = url.pathname.indexOf('/api/');
+    if (at >= 0) requests.push(url.pathname.slice(at + 5));
+    return real(input, init);
+  }) as typeof fetch;
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(haptics, 'selectionClick').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetRepositories();
+});
+
+async function open<N extends RouteName>(name: N, ...args: ParamArgs<N>) {
+  render(<AppRouter theme={lightTheme} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
+  portalRequests();
+  act(() => go(name, ...args));
+}
+
+const dataRequests = () =>
+  portalRequests().filter(
+    (path) => !path.startsWith('profile/') && !path.startsWith('notification/'),
+  );
+
+const ids = (prefix: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix.replace(/\./g, '\\.')}[^.]+$`))
+    .map((node) => String(node.props.testID).slice(prefix.length));
+
+describe('marks screens over the demo portal', () => {
+  it('goes from the subjects to a module and its marks, loading each list once', async () => {
+    await open('markListsSubjects');
+    const row = await screen.findByTestId('marks.subject.101');
+    expect(row).toHaveTextContent(/^Анатомія людини/);
+    expect(dataRequests()).toEqual(['navigationStudent/getSubjectsByStudent']);
+
+    fireEvent.press(row);
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('marks.module.1012');
+    await screen.findByTestId('marks.summary.0');
+    expect(dataRequests().sort()).toEqual([
+      'studentMarks/getModulesOverview/101',
+      'teacher/navigation/modules/101',
+    ]);
+    // The modules in the portal's order, the summaries by module order.
+    expect(ids('marks.module.')).toEqual(['1012', '1011', '1013']);
+    const titles = ['0', '1', '2'].map(
+      (i) => screen.getByTestId(`marks.summary.${i}.title`).props.children as string,
+    );
+    expect(titles.map((t) => t.split('.')[0])).toEqual(['1', '2', '3']);
+
+    fireEvent.press(screen.getByTestId('marks.module.1011'));
+    const first = await screen.findByTestId('marks.topic.0');
+    expect(dataRequests().sort()).toEqual([
+      'StudentModule/getInfo/1011',
+      'studentMarks/getByModule/list/1011',
+    ]);
+    expect(within(first).getByTestId('marks.topic.0.order')).toHaveTextContent('1');
+    // The second topic was missed: "нб" on the red accent, read out as "нб".
+    const missed = screen.getByTestId('marks.topic.1.mark');
+    expect(missed).toHaveTextContent('нб');
+    expect(missed.props.accessibilityLabel).toBe('нб');
+
+    fireEvent.press(screen.getByTestId('marks.tab.moduleControlMark'));
+    expect(screen.getByTestId('marks.control.value.5')).toHaveTextContent('Склав');
+    expect(dataRequests()).toEqual([]);
+  });
+
+  it('refreshes a list with exactly one request and shows a held list again without any', async () => {
+    await open('markListModuleList', { subjectId: 102 });
+    const list = await screen.findByTestId('marks.modules');
+    await screen.findByTestId('marks.summary.0');
+    dataRequests();
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    });
+    expect(dataRequests()).toEqual(['teacher/navigation/modules/102']);
+
+    fireEvent.press(screen.getAllByTestId(/^marks\.module\.\d+$/)[0]!);
+    await screen.findByTestId('marks.topic.0');
+    dataRequests();
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('marks.modules');
+    expect(dataRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['moduleControlMark', 'moduleControlMark'],
+    ['marks', 'marks'],
+    ['', 'marks'],
+    ['abc', 'marks'],
+  ])('opens with the tab "%s" on %s', async (tab, shown) => {
+    await open('marksTabsInfo', { subjectId: 105, moduleId: 1052, tab });
+    await waitFor(() =>
+      expect(screen.getByTestId(`marks.tab.${shown}`).props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
+  });
+
+  it('shows "-" in every place of a module control that holds no figure', async () => {
+    await open('marksTabsInfo', { subjectId: 105, moduleId: 1052, tab: 'moduleControlMark' });
+    await screen.findByTestId('marks.control.card');
+    for (const i of [0, 1, 2, 3, 4, 5, 6, 7]) {
+      expect(screen.getByTestId(`marks.control.value.${i}`)).toHaveTextContent('-');
+    }
+  });
+});

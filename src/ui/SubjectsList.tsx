@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { RecordOf, SubjectModel } from '../data';
+import { haptics } from '../platform/haptics';
+import { ChevronRow } from './ChevronRow';
+import { WatchedList } from './DataListFrame';
+import { formatSubjectNameWithSpecs } from './format';
+
+type Subject = RecordOf<typeof SubjectModel>;
+
+type Props = {
+  /** Runs with the chosen subject's id, after the selection click. */
+  onSubject: (subjectId: number) => void;
+  /** Prefix of the rows' test ids: `${testID}.${subjectId}`. */
+  testID: string;
+};
+
+/** The student's subjects in the portal's order, one row each; pull-to-refresh reloads them. */
+export function SubjectsList({ onSubject, testID }: Props) {
+  const renderItem = useCallback<ListRenderItem<Subject>>(
+    ({ item, index }) => (
+      <ChevronRow
+        title={formatSubjectNameWithSpecs(item)}
+        testID={`${testID}.${item.id ?? `#${index}`}`}
+        onPress={() => {
+          if (item.id === undefined || item.id === null) return;
+          haptics.selectionClick();
+          onSubject(Number(item.id));
+        }}
+      />
+    ),
+    [onSubject, testID],
+  );
+  return (
+    <WatchedList repository={(r) => r.subjectModels} renderItem={renderItem} testID={testID} />
+  );
+}

@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { TextNoScale } from './TextNoScale';
+import { useAppTheme } from './appTheme';
+
+type Anchor = { x: number; y: number; width: number };
+
+type Props = {
+  /** The bubble's text. */
+  message: string;
+  children: ReactNode;
+  /** What a screen reader says for the target. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const GAP = 6;
+const MAX_WIDTH = 280;
+
+/**
+ * A tap target that opens a small bubble with a text above itself; a tap anywhere closes it.
+ * The bubble lies over the whole window, so a card inside a scrolling strip does not clip it.
+ */
+export function TooltipBubble({ message, children, accessibilityLabel, style, testID }: Props) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const target = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = useCallback(() => {
+    const node = target.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  }, []);
+  const close = useCallback(() => setAnchor(null), []);
+
+  const width = Math.min(MAX_WIDTH, window.width - 16);
+  const left = anchor
+    ? Math.min(Math.max(8, anchor.x + anchor.width / 2 - width / 2), window.width - width - 8)
+    : 0;
+  return (
+    <>
+      <Pressable
+        ref={target}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: anchor !== null }}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+      {anchor ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Закрити"
+            testID={testID ? `${testID}.close` : undefined}
+          >
+            <View
+              style={[
+                styles.bubble,
+                {
+                  left,
+                  width,
+                  bottom: window.height - anchor.y + GAP,
+                  backgroundColor: theme.dark ? theme.scheme.onTertiary : '#616161',
+                },
+              ]}
+            >
+              <TextNoScale
+                text={message}
+                style={[styles.text, { color: theme.dark ? theme.scheme.surface : '#FFFFFF' }]}
+                testID={testID ? `${testID}.bubble` : undefined}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
+  text: { fontSize: 14, fontFamily: 'Mulish' },
+});

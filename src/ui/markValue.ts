@@ -1,0 +1,36 @@
+// How a mark's value reads and which colour its box takes, shared by the marks of a module and
+// the marks of a month.
+
+/** "нб" for an absence (0), the traditional marks 2 to 5 as they are, "-" for anything else. */
+export function markText(value: number | null | undefined): string {
+  if (value === 0) return 'нб';
+  if (value === 2 || value === 3 || value === 4 || value === 5) return String(value);
+  return '-';
+}
+
+export const markColors = {
+  redAccent: '#FF5252',
+  amber: '#FFC107',
+  blue: '#2196F3',
+  green: '#4CAF50',
+} as const;
+
+/**
+ * The colour of a mark box for a value; `otherwise` (the theme's surface colour in a topic's
+ * row, white on a month's card) for a value outside the scale or no mark.
+ */
+export function getMarkColorValue(value: number | null | undefined, otherwise: string): string {
+  switch (value) {
+    case 0:
+    case 2:
+      return markColors.redAccent;
+    case 3:
+      return markColors.amber;
+    case 4:
+      return markColors.blue;
+    case 5:
+      return markColors.green;
+    default:
+      return otherwise;
+  }
+}
