@@ -176,10 +176,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/academic/MarksListSubjects') as typeof import('../screens/academic/MarksListSubjects')
-      ).MarksListSubjects,
+    screen: lazy(() => import('../screens/academic/MarksListSubjects'), 'MarksListSubjects'),
   },
   markListModuleList: {
     path: 'markListsSubjects/markListModuleList/:subjectId',
@@ -187,10 +184,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: () =>
-      (
-        require('../screens/academic/MarksListModuleList') as typeof import('../screens/academic/MarksListModuleList')
-      ).MarksListModuleList,
+    screen: lazy(() => import('../screens/academic/MarksListModuleList'), 'MarksListModuleList'),
   },
   statsRatingGroup: {
     path: 'markListsSubjects/markListModuleList/:subjectId/statsRatingGroup',
@@ -206,10 +200,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: () =>
-      (
-        require('../screens/academic/MarksTabsInfo') as typeof import('../screens/academic/MarksTabsInfo')
-      ).MarksTabsInfo,
+    screen: lazy(() => import('../screens/academic/MarksTabsInfo'), 'MarksTabsInfo'),
   },
   academicDebtsWrapper: {
     path: 'academicDebtsWrapper',

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { RecordOf, SubjectModel } from '../data';
+import type { Int64 } from '../data/records/int64';
 import { haptics } from '../platform/haptics';
 import { ChevronRow } from './ChevronRow';
 import { WatchedList } from './DataListFrame';
@@ -11,7 +12,7 @@ type Subject = RecordOf<typeof SubjectModel>;
 
 type Props = {
   /** Runs with the chosen subject's id, after the selection click. */
-  onSubject: (subjectId: number) => void;
+  onSubject: (subjectId: Int64) => void;
   /** Prefix of the rows' test ids: `${testID}.${subjectId}`. */
   testID: string;
 };
@@ -26,7 +27,7 @@ export function SubjectsList({ onSubject, testID }: Props) {
         onPress={() => {
           if (item.id === undefined || item.id === null) return;
           haptics.selectionClick();
-          onSubject(Number(item.id));
+          onSubject(item.id);
         }}
       />
     ),

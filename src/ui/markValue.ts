@@ -1,8 +1,9 @@
 // How a mark's value reads and which colour its box takes, shared by the marks of a module and
 // the marks of a month.
+import type { Int64 } from '../data/records/int64';
 
 /** "нб" for an absence (0), the traditional marks 2 to 5 as they are, "-" for anything else. */
-export function markText(value: number | null | undefined): string {
+export function markText(value: Int64 | null | undefined): string {
   if (value === 0) return 'нб';
   if (value === 2 || value === 3 || value === 4 || value === 5) return String(value);
   return '-';
@@ -19,7 +20,7 @@ export const markColors = {
  * The colour of a mark box for a value; `otherwise` (the theme's surface colour in a topic's
  * row, white on a month's card) for a value outside the scale or no mark.
  */
-export function getMarkColorValue(value: number | null | undefined, otherwise: string): string {
+export function getMarkColorValue(value: Int64 | null | undefined, otherwise: string): string {
   switch (value) {
     case 0:
     case 2:

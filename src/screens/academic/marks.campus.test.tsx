@@ -1,6 +1,14 @@
 // The marks screens over the real data layer and the demo portal that the Jest set-up starts:
 // real sign-in, the real repositories and the whole navigation, with the requests counted.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { AppRouter } from '../../app/AppRouter';
 import { configureServices } from '../../app/configureServices';
@@ -25,6 +33,9 @@ jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').e
 jest.mock('../../platform/toast', () => ({ toast: { show: () => undefined } }));
 
 withNodeFetch();
+// The first visit of a page loads its screen's module and the portal's answer.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 /** The portal requests made since the last call, as paths below the API base. */
 let requests: string[] = [];
@@ -60,7 +71,8 @@ afterEach(() => {
 
 async function open<N extends RouteName>(name: N, ...args: ParamArgs<N>) {
   render(<AppRouter theme={lightTheme} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
+  // The "/" redirect lands a signed-in student on the home page first.
+  await screen.findByTestId('home');
   portalRequests();
   act(() => go(name, ...args));
 }

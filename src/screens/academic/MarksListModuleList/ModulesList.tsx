@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { push } from '../../../app/linkingNavigation';
 import type { Module, RecordOf } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { haptics } from '../../../platform/haptics';
 import { ChevronRow } from '../../../ui/ChevronRow';
 import { WatchedList } from '../../../ui/DataListFrame';
@@ -11,7 +12,7 @@ import { moduleTitle } from './SubjectSummaryInfoItem';
 type ModuleRecord = RecordOf<typeof Module>;
 
 /** The subject's modules in the order the portal gives them (not sorted). */
-export function ModulesList({ subjectId }: { subjectId: number }) {
+export function ModulesList({ subjectId }: { subjectId: Int64 }) {
   const renderItem = useCallback<ListRenderItem<ModuleRecord>>(
     ({ item, index }) => (
       <ChevronRow
@@ -20,7 +21,7 @@ export function ModulesList({ subjectId }: { subjectId: number }) {
         onPress={() => {
           if (item.id === undefined || item.id === null) return;
           haptics.selectionClick();
-          push('marksTabsInfo', { subjectId, moduleId: Number(item.id), tab: 'marks' });
+          push('marksTabsInfo', { subjectId, moduleId: item.id, tab: 'marks' });
         }}
       />
     ),

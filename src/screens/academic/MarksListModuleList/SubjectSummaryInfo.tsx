@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ModuleOverview, RecordOf } from '../../../data';
+import { compareInt64, type Int64 } from '../../../data/records/int64';
 import { WatchedAll } from '../../../ui/DataListFrame';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
@@ -11,13 +12,13 @@ type Overview = RecordOf<typeof ModuleOverview>;
 /** Overviews by their module's `orderBy`; one without a module (or an unloaded one) as 0. */
 export function byModuleOrder(overviews: readonly Overview[]): Overview[] {
   const order = (o: Overview) => o.module?.orderBy ?? 0;
-  return [...overviews].sort((a, b) => order(a) - order(b));
+  return [...overviews].sort((a, b) => compareInt64(order(a), order(b)));
 }
 
 const STRIP_HEIGHT = 150;
 
 /** The subject's module summaries as a horizontal strip of cards, in module order. */
-export function SubjectSummaryInfo({ subjectId }: { subjectId: number }) {
+export function SubjectSummaryInfo({ subjectId }: { subjectId: Int64 }) {
   const theme = useAppTheme();
   return (
     <View>

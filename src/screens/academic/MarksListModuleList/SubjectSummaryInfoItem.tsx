@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ModuleOverview, RecordOf } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { formatDateShort, formatInteger, formatReal, textOrMissing } from '../../../ui/format';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
@@ -12,7 +13,7 @@ type Overview = RecordOf<typeof ModuleOverview>;
 
 /** The title of a module's card and row: "orderBy. nameUk", each part empty when missing. */
 export function moduleTitle(
-  module: { orderBy?: number | null; nameUk?: string | null } | null | undefined,
+  module: { orderBy?: Int64 | null; nameUk?: string | null } | null | undefined,
 ): string {
   const order =
     module?.orderBy === undefined || module?.orderBy === null ? '' : String(module.orderBy);

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecordOf, TopicMark } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { formatDateShort, formatInteger, MISSING, textOrMissing } from '../../../ui/format';
 import { formatProfessorName } from '../../../ui/formatProfessorName';
 import { getMarkColorValue, markText } from '../../../ui/markValue';
@@ -96,7 +97,7 @@ export const MarkItem = memo(function MarkItem({
 
 // White on the coloured boxes; a box without a colour has the surface behind it, where white
 // would vanish on the light scheme.
-function markTextColor(theme: ReturnType<typeof useAppTheme>, value: number | null | undefined) {
+function markTextColor(theme: ReturnType<typeof useAppTheme>, value: Int64 | null | undefined) {
   const coloured = getMarkColorValue(value, '') !== '';
   return { color: coloured ? '#FFFFFF' : plainTextColor(theme) };
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { RecordOf, TopicMark } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { WatchedList } from '../../../ui/DataListFrame';
 import { MARK_ITEM_GAP, MARK_ITEM_HEIGHT, MarkItem } from './MarkItem';
 
@@ -18,7 +19,7 @@ const getItemLayout = (_: unknown, index: number) => ({
 });
 
 /** The current marks of a module, one row per topic in the portal's order. */
-export function MarksList({ moduleId }: { moduleId: number }) {
+export function MarksList({ moduleId }: { moduleId: Int64 }) {
   const renderItem = useCallback<ListRenderItem<TopicMarkRecord>>(
     ({ item, index }) => <MarkItem topic={item} testID={`marks.topic.${index}`} />,
     [],

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModuleMark, RecordOf } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { WatchedOne } from '../../../ui/DataListFrame';
 import {
   formatDateShort,
@@ -25,8 +26,8 @@ const STATES: Readonly<Record<number, string>> = {
 };
 
 /** The module-control state as the student reads it; "-" for an unknown or missing one. */
-export function stateTypeText(stateType: number | null | undefined): string {
-  return stateType === undefined || stateType === null ? MISSING : (STATES[stateType] ?? MISSING);
+export function stateTypeText(stateType: Int64 | null | undefined): string {
+  return typeof stateType === 'number' ? (STATES[stateType] ?? MISSING) : MISSING;
 }
 
 function rows(mark: ModuleMarkRecord | undefined): [string, string][] {
@@ -43,7 +44,7 @@ function rows(mark: ModuleMarkRecord | undefined): [string, string][] {
 }
 
 /** The module-control result of a module; every value "-" while the module has none. */
-export function ModuleControlTab({ moduleId }: { moduleId: number }) {
+export function ModuleControlTab({ moduleId }: { moduleId: Int64 }) {
   const theme = useAppTheme();
   // getSubTitleTextStyle: the on-surface colour, size 14.
   const label = [styles.label, { color: theme.scheme.onSurface }];
