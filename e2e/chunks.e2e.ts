@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp, origins } from './harness';
+
+const scriptName = (url: string) =>
+  new URL(url).pathname
+    .split('/')
+    .pop()!
+    .replace(/-\w+\.js$/, '');
+
+describe('screen chunks', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+
+  it('starts with the sign-in screen’s own chunks only, and fetches a page’s chunks when it opens', async () => {
+    const context = await browser.newContext({ locale: 'uk-UA' });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(scriptName(request.url()));
+    });
+    await page.goto(origins.app + '/');
+    await page.getByTestId('signIn.button').waitFor();
+    assert.ok(scripts.includes('Unauthorized'), scripts.join(', '));
+    for (const later of ['HomeWrapper', 'AuthorizedWrapper', 'TermsOfUse', 'Placeholder']) {
+      assert.ok(!scripts.includes(later), `${later} was fetched at start: ${scripts.join(', ')}`);
+    }
+    await page.getByTestId('signIn.termsOfUse').click();
+    await page.getByTestId('termsOfUse').waitFor();
+    assert.ok(scripts.includes('TermsOfUse'));
+    await context.close();
+  });
+
+  it('shows a message with a retry when a page’s chunk cannot be fetched, and opens it on retry', async () => {
+    const { page, context, logs } = await openApp(browser);
+    await page.getByTestId('signIn.button').waitFor();
+    await page.route('**/TermsOfUse-*.js', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('signIn.termsOfUse').click();
+    const failure = page.getByTestId('screen.failed.TermsOfUse');
+    await failure.waitFor();
+    assert.match(await failure.innerText(), /Не вдалося завантажити сторінку/);
+    assert.ok(logs.some((line) => line.includes('Screen TermsOfUse could not be loaded')));
+
+    // Still offline: the retry fails again and the message stays.
+    await page.getByTestId('screen.failed.retry').click();
+    await failure.waitFor();
+
+    await page.unroute('**/TermsOfUse-*.js');
+    await page.getByTestId('screen.failed.retry').click();
+    await page.getByTestId('termsOfUse').waitFor();
+    assert.equal(await failure.count(), 0);
+    await context.close();
+  });
+});
