@@ -22,7 +22,10 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // Asked of the caller, not the environment: Metro's transform workers run on jest-worker and
+  // carry JEST_WORKER_ID too, and the bundler must keep the imports it splits into chunks. Jest
+  // (babel-jest) says it cannot run dynamic imports; Metro does not say.
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],

@@ -202,11 +202,11 @@ describe('session', () => {
     await signIn(page, context, 'student');
     await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
     for (const [path, screen] of [
-      ['/home/announcements/17', 'announcementOne'],
-      ['/markListsSubjects/markListModuleList/3/marksTabsInfo/12/marks', 'marksTabsInfo'],
+      ['/home/announcements/17', 'placeholder.announcementOne'],
+      ['/markListsSubjects/markListModuleList/3/marksTabsInfo/12/marks', 'marks.tabsScreen'],
     ] as const) {
       await page.goto(origins.app + path);
-      await page.getByTestId(`placeholder.${screen}`).waitFor({ timeout: 20_000 });
+      await page.getByTestId(screen).waitFor({ timeout: 20_000 });
       assert.equal(new URL(page.url()).pathname, path);
     }
   });
