@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type RequestListener, type Server } from 'node:http';
 
 import { portEnvName, type CampusConfig, type ServiceName } from './config';
@@ -56,24 +57,22 @@ export async function startCampus(config: CampusConfig): Promise<Campus> {
   const names = Object.keys(factories) as ServiceName[];
   const handlers = new Map<ServiceName, RequestListener>();
   const servers = new Map<ServiceName, Server>();
-  const closeServers = () =>
-    Promise.all(
-      [...servers.values()].map(
-        (s) =>
-          new Promise<void>((r) => {
-            s.closeAllConnections();
-            s.close(() => r());
-          }),
-      ),
-    );
+  const stopServer = (s: Server) =>
+    new Promise<void>((r) => {
+      s.closeAllConnections();
+      s.close(() => r());
+    });
+  const closeServers = () => Promise.all([...servers.values()].map(stopServer));
+  const serverFor = (name: ServiceName) =>
+    createServer((req, res) => {
+      const handler = handlers.get(name);
+      if (handler) return handler(req, res);
+      res.writeHead(503).end();
+    });
   const ports = { ...config.ports };
   try {
     for (const name of names) {
-      const server = createServer((req, res) => {
-        const handler = handlers.get(name);
-        if (handler) return handler(req, res);
-        res.writeHead(503).end();
-      });
+      const server = serverFor(name);
       servers.set(name, server);
       ports[name] = await listen(server, name, config.host, config.ports[name]);
     }
@@ -85,8 +84,32 @@ export async function startCampus(config: CampusConfig): Promise<Campus> {
   const origins = Object.fromEntries(
     names.map((n) => [n, `http://${config.host}:${ports[n]}`]),
   ) as Record<ServiceName, string>;
-  const ctx: CampusContext = { config: live, origins, faults: createFaults() };
   const modules = {} as Record<ServiceName, ServiceModule>;
+  // A restart drops the service's connections, refuses requests while it is down (`downMs`)
+  // and brings it back on the same port with fresh in-memory state.
+  const restart = async (name: ServiceName, downMs = 0) => {
+    handlers.delete(name);
+    const running = modules[name];
+    // While it is down, nothing reaches its old state through the control endpoints either.
+    delete (modules as Partial<typeof modules>)[name];
+    await running.close?.();
+    const old = servers.get(name);
+    if (old) await stopServer(old);
+    if (downMs > 0) await new Promise((r) => setTimeout(r, downMs));
+    const server = serverFor(name);
+    servers.set(name, server);
+    await listen(server, name, live.host, ports[name]);
+    modules[name] = await factories[name](ctx);
+    handlers.set(name, modules[name].listener);
+  };
+  const ctx: CampusContext = {
+    config: live,
+    origins,
+    faults: createFaults(),
+    modules,
+    keys: { pushRelay: randomBytes(32) },
+    restart,
+  };
   for (const name of names) {
     modules[name] = await factories[name](ctx);
     handlers.set(name, modules[name].listener);

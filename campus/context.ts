@@ -8,6 +8,15 @@ export type CampusContext = {
   config: CampusConfig;
   origins: Record<ServiceName, string>;
   faults: Faults;
+  /**
+   * The running modules, for the control endpoints that reach across services (a message sent
+   * to a user needs the portal's device tokens and the relay). Filled once every module exists.
+   */
+  modules: Partial<Record<ServiceName, ServiceModule>>;
+  /** Keys that outlive a service's restart, as a real service's stored keys would. */
+  keys: { pushRelay: Buffer };
+  /** Stops one service and starts it again on its port (Campus.restart). */
+  restart(service: ServiceName, downMs?: number): Promise<void>;
 };
 
 export type ServiceModule = {

@@ -69,5 +69,6 @@ export function appEnvFor(origins) {
     EXPO_PUBLIC_LIQPAY_HOST: origins.payment,
     EXPO_PUBLIC_WEB_PORTAL_HOST: origins.webPages,
     EXPO_PUBLIC_STAGING_FILE_HOST: origins.media,
+    EXPO_PUBLIC_PUSH_RELAY_HOST: origins.pushRelay,
   };
 }

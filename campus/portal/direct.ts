@@ -144,6 +144,9 @@ export function registerDirectRoutes(router: Router, getUser: GetUser) {
 
   return {
     deviceTokensFor: (sub: string): DeviceToken[] => [...(deviceTokens.get(sub)?.values() ?? [])],
+    /** The user whose registration holds the token, if any does. */
+    holderOf: (token: string): string | undefined =>
+      [...deviceTokens].find(([, tokens]) => tokens.has(token))?.[0],
     settingsFor: (sub: string): StudentSettings => settings.get(sub) ?? defaultSettings,
   };
 }

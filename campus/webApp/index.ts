@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { CampusContext, ServiceModule } from '../context';
 import { createRouter, readBody, sendJson } from '../http';
+import { registerPushControl } from '../pushRelay/control';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +42,7 @@ export function createWebApp(ctx: CampusContext): ServiceModule {
     ctx.faults.clear();
     sendJson(res, 200, { ok: true });
   });
+  registerPushControl(router, ctx);
 
   const serveFile = (file: string, res: Parameters<typeof sendJson>[0], cache: boolean) => {
     res.writeHead(200, {

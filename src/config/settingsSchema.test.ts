@@ -14,6 +14,7 @@ const demo: Record<string, string> = {
   EXPO_PUBLIC_LIQPAY_HOST: 'https://www.liqpay.example',
   EXPO_PUBLIC_WEB_PORTAL_HOST: 'http://localhost:8404',
   EXPO_PUBLIC_STAGING_FILE_HOST: 'http://[::1]:8405',
+  EXPO_PUBLIC_PUSH_RELAY_HOST: 'http://127.0.0.1:8406',
 };
 
 describe('build settings', () => {

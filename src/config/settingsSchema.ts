@@ -19,6 +19,7 @@ export const settingSpecs = {
   liqpayHost: { env: 'EXPO_PUBLIC_LIQPAY_HOST', kind: 'origin' },
   webPortalHost: { env: 'EXPO_PUBLIC_WEB_PORTAL_HOST', kind: 'origin' },
   stagingFileHost: { env: 'EXPO_PUBLIC_STAGING_FILE_HOST', kind: 'origin' },
+  pushRelayHost: { env: 'EXPO_PUBLIC_PUSH_RELAY_HOST', kind: 'origin' },
 } as const satisfies Record<string, SettingSpec>;
 
 export type SettingName = keyof typeof settingSpecs;
