@@ -44,7 +44,14 @@ function bundleSize(dir: string): { raw: number; gzip: number } {
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   const config = { ...loadCampusConfig(), webRoot: dir };
-  const app = createWebApp({ config, origins: {} as never, faults: createFaults() });
+  const app = createWebApp({
+    config,
+    origins: {} as never,
+    faults: createFaults(),
+    modules: {},
+    keys: { pushRelay: Buffer.alloc(32) },
+    restart: () => Promise.reject(new Error('the bench serves the web build only')),
+  });
   const server = createServer(app.listener);
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {

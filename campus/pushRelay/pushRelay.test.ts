@@ -29,7 +29,7 @@ class Stream {
     const decoder = new TextDecoder();
     let buffer = '';
     try {
-      for await (const chunk of body) {
+      for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
         buffer += decoder.decode(chunk, { stream: true });
         let end: number;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
@@ -93,7 +93,12 @@ describe('push relay', () => {
       method: 'POST',
       body: JSON.stringify(body),
     });
-    return { status: res.status, ...((await res.json()) as Record<string, unknown>) };
+    const answer = (await res.json()) as {
+      messageId?: string;
+      delivered?: number;
+      queued?: number;
+    };
+    return { status: res.status, ...answer };
   };
   const open = async (reg: Registration) => {
     const stream = await Stream.open(campus.origins.pushRelay, reg);
