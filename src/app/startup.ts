@@ -4,8 +4,13 @@ import { configureLocalCache, type LocalCacheConfig } from '../data/localCache';
 import { localNotifications } from '../platform/notifications';
 import { pushService } from '../platform/push';
 import { DefaultFirebaseOptions } from '../push/firebaseOptions';
-import { _firebaseMessagingBackgroundHandler, onForegroundMessage } from '../push/handlers';
-import { didReceiveLocalNotificationStream, selectNotificationStream } from '../push/streams';
+import {
+  _firebaseMessagingBackgroundHandler,
+  onForegroundMessage,
+  onNotificationTap,
+} from '../push/handlers';
+import { didReceiveLocalNotificationStream } from '../push/streams';
+import { ColorsMap } from '../theme/palette';
 import { configureServices } from './configureServices';
 import { fallbackLocale, initLocalization, supportedLocales } from './localization';
 
@@ -52,7 +57,15 @@ export async function startup(): Promise<StartedApp> {
       onForeground: (notification) => didReceiveLocalNotificationStream().emit(notification),
     },
     android: { defaultIcon: 'app_icon' },
-    onTap: (payload) => selectNotificationStream().emit(payload),
+    // A dark card with light text reads the same over the light and the dark theme.
+    web: {
+      banner: {
+        background: ColorsMap.names.SecondaryDark,
+        text: ColorsMap.names.ShadeGrayLightest,
+        accent: ColorsMap.names.Primary,
+      },
+    },
+    onTap: onNotificationTap,
   });
   const localCache = configureLocalCache({
     clearStrategy: 'always',

@@ -10,6 +10,7 @@ export const DefaultFirebaseOptions = {
       messagingSenderId: s.firebaseMessagingSenderId,
       projectId: s.firebaseProjectId,
       storageBucket: s.firebaseStorageBucket,
+      pushRelayHost: s.pushRelayHost,
     };
   },
 };

@@ -1,7 +1,9 @@
 import { localNotifications } from '../platform/notifications';
+import type { NotificationTap } from '../platform/notifications/types';
 import type { PushMessage } from '../platform/push/types';
 import { pushService } from '../platform/push';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { selectNotificationStream } from './streams';
 
 /** Runs for messages that arrive while the app is not in front, in its own context. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -39,4 +41,13 @@ export function onForegroundMessage(message: PushMessage): void {
   // Only messages that lead somewhere are shown while the app is in front.
   if (!deepLink) return;
   void _showNotification(message.title, message.body, deepLink);
+}
+
+/** The one action button whose tap opens what the notification is about. */
+const OPENING_ACTION = 'id_3';
+
+/** A tap on a local notification hands its payload to the shells, through the tap stream. */
+export function onNotificationTap(tap: NotificationTap): void {
+  if (tap.actionId !== undefined && tap.actionId !== OPENING_ACTION) return;
+  selectNotificationStream().emit(tap.payload);
 }

@@ -37,7 +37,11 @@ export const localNotifications: LocalNotifications = {
       if (isRemote(response.notification)) return;
       const { content } = response.notification.request;
       const payload = content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : undefined);
+      const action = response.actionIdentifier;
+      onTap({
+        payload: typeof payload === 'string' ? payload : undefined,
+        actionId: action === Notifications.DEFAULT_ACTION_IDENTIFIER ? undefined : action,
+      });
     });
     Notifications.addNotificationReceivedListener((notification) => {
       if (isRemote(notification)) return;

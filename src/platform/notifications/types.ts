@@ -28,11 +28,21 @@ export type ReceivedNotification = {
   payload?: string;
 };
 
+/** A tap on a local notification: on the notification itself, or on one of its actions. */
+export type NotificationTap = {
+  payload: string | undefined;
+  /** The tapped action button's id; absent for a tap on the notification itself. */
+  actionId?: string;
+};
+
+/** Colours of the in-page banner the web build shows for a notification, by palette role. */
+export type BannerColors = { background: string; text: string; accent: string };
+
 export type InitSettings = {
   apple: AppleInitSettings & { onForeground: (notification: ReceivedNotification) => void };
   android: { defaultIcon: string };
-  /** Called with the payload of a local notification the user tapped. */
-  onTap: (payload: string | undefined) => void;
+  web: { banner: BannerColors };
+  onTap: (tap: NotificationTap) => void;
 };
 
 export type LocalNotifications = {

@@ -1,20 +1,22 @@
-import type { PushService } from './types';
+import { createWebPushService } from './webPush';
 
-// The browser build has no Firebase project of its own: its device token is made once per tab,
-// and no messages reach it yet.
-const TOKEN_KEY = 'lumora.webPushToken';
-
-function token(): string {
-  let value = globalThis.sessionStorage.getItem(TOKEN_KEY);
-  if (!value) {
-    value = `web-${globalThis.crypto.randomUUID()}`;
-    globalThis.sessionStorage.setItem(TOKEN_KEY, value);
-  }
-  return value;
-}
-
-export const pushService: PushService = {
-  async initialize() {},
+// The browser build has no Firebase project of its own: its push service is the campus's relay.
+export const pushService = createWebPushService({
+  fetch: (input, init) => globalThis.fetch(input, init),
+  storage: globalThis.sessionStorage,
+  isVisible: () => document.visibilityState === 'visible',
+  showSystemNotification(message, onClick) {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(message.title ?? '', {
+      body: message.body,
+      tag: message.messageId,
+    });
+    shown.onclick = () => {
+      globalThis.focus();
+      shown.close();
+      onClick();
+    };
+  },
   // Browsers quiet or block permission prompts that no user gesture started, and a prompt at
   // load would hold the start-up until it is answered. The question is asked at the first tap.
   async requestPermission() {
@@ -27,10 +29,5 @@ export const pushService: PushService = {
     const permission = Notification.permission;
     return permission === 'default' ? 'undetermined' : permission;
   },
-  setBackgroundMessageHandler() {},
-  onMessage: () => () => undefined,
-  async setForegroundPresentationOptions() {},
-  getToken: async () => token(),
-  getInitialMessage: async () => null,
-  onMessageOpenedApp: () => () => undefined,
-};
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});

@@ -5,6 +5,8 @@ export type FirebaseOptions = {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** The push service of the web build (the phone builds take theirs from Firebase). */
+  pushRelayHost: string;
 };
 
 /** One push message as the app sees it, whatever service carried it. */

@@ -3,11 +3,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
 
-import { switchTab } from '../../app/linkingNavigation';
+import { push, switchTab } from '../../app/linkingNavigation';
 import { registry } from '../../app/registry';
 import { tabFirstRoute, type TabStackName } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
 import { pushService } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/types';
+import type { ShellNavigation } from '../../push/deepLink';
+import {
+  setupInteractedMessage,
+  subscribeNotificationTaps,
+} from '../../push/setupInteractedMessage';
 import { AuthService } from '../../session/AuthService';
 import { errorText } from '../../session/errors';
 import { ProfileNameState } from '../../session/ProfileNameState';
@@ -26,12 +32,23 @@ const SELECTED_COLOR = '#F57D01';
 
 const Tab = createBottomTabNavigator();
 
+/** A shell's handling of a message the user opened (its `_handleMessage`). */
+export type MessageHandler = (message: PushMessage, shell: ShellNavigation) => void;
+
 /**
- * The shell's start steps, once per creation, right after the first frame: the push token is
- * registered with the portal and, for students, the profile is fetched without waiting for it.
+ * The shell's start steps, once per creation. Right after the first frame the push token is
+ * registered with the portal and, for students, the profile is fetched without waiting for it;
+ * at once, the taps on local notifications and the messages opened from the system's
+ * notifications are followed, for as long as the shell lives.
  */
-export function useShellStart(kind: 'student' | 'professor'): void {
+export function useShellStart(kind: 'student' | 'professor', handleMessage: MessageHandler): void {
   useEffect(() => {
+    let onScreen = true;
+    const shell: ShellNavigation = {
+      isOnScreen: () => onScreen,
+      switchTab: (index) => switchTab(index),
+      push,
+    };
     const timer = setTimeout(() => {
       const auth = registry.get(AuthService);
       const locale = deviceLocaleName();
@@ -42,8 +59,16 @@ export function useShellStart(kind: 'student' | 'professor'): void {
       );
       if (kind === 'student') void auth.getUserProfileImage(ProfileNameState);
     }, 0);
-    return () => clearTimeout(timer);
-  }, [kind]);
+    const handle = (message: PushMessage) => handleMessage(message, shell);
+    const endTaps = subscribeNotificationTaps(handle);
+    const endOpened = setupInteractedMessage(handle);
+    return () => {
+      onScreen = false;
+      clearTimeout(timer);
+      endTaps();
+      endOpened();
+    };
+  }, [kind, handleMessage]);
 }
 
 /** The active tab's page stack above the bottom bar. */
