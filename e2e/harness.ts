@@ -117,3 +117,57 @@ export function assertNoSecrets(logs: readonly string[], secrets: readonly strin
     assert.equal(line, undefined, 'a secret was written to the console');
   }
 }
+
+// Demo values: the campus's default passwords and the accounts' subjects.
+export const PASSWORDS = {
+  student: 'student-demo',
+  professor: 'professor-demo',
+  both: 'both-demo',
+  guest: 'guest-demo',
+};
+export type Login = keyof typeof PASSWORDS;
+export const SUBS: Record<Login, string> = {
+  student: 'u-1001',
+  professor: 'u-2001',
+  both: 'u-3001',
+  guest: 'u-4001',
+};
+
+/** Signs in through the identity server's own login page in the popup the app opens. */
+export async function signIn(page: Page, context: BrowserContext, login: Login): Promise<void> {
+  await page.getByTestId('signIn.button').waitFor();
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('signIn.button').click(),
+  ]);
+  await popup.waitForSelector('#login');
+  await popup.fill('#login', login);
+  await popup.fill('#password', PASSWORDS[login]);
+  await popup.click('[id="login.submit"]');
+}
+
+/** The push tokens the portal holds for a user. */
+export async function deviceTokens(sub: string): Promise<string[]> {
+  const res = await fetch(`${origins.portal}/__campus/deviceTokens?sub=${sub}`);
+  return ((await res.json()) as { tokens: string[] }).tokens;
+}
+
+export async function waitFor(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Sends a push message through the campus, as the portal would. */
+export async function sendPush(
+  body: object,
+): Promise<{ status: number; messageId?: string; tokens?: number; delivered?: number }> {
+  const res = await fetch(`${origins.app}/__campus/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, ...((await res.json()) as object) };
+}

@@ -1,38 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { assertNoSecrets, clearFaults, launch, openApp, origins, type AppPage } from './harness';
+import {
+  assertNoSecrets,
+  clearFaults,
+  deviceTokens,
+  launch,
+  openApp,
+  origins,
+  PASSWORDS,
+  signIn,
+  SUBS,
+  waitFor,
+  type AppPage,
+} from './harness';
 
-// Demo values: the client secret from the committed .env, the campus's default passwords.
+// Demo value: the client secret from the committed .env.
 const CLIENT_SECRET = 'DemoSecret12';
-const PASSWORDS = {
-  student: 'student-demo',
-  professor: 'professor-demo',
-  both: 'both-demo',
-  guest: 'guest-demo',
-};
-type Login = keyof typeof PASSWORDS;
-const SUBS: Record<Login, string> = {
-  student: 'u-1001',
-  professor: 'u-2001',
-  both: 'u-3001',
-  guest: 'u-4001',
-};
-
-/** Signs in through the identity server's own login page in the popup the app opens. */
-async function signIn(page: Page, context: BrowserContext, login: Login): Promise<void> {
-  await page.getByTestId('signIn.button').waitFor();
-  const [popup] = await Promise.all([
-    context.waitForEvent('page'),
-    page.getByTestId('signIn.button').click(),
-  ]);
-  await popup.waitForSelector('#login');
-  await popup.fill('#login', login);
-  await popup.fill('#password', PASSWORDS[login]);
-  await popup.click('[id="login.submit"]');
-}
 
 async function identityState(): Promise<{
   refreshRequests: number;
@@ -41,11 +27,6 @@ async function identityState(): Promise<{
 }> {
   const res = await fetch(`${origins.identity}/__campus/state`);
   return (await res.json()) as never;
-}
-
-async function deviceTokens(sub: string): Promise<string[]> {
-  const res = await fetch(`${origins.portal}/__campus/deviceTokens?sub=${sub}`);
-  return ((await res.json()) as { tokens: string[] }).tokens;
 }
 
 /** Every token the tab holds, so the console can be checked for them. */
@@ -226,11 +207,3 @@ describe('session', () => {
     }
   });
 });
-
-async function waitFor(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}

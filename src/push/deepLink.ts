@@ -34,8 +34,8 @@ const MARK = /\/subject\/(\d+)\/module\/(\d+)/;
 const ANNOUNCEMENT = /\/announcement\/(\d+)/;
 
 /**
- * An identifier from a link, or NaN when the route table would refuse it: digits beyond the
- * exact integers would reach the screen rounded, as some other record's id.
+ * An identifier from a link as the route table reads it, or NaN when the table would refuse it
+ * (beyond 64 bits): nothing reaches a screen rounded, as some other record's id.
  */
 const idOf = (digits: string | undefined) => parseIntParam(digits ?? '');
 

@@ -48,7 +48,9 @@ export const localNotifications: LocalNotifications = {
       boxSizing: 'border-box',
       padding: '10px 14px',
       borderRadius: '12px',
-      borderLeft: `4px solid ${colors.accent}`,
+      // The accent edge sets the card off from a dark page, whose surface is close to its own.
+      border: `1px solid ${colors.accent}`,
+      borderLeftWidth: '4px',
       background: colors.background,
       color: colors.text,
       boxShadow: '0 4px 14px rgba(0, 0, 0, 0.3)',

@@ -87,7 +87,15 @@ const studentCases: [string, string | undefined, Call[]][] = [
   ['leading zeros', 'scheme://mark/subject/003/module/0012', [['switchTab', 1], [...MARKS]]],
   // Hostile links: none throws, none reaches navigation with an id the route table refuses.
   ['an id of 25 digits', 'scheme://mark/subject/1234567890123456789012345/module/2', []],
-  ['an id past the exact integers', 'scheme://announcement/9007199254740993', []],
+  ['an id past 64 bits', 'scheme://announcement/9223372036854775808', []],
+  [
+    'an id past 2^53, within 64 bits',
+    'scheme://announcement/9007199254740993',
+    [
+      ['switchTab', 0],
+      ['push', 'announcementOne', { id: BigInt('9007199254740993') }],
+    ],
+  ],
   ['a negative id', 'scheme://mark/subject/-1/module/2', []],
   ['percent-encoded digits', 'scheme://mark/subject/%33/module/%31%32', []],
   ['digits of another script', 'scheme://announcement/١٧', []],
