@@ -88,11 +88,12 @@ describe('push messages', () => {
 
     await banner(page).click();
     await page.waitForURL((url) => url.pathname === MARKS_PATH, { timeout: 10_000 });
-    await page.getByTestId('placeholder.marksTabsInfo').waitFor();
+    await page.getByTestId('marks.tabsScreen').waitFor();
     assert.equal(await banner(page).count(), 0);
     assert.equal(await selectedTab(page), 'markListsSubjects');
+    assert.equal(await page.getByTestId('marks.tab.marks').getAttribute('aria-selected'), 'true');
     // The marks page lies over the marks tab's first page; the home tab kept its page.
-    await page.getByTestId('placeholder.marksTabsInfo.titleBar.back').click();
+    await page.getByTestId('marks.tabsScreen.titleBar.back').click();
     await page.waitForURL(/\/markListsSubjects$/);
     await page.getByTestId('tab.home').click();
     await page.waitForURL(/\/home\/announcements$/);
@@ -226,7 +227,7 @@ describe('push messages', () => {
     });
     await banner(page).click({ timeout: 10_000 });
     await page.waitForURL((url) => url.pathname === MARKS_PATH, { timeout: 10_000 });
-    await page.getByTestId('placeholder.marksTabsInfo').waitFor();
+    await page.getByTestId('marks.tabsScreen').waitFor();
     // The marks page belongs to the student's marks stack and opens over the professor shell,
     // which was switched to its own marks tab first.
     assert.equal(
