@@ -1,5 +1,5 @@
 import type { AnyRecord, AnyRecordType, Id, RecordOf, Slot } from '../records/define';
-import { IdReference, type Staged, type StagedReference } from '../records/reader';
+import type { Staged, StagedReference } from '../records/reader';
 import type { Entry } from './Entry';
 
 /** What a type's listeners hear: all its records removed, or some stored. */
@@ -52,7 +52,9 @@ export class TypeCache {
     entry.record = record;
     if (!entry.listed) {
       entry.listed = true;
-      this._listed.push(entry);
+      // By index rather than push: Hermes makes a native call of every push.
+      const listed = this._listed;
+      listed[listed.length] = entry;
     }
     this._snapshot = undefined;
   }
@@ -91,7 +93,6 @@ export class TypeCache {
  */
 export class Cache {
   private readonly _types = new Map<AnyRecordType, TypeCache>();
-  private readonly _inverse = new Map<Slot, Slot | undefined>();
 
   constructor(private readonly _mirror: CacheMirror | undefined = undefined) {}
 
@@ -125,26 +126,30 @@ export class Cache {
   store(staged: Staged): Entry[] {
     const { records, offsets, said } = staged;
     const entries: Entry[] = new Array<Entry>(records.length);
-    const touched = new Map<AnyRecordType, Entry[]>();
-    let lastType: AnyRecordType | undefined;
-    let lastCache: TypeCache | undefined;
-    let lastList: Entry[] | undefined;
+    // The types of one answer, their caches and the entries stored in each: an answer holds a
+    // handful of types, interleaved record by record, and a look along this short list costs
+    // less than a map lookup (Hermes hashes every key).
+    const types: AnyRecordType[] = [];
+    const caches: TypeCache[] = [];
+    const touched: Entry[][] = [];
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as AnyRecord;
       const type = record._t;
-      if (type !== lastType) {
-        lastType = type;
-        lastCache = this.of(type);
-        lastList = touched.get(type);
-        if (lastList === undefined) touched.set(type, (lastList = []));
+      let t = 0;
+      while (t < types.length && types[t] !== type) t++;
+      if (t === types.length) {
+        types[t] = type;
+        caches[t] = this.of(type);
+        touched[t] = [];
       }
-      const cache = lastCache as TypeCache;
+      const cache = caches[t] as TypeCache;
       const id = type.idKind === undefined ? undefined : (record._v[0] as Id | undefined);
       const entry = id === undefined ? cache.anonymous() : cache.entry(id);
       entries[i] = entry;
       record._e = entry;
       cache.place(entry, record);
-      (lastList as Entry[]).push(entry);
+      const list = touched[t] as Entry[];
+      list[list.length] = entry;
     }
     for (let i = 0; i < records.length; i++) {
       const offset = offsets[i] as number;
@@ -155,39 +160,33 @@ export class Cache {
         const value = said[offset + r];
         if (value === undefined) continue;
         const slot = slots[r] as Slot;
+        // A record read from the answer has its entry by now; an id is looked up.
         if (Array.isArray(value)) {
           const targets = new Array<Entry>(value.length);
           for (let k = 0; k < value.length; k++) {
-            targets[k] = this._resolve(value[k] as StagedReference);
+            const ref = value[k] as StagedReference;
+            targets[k] =
+              typeof ref === 'object'
+                ? (ref._e as Entry)
+                : this.of(slot.target as AnyRecordType).entry(ref);
           }
           this._setMany(entry, slot, targets);
         } else {
-          this._setOne(entry, slot, this._resolve(value));
+          this._setOne(
+            entry,
+            slot,
+            typeof value === 'object'
+              ? (value._e as Entry)
+              : this.of(slot.target as AnyRecordType).entry(value),
+          );
         }
       }
     }
-    for (const [type, list] of touched) {
-      if (list.length === 0) continue;
-      this._mirror?.stored(type, list);
-      this.of(type).notify('stored');
+    for (let t = 0; t < types.length; t++) {
+      this._mirror?.stored(types[t] as AnyRecordType, touched[t] as Entry[]);
+      (caches[t] as TypeCache).notify('stored');
     }
     return entries;
-  }
-
-  private _resolve(ref: StagedReference): Entry {
-    if (ref instanceof IdReference) return this.of(ref.type).entry(ref.id);
-    return ref._e as Entry;
-  }
-
-  private _inverseOf(slot: Slot): Slot | undefined {
-    if (this._inverse.has(slot)) return this._inverse.get(slot);
-    const field = slot.field as { inverse: string | undefined };
-    const inverse =
-      field.inverse === undefined
-        ? undefined
-        : slot.target?.relationSlots.find((s) => s.key === field.inverse);
-    this._inverse.set(slot, inverse);
-    return inverse;
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {
@@ -195,7 +194,7 @@ export class Cache {
     const old = links[slot.relation] as Entry | undefined;
     if (old === target) return;
     links[slot.relation] = target;
-    const inverse = this._inverseOf(slot);
+    const inverse = slot.inverse;
     if (inverse === undefined) return;
     if (old !== undefined) unlink(old, inverse, entry);
     this._link(target, inverse, entry, slot);
@@ -206,7 +205,7 @@ export class Cache {
     const links = (entry.links ??= []);
     const old = (links[slot.relation] as Entry[] | undefined) ?? [];
     links[slot.relation] = unique;
-    const inverse = this._inverseOf(slot);
+    const inverse = slot.inverse;
     if (inverse === undefined) return;
     const now = new Set(unique);
     const before = new Set(old);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  decodedText,
   decodePortalJson,
   JsonDecodeError,
   keptNumber,
@@ -12,6 +13,7 @@ import {
 function canonical(value: unknown, marked: boolean): unknown {
   const token = keptNumber(value, marked);
   if (token !== undefined) return { n: token };
+  if (typeof value === 'string') return decodedText(value, marked);
   if (Array.isArray(value)) return value.map((v) => canonical(v, marked));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, canonical(v, marked)]));
@@ -144,9 +146,9 @@ describe('portal JSON decoding', () => {
   });
 
   it('does not take a string for a number when the text holds a NUL escape', () => {
-    const decoded = decodePortalJson('["\\u00002.0", 2.0]');
-    expect(decoded.marked).toBe(false);
-    expect(decoded.value).toEqual(['\u00002.0', new NumberToken('2.0')]);
+    const decoded = decodePortalJson('["\\u00002.0", "\\u0000", 2.0]');
+    expect(canonical(decoded.value, decoded.marked)).toEqual(['\u00002.0', '\u0000', { n: '2.0' }]);
+    expect(keptNumber((decoded.value as unknown[])[0], decoded.marked)).toBeUndefined();
   });
 
   it.each(['{2.0:1}', '{"a":1, 2.0:1}', '[1.0-2]', '[01.0]', '1.0.0'])(

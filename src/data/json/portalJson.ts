@@ -6,11 +6,17 @@
  * The general path is JSON.parse plus a single character-code scan of the same text. The scan
  * finds the number tokens JSON.parse would blur (a whole value written with a fraction or an
  * exponent, and integers of 16 digits or more) and rewrites each into a string made of a NUL
- * character and the token's text. A portal string can never start with NUL here: the scan
- * sends any text holding the escape \u0000 to the exact (slower) parser below instead.
- * Numbers that are not rewritten are exact as JSON.parse gives them: tokens of at most 15
- * digits, without exponent, whose fraction (if any) has a non-zero digit, so that an integer
- * field can trust Number.isInteger on them.
+ * character and the token's text. A portal string that itself begins with NUL (written with
+ * the escape \u0000, the only way JSON can) gets a second NUL in front, so a marked string
+ * is a kept number when its second character is not NUL and a text otherwise. Numbers that
+ * are not rewritten are exact as JSON.parse gives them: tokens of at most 15 digits, without
+ * exponent, whose fraction (if any) has a non-zero digit, so that an integer field can trust
+ * Number.isInteger on them.
+ *
+ * Every path ends in the engine's own JSON.parse, so every path accepts the same texts: the
+ * same syntax, and the same nesting (any depth on V8; Hermes' parser refuses beyond about 500
+ * levels, and that refusal is a decoding failure like any other). The record reader walks
+ * nested records without recursion, so no depth the parser accepts overflows the stack.
  */
 
 /** A number token kept as its text, as the exact parser gives it. */
@@ -19,9 +25,9 @@ export class NumberToken {
 }
 
 /**
- * Decoded JSON. In a `marked` value (the fast path) a kept number token is a string made of
- * NUL and the token; in an unmarked one (the exact parser) it is a `NumberToken`, and strings
- * are always strings.
+ * Decoded JSON. In a `marked` value (the token scan) a kept number token is a string made of
+ * NUL and the token. JSON.parse alone (`text` set) keeps no token. The exact parser's value
+ * (unmarked, no `text`) holds kept tokens as `NumberToken`s.
  */
 export type Decoded = {
   readonly value: unknown;
@@ -36,8 +42,26 @@ export type Decoded = {
 /** The text of a kept number token, or undefined when the value is not one. */
 export function keptNumber(value: unknown, marked: boolean): string | undefined {
   if (value instanceof NumberToken) return value.text;
-  if (marked && typeof value === 'string' && value.charCodeAt(0) === 0) return value.slice(1);
+  if (
+    marked &&
+    typeof value === 'string' &&
+    value.charCodeAt(0) === 0 &&
+    value.length > 1 &&
+    value.charCodeAt(1) !== 0
+  ) {
+    return value.slice(1);
+  }
   return undefined;
+}
+
+/**
+ * The text of a decoded string, or undefined when it is a kept number: in a marked value a
+ * string beginning with NUL is a number token, unless a second NUL follows (a text that began
+ * with NUL, given one more by the scan).
+ */
+export function decodedText(value: string, marked: boolean): string | undefined {
+  if (!marked || value.charCodeAt(0) !== 0) return value;
+  return value.charCodeAt(1) === 0 ? value.slice(1) : undefined;
 }
 
 export class JsonDecodeError extends Error {
@@ -78,8 +102,7 @@ export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>):
       throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
     }
   }
-  if (text.includes('\\u0000')) return { value: parseExact(text), marked: false };
-  const rewritten = rewriteNumbers(text);
+  const rewritten = rewriteNumbers(text, text.includes('\\u0000'));
   try {
     return { value: JSON.parse(rewritten) as unknown, marked: true };
   } catch (error) {
@@ -221,9 +244,10 @@ function escaped(text: string, at: number): boolean {
 /**
  * Gives the text with the number tokens that JSON.parse would blur turned into marked strings;
  * the same text when there are none. Only tokens in a value position are rewritten, so a
- * number where a key belongs stays and JSON.parse still rejects the text.
+ * number where a key belongs stays and JSON.parse still rejects the text. With `nulEscapes`
+ * (the text holds \u0000), a string beginning with that escape gets a second one in front.
  */
-function rewriteNumbers(text: string): string {
+function rewriteNumbers(text: string, nulEscapes: boolean): string {
   const length = text.length;
   let parts: string[] | undefined;
   let copiedUpTo = 0;
@@ -236,6 +260,11 @@ function rewriteNumbers(text: string): string {
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
+      if (nulEscapes && text.startsWith('\\u0000', i + 1)) {
+        parts ??= [];
+        parts.push(text.slice(copiedUpTo, i + 1), '\\u0000');
+        copiedUpTo = i + 1;
+      }
       // Jump to the closing quote: one that an odd run of backslashes does not escape.
       let end = text.indexOf('"', i + 1);
       while (end !== -1) {
@@ -331,8 +360,10 @@ function rewriteNumbers(text: string): string {
 }
 
 /**
- * A complete JSON parser giving the same values as the fast path. Used for the rare text that
- * holds a NUL escape, and by the tests as the reference for the fast path.
+ * A complete JSON parser of its own, independent of JSON.parse, giving the values of the
+ * unmarked form (numbers whose written form matters as `NumberToken`). The tests read answers
+ * through it as the reference for the decoding paths. It keeps its containers on a stack of
+ * its own, so it reads any depth, as V8's JSON.parse does.
  */
 export function parseExact(text: string): unknown {
   let i = 0;
@@ -346,54 +377,27 @@ export function parseExact(text: string): unknown {
       else return;
     }
   };
-  const value = (depth: number): unknown => {
-    if (depth > 512) fail('Nesting too deep');
-    space();
+  const string = (): string => {
+    const start = i;
+    i++;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (Number.isNaN(c)) fail('Unterminated string');
+      if (c === QUOTE) break;
+      if (c < 32) fail('Control character in string');
+      if (c === BACKSLASH) i++;
+      i++;
+    }
+    i++;
+    try {
+      return JSON.parse(text.slice(start, i)) as string;
+    } catch {
+      return fail('Bad escape in string');
+    }
+  };
+  const scalar = (): unknown => {
     const c = text.charCodeAt(i);
     if (c === QUOTE) return string();
-    if (c === OPEN_BRACE) {
-      i++;
-      const out: Record<string, unknown> = {};
-      space();
-      if (text.charCodeAt(i) === CLOSE_BRACE) {
-        i++;
-        return out;
-      }
-      for (;;) {
-        space();
-        if (text.charCodeAt(i) !== QUOTE) fail('Expected a key');
-        const key = string();
-        space();
-        if (text.charCodeAt(i) !== COLON) fail('Expected ":"');
-        i++;
-        const v = value(depth + 1);
-        if (key === '__proto__') {
-          Object.defineProperty(out, key, { value: v, enumerable: true, writable: true });
-        } else {
-          out[key] = v;
-        }
-        space();
-        const n = text.charCodeAt(i++);
-        if (n === CLOSE_BRACE) return out;
-        if (n !== COMMA) fail('Expected "," or "}"');
-      }
-    }
-    if (c === OPEN_BRACKET) {
-      i++;
-      const out: unknown[] = [];
-      space();
-      if (text.charCodeAt(i) === CLOSE_BRACKET) {
-        i++;
-        return out;
-      }
-      for (;;) {
-        out.push(value(depth + 1));
-        space();
-        const n = text.charCodeAt(i++);
-        if (n === CLOSE_BRACKET) return out;
-        if (n !== COMMA) fail('Expected "," or "]"');
-      }
-    }
     if (text.startsWith('true', i)) {
       i += 4;
       return true;
@@ -423,26 +427,91 @@ export function parseExact(text: string): unknown {
       exponent || (dot !== -1 && /^0+$/.test(fraction)) || digits + fraction.length >= 16;
     return blurred ? new NumberToken(token) : Number(token);
   };
-  const string = (): string => {
-    const start = i;
+  // Open containers, innermost last, with the key each awaits a value for (objects only).
+  const containers: (Record<string, unknown> | unknown[])[] = [];
+  const keys: string[] = [];
+  /** Reads a key and its colon, or the container's end; true when the container closed. */
+  const member = (first: boolean): boolean => {
+    space();
+    if (first && text.charCodeAt(i) === CLOSE_BRACE) return true;
+    if (text.charCodeAt(i) !== QUOTE) fail('Expected a key');
+    keys[containers.length - 1] = string();
+    space();
+    if (text.charCodeAt(i) !== COLON) fail('Expected ":"');
     i++;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (Number.isNaN(c)) fail('Unterminated string');
-      if (c === QUOTE) break;
-      if (c < 32) fail('Control character in string');
-      if (c === BACKSLASH) i++;
-      i++;
-    }
-    i++;
-    try {
-      return JSON.parse(text.slice(start, i)) as string;
-    } catch {
-      return fail('Bad escape in string');
-    }
+    return false;
   };
-  const result = value(0);
-  space();
-  if (i < text.length) fail('Unexpected text after the value');
-  return result;
+  let value: unknown;
+  for (;;) {
+    // Read one value; an opening bracket pushes a container and reads on inside it.
+    space();
+    const c = text.charCodeAt(i);
+    let closed = false;
+    if (c === OPEN_BRACE) {
+      i++;
+      const out: Record<string, unknown> = {};
+      containers.push(out);
+      if (member(true)) {
+        i++;
+        containers.pop();
+        value = out;
+        closed = true;
+      } else {
+        continue;
+      }
+    } else if (c === OPEN_BRACKET) {
+      i++;
+      const out: unknown[] = [];
+      containers.push(out);
+      space();
+      if (text.charCodeAt(i) === CLOSE_BRACKET) {
+        i++;
+        containers.pop();
+        value = out;
+        closed = true;
+      } else {
+        continue;
+      }
+    } else {
+      value = scalar();
+      closed = true;
+    }
+    // Hand the value to its container; close every container that ends here.
+    while (closed) {
+      const top = containers[containers.length - 1];
+      if (top === undefined) {
+        space();
+        if (i < text.length) fail('Unexpected text after the value');
+        return value;
+      }
+      if (Array.isArray(top)) {
+        top.push(value);
+        space();
+        const n = text.charCodeAt(i++);
+        if (n === CLOSE_BRACKET) {
+          containers.pop();
+          value = top;
+          continue;
+        }
+        if (n !== COMMA) fail('Expected "," or "]"');
+      } else {
+        const key = keys[containers.length - 1] as string;
+        if (key === '__proto__') {
+          Object.defineProperty(top, key, { value, enumerable: true, writable: true });
+        } else {
+          top[key] = value;
+        }
+        space();
+        const n = text.charCodeAt(i++);
+        if (n === CLOSE_BRACE) {
+          containers.pop();
+          value = top;
+          continue;
+        }
+        if (n !== COMMA) fail('Expected "," or "}"');
+        member(false);
+      }
+      closed = false;
+    }
+  }
 }

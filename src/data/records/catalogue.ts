@@ -13,6 +13,7 @@ import {
   type RecordName,
   type RecordOf,
   type AnyRecordType,
+  type RelationField,
 } from './define';
 
 // Every record the portal sends, one table each, keys in written order.
@@ -476,10 +477,19 @@ export type RepositoryName = keyof RepositoryTypes;
 /** Record types by name, for resolving relation targets. */
 export const recordTypes: { readonly [N in RecordName]: AnyRecordType } = all;
 
-// Relations name their target by type name; link each to the type itself once all exist.
+// Relations name their target by type name; link each to the type itself once all exist,
+// and each paired relation to the slot of its other end.
 for (const type of Object.values(recordTypes)) {
   for (const slot of type.slots) {
     if ('target' in slot.field) slot.target = recordTypes[slot.field.target];
+  }
+}
+for (const type of Object.values(recordTypes)) {
+  for (const slot of type.relationSlots) {
+    const inverse = (slot.field as RelationField).inverse;
+    if (inverse !== undefined) {
+      slot.inverse = slot.target?.relationSlots.find((s) => s.key === inverse);
+    }
   }
 }
 

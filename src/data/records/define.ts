@@ -169,6 +169,8 @@ export type Slot = {
   readonly required: boolean;
   /** A relation's target type, filled in once the catalogue holds every type. */
   target: AnyRecordType | undefined;
+  /** A paired relation's other end, filled in with the targets. */
+  inverse: Slot | undefined;
 };
 
 export const KIND_CODES = {
@@ -206,6 +208,8 @@ export type AnyRecordType = {
   readonly relationSlots: readonly Slot[];
   readonly idKind: 'integer' | 'text' | undefined;
   make(values: readonly unknown[], entry: Entry | undefined): AnyRecord;
+  /** The records' constructor, for the reader's hot loop (`make` costs a call more). */
+  readonly Record: new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord;
 };
 
 export class RecordType<
@@ -217,7 +221,7 @@ export class RecordType<
   readonly relationSlots: readonly Slot[];
   /** The kind of `id`: records of a type are found by ids of this kind only. */
   readonly idKind: 'integer' | 'text' | undefined;
-  private readonly _make: new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord;
+  readonly Record: new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord;
 
   constructor(
     readonly name: string,
@@ -239,6 +243,7 @@ export class RecordType<
         code: KIND_CODES[field.kind],
         required: field.required,
         target: undefined,
+        inverse: undefined,
       });
     }
     this.slots = slots;
@@ -250,12 +255,12 @@ export class RecordType<
     if (this.idKind !== undefined && slots[0]?.key !== 'id') {
       throw new Error(`${name}: id must be the first key`);
     }
-    this._make = makeClass(this, name, this.valueSlots, this.relationSlots);
+    this.Record = makeClass(this, name, this.valueSlots, this.relationSlots);
   }
 
   /** Builds a record from values in `valueSlots` order. */
   make(values: readonly unknown[], entry: Entry | undefined): AnyRecord {
-    return new this._make(values, entry);
+    return new this.Record(values, entry);
   }
 
   /** A record made in code (the payment record, display records): fields by name. */
@@ -279,12 +284,13 @@ function makeClass(
   valueSlots: readonly Slot[],
   relationSlots: readonly Slot[],
 ): new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord {
-  class Record {
-    constructor(
-      readonly _v: readonly unknown[],
-      public _e: Entry | undefined,
-    ) {}
-  }
+  type Record = { readonly _v: readonly unknown[]; _e: Entry | undefined };
+  // A plain constructor function rather than a class: the app's build lowers classes with a
+  // check call in every constructor, and Hermes pays for each call, once per record read.
+  const Record = function (this: Record, values: readonly unknown[], entry: Entry | undefined) {
+    (this as { _v: readonly unknown[] })._v = values;
+    this._e = entry;
+  };
   Object.defineProperty(Record, 'name', { value: name });
   Object.defineProperty(Record.prototype, '_t', { value: type });
   for (const slot of valueSlots) {

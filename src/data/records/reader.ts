@@ -1,4 +1,10 @@
-import { decodePortalJson, keptNumber, NumberToken, type Decoded } from '../json/portalJson';
+import {
+  decodedText,
+  decodePortalJson,
+  keptNumber,
+  NumberToken,
+  type Decoded,
+} from '../json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
 import type { AnyRecord, AnyRecordType, Field, Id, Slot } from './define';
@@ -12,20 +18,13 @@ export class ReadingError extends Error {
 /** Thrown by the reader when the decoding at hand rounded an integer that matters. */
 class RereadWithTokens extends Error {}
 
-/** A reference given by id only. */
-export class IdReference {
-  constructor(
-    readonly type: AnyRecordType,
-    readonly id: Id,
-  ) {}
-}
-
 /**
- * A record read from an answer but not yet stored, and per relation slot what its object said:
- * undefined when the key leaves the relation as it was, a reference (to-one) or a list of
- * references (to-many). A reference is a record read from a nested object, or an id.
+ * What an object said about one relation of its record: undefined when the key leaves the
+ * relation as it was, a reference (to-one) or a list of references (to-many). A reference is
+ * the record read from a nested object, or the target's id (a primitive: an `Int64` or a
+ * text), so a record is always an object and an id never is.
  */
-export type StagedReference = AnyRecord | IdReference;
+export type StagedReference = AnyRecord | Id;
 
 /**
  * The records of one answer, each with what it says about its relations. Those statements
@@ -52,39 +51,186 @@ export const exactNumberKeys: ReadonlySet<string> = new Set(
 const INVALID: unique symbol = Symbol('invalid');
 
 /**
- * Reads every object of one answer before anything is stored, so that a rejected object,
- * however deeply nested, rejects the whole answer. `staged` lists every record in the order
- * its object begins in the answer (a parent before the records nested in it).
+ * A JSON object: not null, not an array, not a number kept as its token. Only the exact
+ * parser's values hold tokens (`tokens`); Hermes pays for an `instanceof` at every object.
  */
-export class AnswerReader {
-  readonly staged: Staged = { records: [], offsets: [], said: [] };
+function isObject(value: unknown, tokens: boolean): value is { readonly [key: string]: unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(tokens && value instanceof NumberToken)
+  );
+}
 
-  constructor(
-    private readonly marked: boolean,
-    /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
-    private readonly reread: boolean,
-  ) {}
+function describe(field: Field): string {
+  switch (field.kind) {
+    case 'integer':
+      return 'an integer (a number written without fraction or exponent, within 64 bits)';
+    case 'real':
+      return 'a number (finite as a double)';
+    case 'text':
+      return 'a text';
+    case 'truth':
+      return 'true or false';
+    case 'dateTime':
+      return 'an ISO 8601 date-time';
+    default:
+      return field.kind;
+  }
+}
 
-  static of(decoded: Decoded): AnswerReader {
-    return new AnswerReader(decoded.marked, decoded.text !== undefined);
+/**
+ * Reads a decoded answer as records of the type: an object is one record, an array a list of
+ * them (each element an object), anything else none. Every object is read before anything is
+ * stored, so that a rejected object, however deeply nested, rejects the whole answer.
+ * `all.records` lists every record in the order its object begins in the answer (a parent
+ * before the records nested in it, as a recursive descent would give them).
+ */
+export function readAnswer(
+  type: AnyRecordType,
+  decoded: Decoded,
+): { readonly topIndexes: number[]; readonly all: Staged } {
+  try {
+    return new AnswerReader(decoded).read(type, decoded.value);
+  } catch (error) {
+    if (!(error instanceof RereadWithTokens) || decoded.text === undefined) throw error;
+    // Nothing was stored: read the whole answer again, every long number kept as its token.
+    const exact = decodePortalJson(decoded.text);
+    return new AnswerReader(exact).read(type, exact.value);
+  }
+}
+
+/**
+ * The reader walks nested objects with a stack of its own rather than by recursion, so an
+ * answer nested as deep as the decoder allows is read without exhausting the call stack. The
+ * stack and the per-record lists are parallel arrays written by index, and the kinds are told
+ * apart in place rather than by a call per value: Hermes interprets the reader, and a call or
+ * a native `push` costs it more than the test it makes.
+ */
+class AnswerReader {
+  private readonly _records: AnyRecord[] = [];
+  private readonly _offsets: number[] = [];
+  private readonly _said: (StagedReference | StagedReference[] | undefined)[] = [];
+  private readonly _marked: boolean;
+  /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
+  private readonly _reread: boolean;
+  /** Whether values may be `NumberToken`s (the exact parser's form). */
+  private readonly _tokens: boolean;
+
+  // Objects still to read, innermost last: the type, the object, where its record goes (an
+  // array and an index in it), the index of the record it is nested in (-1 at the top) and
+  // the key it stands under.
+  private readonly _types: AnyRecordType[] = [];
+  private readonly _sources: unknown[] = [];
+  private readonly _into: unknown[][] = [];
+  private readonly _at: number[] = [];
+  private readonly _parents: number[] = [];
+  private readonly _keys: string[] = [];
+  private _depth = 0;
+  // For each record read, the record it is nested in and the key; only a refusal reads them,
+  // to name where the refused object stood.
+  private readonly _parentOf: number[] = [];
+  private readonly _keyOf: string[] = [];
+  private _dates: Map<string, DateTime | typeof INVALID> | undefined;
+
+  constructor(decoded: Decoded) {
+    this._marked = decoded.marked;
+    this._reread = decoded.text !== undefined;
+    this._tokens = !decoded.marked && decoded.text === undefined;
   }
 
-  /** Reads a JSON object as a record of the type. */
-  readObject(type: AnyRecordType, value: unknown): AnyRecord {
-    if (!isObject(value)) throw new ReadingError(`${type.name} must be an object`);
+  read(type: AnyRecordType, value: unknown): { topIndexes: number[]; all: Staged } {
+    const topIndexes: number[] = [];
+    const records = this._records;
+    const top: unknown[] = [];
+    if (Array.isArray(value)) {
+      for (let at = 0; at < value.length; at++) {
+        topIndexes[at] = records.length;
+        const element: unknown = value[at];
+        if (!isObject(element, this._tokens)) {
+          throw new ReadingError(`[${at}]: ${type.name} must be an object`);
+        }
+        this._push(type, element, top, 0, -1, '');
+        this._drain(at);
+      }
+    } else if (isObject(value, this._tokens)) {
+      topIndexes[0] = 0;
+      this._push(type, value, top, 0, -1, '');
+      this._drain(-1);
+    }
+    return { topIndexes, all: { records, offsets: this._offsets, said: this._said } };
+  }
+
+  private _push(
+    type: AnyRecordType,
+    source: unknown,
+    into: unknown[],
+    at: number,
+    parent: number,
+    key: string,
+  ): void {
+    const d = this._depth++;
+    this._types[d] = type;
+    this._sources[d] = source;
+    this._into[d] = into;
+    this._at[d] = at;
+    this._parents[d] = parent;
+    this._keys[d] = key;
+  }
+
+  /** Reads the pending objects, children before the next sibling. */
+  private _drain(topAt: number): void {
+    let parent = -1;
+    let key = '';
+    try {
+      while (this._depth > 0) {
+        const d = --this._depth;
+        parent = this._parents[d] as number;
+        key = this._keys[d] as string;
+        const source = this._sources[d];
+        const into = this._into[d] as unknown[];
+        const at = this._at[d] as number;
+        // Let go of the object: the stack may stay long after this answer's deepest point.
+        this._sources[d] = undefined;
+        // Taken before reading: the object's children take its place on the stack.
+        into[at] = this._readObject(this._types[d] as AnyRecordType, source, parent, key);
+      }
+    } catch (error) {
+      if (!(error instanceof ReadingError)) throw error;
+      throw new ReadingError(
+        `${topAt === -1 ? '$' : `[${topAt}]`}: ${this._where(parent, key)}${error.message}`,
+      );
+    }
+  }
+
+  /** "Owner.key > Inner.key > " down to the object under `key` in record `parent`. */
+  private _where(parent: number, key: string): string {
+    let out = '';
+    let k = key;
+    for (let p = parent; p !== -1; p = this._parentOf[p] as number) {
+      out = `${(this._records[p] as AnyRecord)._t.name}.${k} > ${out}`;
+      k = this._keyOf[p] as string;
+    }
+    return out;
+  }
+
+  /**
+   * Reads one object as a record of the type and stages it; its nested objects go on the
+   * stack, to be read right after it, in their order in the object.
+   */
+  private _readObject(type: AnyRecordType, value: unknown, parent: number, key: string): AnyRecord {
+    // Only objects are pushed (the top level checks its own elements).
     const source = value as { readonly [key: string]: unknown };
     const valueSlots = type.valueSlots;
     const count = valueSlots.length;
     const values: unknown[] = new Array<unknown>(count);
-    const marked = this.marked;
-    // The kinds are told apart in place rather than by a call per value: Hermes interprets
-    // the reader, and a call costs it more than the test it makes.
+    const marked = this._marked;
     for (let i = 0; i < count; i++) {
       const slot = valueSlots[i] as Slot;
       const raw = source[slot.key];
       if (raw === undefined || raw === null) {
         if (slot.required) throw new ReadingError(`${type.name}.${slot.key}: required`);
-        values[i] = undefined;
         continue;
       }
       let read: unknown = INVALID;
@@ -101,14 +247,18 @@ export class AnswerReader {
           }
           break;
         case 2:
-          if (typeof raw === 'string' && !(marked && raw.charCodeAt(0) === 0)) read = raw;
+          if (typeof raw === 'string') {
+            read = marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
+          }
           break;
         case 3:
           if (typeof raw === 'boolean') read = raw;
           break;
         case 4:
-          if (typeof raw === 'string' && !(marked && raw.charCodeAt(0) === 0)) {
-            read = DateTime.parse(raw) ?? INVALID;
+          if (typeof raw === 'string') {
+            const text =
+              marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
+            if (typeof text === 'string') read = this._dateTime(text);
           }
           break;
       }
@@ -117,37 +267,109 @@ export class AnswerReader {
       }
       values[i] = read;
     }
-    const record = type.make(values, undefined);
-    const staged = this.staged;
-    staged.records.push(record);
+    const record = new type.Record(values, undefined);
+    const records = this._records;
+    const index = records.length;
+    records[index] = record;
+    this._parentOf[index] = parent;
+    this._keyOf[index] = key;
     const relationSlots = type.relationSlots;
     const relationCount = relationSlots.length;
+    const offsets = this._offsets;
     if (relationCount === 0) {
-      staged.offsets.push(-1);
+      offsets[index] = -1;
       return record;
     }
-    const said = staged.said;
+    const said = this._said;
     const offset = said.length;
-    staged.offsets.push(offset);
+    offsets[index] = offset;
     // Reserve the slots first: nested objects append their own after them.
-    for (let r = 0; r < relationCount; r++) said.push(undefined);
+    for (let r = 0; r < relationCount; r++) said[offset + r] = undefined;
+    // Nested objects are pushed last first, so that the first is read next.
+    const base = this._depth;
+    const tokens = this._tokens;
     for (let r = 0; r < relationCount; r++) {
       const slot = relationSlots[r] as Slot;
-      said[offset + r] = this._relation(type, slot, source[slot.key]);
+      const raw = source[slot.key];
+      const target = slot.target as AnyRecordType;
+      if (slot.code === 6) {
+        if (raw === undefined || raw === null) continue;
+        if (isObject(raw, tokens)) this._push(target, raw, said, offset + r, index, slot.key);
+        else said[offset + r] = this._id(type, slot, target, raw);
+        continue;
+      }
+      if (raw === undefined) continue;
+      if (!Array.isArray(raw)) {
+        throw new ReadingError(`${type.name}.${slot.key}: must be an array`);
+      }
+      const list: StagedReference[] = [];
+      for (let k = 0; k < raw.length; k++) {
+        const element: unknown = raw[k];
+        if (element === null) continue;
+        const place = list.length;
+        if (isObject(element, tokens)) {
+          // The place is held until the object is read; its record then fills it.
+          list[place] = undefined as never;
+          this._push(target, element, list, place, index, slot.key);
+        } else {
+          list[place] = this._id(type, slot, target, element);
+        }
+      }
+      said[offset + r] = list;
     }
+    if (this._depth - base > 1) this._reverseFrom(base);
     return record;
+  }
+
+  /** Reverses the stack above `base`, so the object pushed first is read first. */
+  private _reverseFrom(base: number): void {
+    for (let lo = base, hi = this._depth - 1; lo < hi; lo++, hi--) {
+      swap(this._types, lo, hi);
+      swap(this._sources, lo, hi);
+      swap(this._into, lo, hi);
+      swap(this._at, lo, hi);
+      swap(this._parents, lo, hi);
+      swap(this._keys, lo, hi);
+    }
+  }
+
+  /**
+   * A date-time, read once per distinct text of the answer: an answer repeats few dates (the
+   * classes of one module), and a DateTime never changes, so records may share one.
+   */
+  private _dateTime(text: string): DateTime | typeof INVALID {
+    const dates = (this._dates ??= new Map());
+    let read = dates.get(text);
+    if (read === undefined) {
+      read = DateTime.parse(text) ?? INVALID;
+      dates.set(text, read);
+    }
+    return read;
+  }
+
+  /** A relation given by the target's id. */
+  private _id(owner: AnyRecordType, slot: Slot, target: AnyRecordType, value: unknown): Id {
+    let id: Id | typeof INVALID = INVALID;
+    if (target.idKind === 'integer') {
+      id = typeof value === 'number' && (value | 0) === value ? value : this._integer(value);
+    } else if (target.idKind === 'text' && typeof value === 'string') {
+      id =
+        this._marked && value.charCodeAt(0) === 0 ? (decodedText(value, true) ?? INVALID) : value;
+    }
+    if (id === INVALID) {
+      throw new ReadingError(
+        `${owner.name}.${slot.key}: not a ${target.name} nor its ${target.idKind ?? ''} id`,
+      );
+    }
+    return id;
   }
 
   /** A real kept as its token (the fast path's marked string or the exact parser's). */
   private _real(value: unknown): number | typeof INVALID {
-    const token = keptNumber(value, this.marked);
+    const token = keptNumber(value, this._marked);
     if (token === undefined) return INVALID;
     const n = Number(token);
-    return Number.isFinite(n) ? n : INVALID;
-  }
-
-  private _isKept(value: string): boolean {
-    return this.marked && value.charCodeAt(0) === 0;
+    return n - n === 0 ? n : INVALID;
   }
 
   /**
@@ -158,125 +380,17 @@ export class AnswerReader {
   private _integer(value: unknown): Int64 | typeof INVALID {
     if (typeof value === 'number') {
       if (Number.isSafeInteger(value)) return value;
-      if (this.reread && Number.isInteger(value)) throw new RereadWithTokens();
+      if (this._reread && Number.isInteger(value)) throw new RereadWithTokens();
       return INVALID;
     }
-    const token = keptNumber(value, this.marked);
+    const token = keptNumber(value, this._marked);
     if (token === undefined) return INVALID;
     return int64FromJson(token) ?? INVALID;
   }
-
-  private _relation(
-    owner: AnyRecordType,
-    slot: Slot,
-    value: unknown,
-  ): StagedReference | StagedReference[] | undefined {
-    const target = slot.target as AnyRecordType;
-    try {
-      if (slot.code === 6) {
-        if (value === undefined || value === null) return undefined;
-        return this._reference(target, value);
-      }
-      if (value === undefined) return undefined;
-      if (!Array.isArray(value)) throw new ReadingError('must be an array');
-      const out: StagedReference[] = [];
-      for (let i = 0; i < value.length; i++) {
-        const element: unknown = value[i];
-        if (element !== null) out.push(this._reference(target, element));
-      }
-      return out;
-    } catch (error) {
-      // Only on the way out of a refused answer: name where in the object it failed.
-      if (error instanceof ReadingError) {
-        throw new ReadingError(`${owner.name}.${slot.key} > ${error.message}`);
-      }
-      throw error;
-    }
-  }
-
-  private _reference(target: AnyRecordType, value: unknown): StagedReference {
-    if (isObject(value)) return this.readObject(target, value);
-    let id: Id | typeof INVALID = INVALID;
-    if (target.idKind === 'integer') id = this._integer(value);
-    else if (target.idKind === 'text' && typeof value === 'string' && !this._isKept(value)) {
-      id = value;
-    }
-    if (id === INVALID) {
-      throw new ReadingError(`not a ${target.name} nor its ${target.idKind ?? ''} id`);
-    }
-    return new IdReference(target, id);
-  }
 }
 
-/** A JSON object: not null, not an array, not a number kept as its token. */
-function isObject(value: unknown): value is { readonly [key: string]: unknown } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof NumberToken)
-  );
-}
-
-function describe(field: Field): string {
-  switch (field.kind) {
-    case 'integer':
-      return 'an integer (a number written without fraction or exponent, within 64 bits)';
-    case 'real':
-      return 'a number';
-    case 'text':
-      return 'a text';
-    case 'truth':
-      return 'true or false';
-    case 'dateTime':
-      return 'an ISO 8601 date-time';
-    default:
-      return field.kind;
-  }
-}
-
-/**
- * Reads a decoded answer as records of the type: an object is one record, an array a list of
- * them (each element an object), anything else none.
- */
-export function readAnswer(
-  type: AnyRecordType,
-  decoded: Decoded,
-): { readonly topIndexes: number[]; readonly all: Staged } {
-  try {
-    return readDecoded(type, decoded);
-  } catch (error) {
-    if (!(error instanceof RereadWithTokens) || decoded.text === undefined) throw error;
-    // Nothing was stored: read the whole answer again, every long number kept as its token.
-    return readDecoded(type, decodePortalJson(decoded.text));
-  }
-}
-
-function readDecoded(
-  type: AnyRecordType,
-  decoded: Decoded,
-): { readonly topIndexes: number[]; readonly all: Staged } {
-  const reader = AnswerReader.of(decoded);
-  const value = decoded.value;
-  const topIndexes: number[] = [];
-  const records = reader.staged.records;
-  // Where a refused object stood is only spelled out on the way out.
-  let at = -1;
-  try {
-    if (Array.isArray(value)) {
-      for (at = 0; at < value.length; at++) {
-        topIndexes.push(records.length);
-        reader.readObject(type, value[at]);
-      }
-    } else if (isObject(value)) {
-      topIndexes.push(records.length);
-      reader.readObject(type, value);
-    }
-  } catch (error) {
-    if (error instanceof ReadingError) {
-      throw new ReadingError(`${at === -1 ? '$' : `[${at}]`}: ${error.message}`);
-    }
-    throw error;
-  }
-  return { topIndexes, all: reader.staged };
+function swap<T>(list: T[], a: number, b: number): void {
+  const t = list[a] as T;
+  list[a] = list[b] as T;
+  list[b] = t;
 }
