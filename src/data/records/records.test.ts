@@ -142,14 +142,34 @@ describe('field kinds', () => {
 });
 
 // Each answer is read as served and with one unrelated member that sends the decoder onto
-// another path: a whole number written with a fraction under an integer key (the token scan)
-// or a NUL escape in a text. The member goes into the first object of the answer.
-const STEERS = ['', '"steer":{"id":2.0},', '"steer":"\\u0000",'];
+// another path: a whole number written with a fraction under an integer key (the token scan),
+// and that with a NUL escape in a text (the scan that also marks texts). The member goes into
+// the first object of the answer.
+const STEERS = ['', '"steer":{"id":2.0},', '"steer":{"id":2.0,"nameUk":"\\u0000"},'];
 const steered = (json: string, path: number) => {
   const at = json.indexOf('{') + 1;
   return json.slice(0, at) + (STEERS[path] as string) + json.slice(at);
 };
 const PATHS = [0, 1, 2];
+
+describe('numbers a double cannot hold', () => {
+  it.each([
+    ['1e400', '1e400'],
+    ['-1e400', '-1e400'],
+    ['as 401 digits', `1${'0'.repeat(400)}`],
+    ['as 401 digits and a fraction', `1${'0'.repeat(400)}.0`],
+  ])('a real written %s is refused the same way on every path', (_case, written) => {
+    for (const path of PATHS) {
+      const json = steered(
+        `{"isSubjectPayable":true,"finalControlType":1,"reworkPrice":${written}}`,
+        path,
+      );
+      expect(() => ingestText(fresh(), SubjectModel, json)).toThrow(
+        /SubjectModel\.reworkPrice: not a number/,
+      );
+    }
+  });
+});
 
 describe('64-bit integers', () => {
   it.each([

@@ -288,6 +288,97 @@ describe('watch one', () => {
   });
 });
 
+describe('find one', () => {
+  const findOne = async (answer: unknown) => {
+    const { server, repositories } = setup();
+    server.reply('announcement/7?announcementId=7', json(answer));
+    const found = repositories.announcements.findOne(7, { announcementId: 7 });
+    await settle();
+    return found;
+  };
+
+  it.each([
+    ['one object', announcement(7), 7],
+    ['a one-element array', [announcement(7)], 7],
+    // The watch of one record checks the id; find one gives the answer's only record.
+    ['one record with another id', announcement(8), 8],
+    ['no record', [], undefined],
+    ['two records', [announcement(7), announcement(8)], undefined],
+  ])('gives the record of an answer holding %s', async (_case, answer, id) => {
+    expect((await findOne(answer))?.id).toBe(id);
+  });
+
+  it.each([
+    [5, 'navigationStudent/getSubjectsByStudent/subjectModels/5'],
+    [
+      BigInt('9007199254740993'),
+      'navigationStudent/getSubjectsByStudent/subjectModels/9007199254740993',
+    ],
+  ])(
+    'without a path of its own asks for the repository name and the id %p, digit for digit',
+    async (id, path) => {
+      const { server, repositories } = setup();
+      server.reply(
+        `${path}?subjectId=${String(id)}`,
+        json(`{"id":${String(id)},"isSubjectPayable":true,"finalControlType":1}`),
+      );
+      const found = repositories.subjectModels.findOne(id, { subjectId: id });
+      await settle();
+      expect(server.requests.map((r) => r.url)).toEqual([`${BASE}${path}?subjectId=${String(id)}`]);
+      expect((await found)?.id).toBe(id);
+    },
+  );
+});
+
+describe('deep nesting', () => {
+  // A subject holding its speciality holding its subject, and so on: each level a record.
+  const chain = (levels: number, under = '') => {
+    let text = '{"id":0,"isSubjectPayable":true,"finalControlType":1}';
+    for (let i = levels; i > 0; i--) {
+      text =
+        i % 2 === 0
+          ? `{"id":${i},"subject":${text}}`
+          : `{"id":${i},"isSubjectPayable":true,"finalControlType":1,"specialities":[${text}]}`;
+    }
+    return under === ''
+      ? text
+      : `{"id":1,"isSubjectPayable":true,"finalControlType":1,"${under}":${text}}`;
+  };
+
+  it.each([
+    ['as served', ''],
+    ['with a fraction-written id elsewhere (token scan)', ',"x":{"id":2.0}'],
+    ['with that and a NUL escape elsewhere', ',"x":{"id":2.0,"nameUk":"\\u0000"}'],
+  ])('reads 10,000 levels of subjects and specialities %s', async (_case, steer) => {
+    const { server, repositories } = setup();
+    const text = chain(10_000);
+    server.reply('navigationStudent/getSubjectsByStudent', json(`[${text.slice(0, -1)}${steer}}]`));
+    const watch = record(repositories.subjectModels.watchAll());
+    await settle();
+    expect(watch.last().failure).toBeUndefined();
+    expect(repositories.subjectModels.cached()).toHaveLength(5_001);
+    expect(repositories.specialityModels.cached()).toHaveLength(5_000);
+    const innermost = repositories.specialityModels.cached().at(-1);
+    expect([innermost?.id, innermost?.subject?.id]).toEqual([10_000, 0]);
+  });
+
+  it.each([
+    ['as served', ''],
+    ['with a fraction-written id elsewhere (token scan)', ',"x":{"id":2.0}'],
+    ['with that and a NUL escape elsewhere', ',"x":{"id":2.0,"nameUk":"\\u0000"}'],
+  ])('ignores 10,000 levels under an unknown key %s', async (_case, steer) => {
+    const { server, repositories } = setup();
+    const deep = `${'['.repeat(10_000)}${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}${']'.repeat(10_000)}`;
+    server.reply(
+      'navigationStudent/getSubjectsByStudent',
+      json(`[{"id":1,"isSubjectPayable":true,"finalControlType":1,"unknown":${deep}${steer}}]`),
+    );
+    const loaded = repositories.subjectModels.findAll();
+    await settle();
+    expect(ids(await loaded)).toEqual([1]);
+  });
+});
+
 describe('repositories', () => {
   it('never requests a relation-only type', async () => {
     const { server, repositories } = setup();
