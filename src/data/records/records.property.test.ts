@@ -245,7 +245,7 @@ describe('reading random and mutated portal answers', () => {
         for (const reading of readings) expect(reading).toEqual(reference);
         seen[reference === 'reading' ? 'reading' : reference === 'decode' ? 'decode' : 'stored']++;
       }),
-      { numRuns: 800 },
+      { numRuns: 2000 },
     );
     expect(seen.stored).toBeGreaterThan(100);
     expect(seen.reading).toBeGreaterThan(100);
