@@ -21,6 +21,11 @@ export type FaultSwitches = {
   tokenDelayMs?: number;
   /** Identity only: the token endpoint refuses connections. */
   tokenRefuse?: boolean;
+  /**
+   * Identity only: refresh answers leave out the identity token, as OpenID Connect allows and
+   * some servers do (the access and refresh tokens are still rotated).
+   */
+  refreshWithoutIdToken?: boolean;
   /** Only requests whose path contains one of these texts are affected. */
   paths?: string[];
 };

@@ -127,7 +127,7 @@ describe('session', () => {
     await bar.waitFor({ timeout: 10_000 });
     assert.equal(
       await bar.evaluate((e) => getComputedStyle(e).backgroundColor),
-      'rgb(244, 67, 54)',
+      'rgb(211, 47, 47)',
     );
     await signIn(page, context, 'student');
     await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });

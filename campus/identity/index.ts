@@ -215,9 +215,22 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
     }
   });
 
+  const isRefresh = (koa: KoaContextWithOIDC) => koa.oidc?.params?.grant_type === 'refresh_token';
+  provider.use(async (koa: KoaContextWithOIDC, next) => {
+    await next();
+    const body = koa.body as Record<string, unknown> | undefined;
+    if (
+      koa.path === '/connect/token' &&
+      isRefresh(koa) &&
+      body?.id_token !== undefined &&
+      ctx.faults.get('identity', koa.path).refreshWithoutIdToken
+    ) {
+      delete body.id_token;
+    }
+  });
+
   let refreshes = 0;
   let refreshFailures = 0;
-  const isRefresh = (koa: KoaContextWithOIDC) => koa.oidc?.params?.grant_type === 'refresh_token';
   provider.on('grant.success', (koa) => {
     if (isRefresh(koa)) refreshes += 1;
   });

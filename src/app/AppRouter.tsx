@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SessionGate } from '../screens/shell/SessionGate';
 import type { AppTheme } from '../theme/themes';
 import { lazyScreen } from './lazyScreen';
-import { linkingOptions } from './linking';
-import { flushPendingNavigation, navigationRef } from './linkingNavigation';
+import { appLinkingOptions, flushPendingNavigation, navigationRef } from './linkingNavigation';
 import {
   isRouteName,
+  needsSession,
   rootOrder,
   routes,
   screenTitle,
@@ -25,6 +26,31 @@ let navigators: Navigators | undefined;
 
 function pagesOf(stack: string): RouteName[] {
   return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
+}
+
+// Each gated page's component is made once: a new component type at every render would
+// rebuild the page.
+const gated = new Map<RouteName, ComponentType>();
+
+/**
+ * The screen of a root-stack route, behind the session gate when the route needs a session.
+ * The tabs' pages need no gate of their own: the one around their shell covers them.
+ */
+function screenOf(name: RouteName): ComponentType {
+  const Page = lazyScreen(routes[name].screen);
+  if (!needsSession(name)) return Page;
+  let screen = gated.get(name);
+  if (!screen) {
+    const Gated = () => (
+      <SessionGate>
+        <Page />
+      </SessionGate>
+    );
+    Gated.displayName = `Gated(${name})`;
+    screen = Gated;
+    gated.set(name, screen);
+  }
+  return screen;
 }
 
 function buildTabStack(stack: TabStackName): ComponentType {
@@ -52,8 +78,14 @@ function buildShell(shell: ShellName): ComponentType {
     shells[shell].tabs.map((tab) => [tab, buildTabStack(tab)]),
   ) as Record<TabStackName, ComponentType>;
   const Wrapper = lazyScreen(shells[shell].screen);
+  // The gate stands around the shell, so the tabs' pages inside need none of their own: the
+  // shell's start steps and its pages run only once a session is found.
   function Shell() {
-    return <Wrapper stacks={stacks} />;
+    return (
+      <SessionGate>
+        <Wrapper stacks={stacks} />
+      </SessionGate>
+    );
   }
   Shell.displayName = `Shell(${shell})`;
   return Shell;
@@ -71,11 +103,7 @@ function build(): Navigators {
           name in shells ? (
             <Stack.Screen key={name} name={name} component={shellScreens[name as ShellName]} />
           ) : (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={lazyScreen(routes[name as RouteName].screen)}
-            />
+            <Stack.Screen key={name} name={name} component={screenOf(name as RouteName)} />
           ),
         )}
       </Stack.Navigator>
@@ -95,7 +123,7 @@ export function AppRouter({ theme }: { theme: AppTheme }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linkingOptions()}
+      linking={appLinkingOptions()}
       theme={theme}
       onReady={flushPendingNavigation}
       // The focused page's own title: a page inside a shell sets it when it mounts, after the

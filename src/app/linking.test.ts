@@ -136,7 +136,10 @@ describe('linking', () => {
     '/home/announcements/1.5',
     '/markListsSubjects/markListModuleList/abc/marksTabsInfo/12/marks',
     '/markListsSubjects/markListModuleList/3/marksTabsInfo/-/marks',
-  ])('treats %s, with a parameter that is no decimal integer, as an unknown location', (path) => {
-    expect(getStateFromPath(path, config)).toBeUndefined();
+    '/no/such/page',
+    '/homes?x=1',
+  ])('opens the not-found page for %s, keeping the address to show', (path) => {
+    const state = getStateFromPath(path, config)!;
+    expect(state.routes).toEqual([{ name: 'notFound', path }]);
   });
 });

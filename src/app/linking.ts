@@ -28,6 +28,8 @@ export type RouteLike = {
   key?: string;
   name: string;
   params?: object;
+  /** The address that opened the page, where the page shows it (the not-found page). */
+  path?: string;
   state?: StateLike;
 };
 export type StateLike = {
@@ -139,16 +141,23 @@ export function stateForLocation(
   };
 }
 
-function focusedLeaf(state: StateLike): RouteLike | undefined {
+export function focusedLeaf(state: StateLike): RouteLike | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   return route?.state ? focusedLeaf(route.state) : route;
 }
 
+/** The not-found page for an address, which it shows as it was typed. */
+function notFoundState(path: string): StateLike {
+  return {
+    index: 0,
+    routes: [{ name: 'notFound', path: path.startsWith('/') ? path : `/${path}` }],
+  };
+}
+
 /**
- * A path parameter that is not a decimal integer makes the address an unknown location: the
- * result is undefined, so the navigation starts at "/" and its redirect decides the screen, as
- * for any address that matches no route. Nothing in the app produces such a path; this only
- * meets hand-typed or damaged addresses.
+ * An address that matches no route opens the not-found page, and so does one whose path
+ * parameter is not a decimal integer: nothing in the app produces such a path, so it is a
+ * hand-typed or damaged address, and no screen is built with a made-up identifier.
  */
 export function getStateFromPath(
   path: string,
@@ -157,9 +166,10 @@ export function getStateFromPath(
   const state = defaultGetStateFromPath(path, options) as StateLike | undefined;
   const leaf = state && focusedLeaf(state);
   if (!state || !leaf || !isRouteName(leaf.name)) return state;
+  if (leaf.name === 'notFound') return notFoundState(path);
   const params = (leaf.params ?? {}) as Record<string, unknown>;
   for (const param of paramNames(leaf.name)) {
-    if (param !== 'tab' && Number.isNaN(params[param])) return undefined;
+    if (param !== 'tab' && Number.isNaN(params[param])) return notFoundState(path);
   }
   return stateForLocation(leaf.name, params);
 }

@@ -2,10 +2,23 @@
 // of the whole navigation state, applied at the root. Working on the whole state lets a page
 // open in the stack its route belongs to (a tab of either shell, or the root) from anywhere,
 // which React Navigation's own actions cannot do for a tab that is not in focus.
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
-
-import { chainPages, type RouteLike, type StateLike } from './linking';
 import {
+  CommonActions,
+  createNavigationContainerRef,
+  useRoute,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import {
+  chainPages,
+  focusedLeaf,
+  getStateFromPath,
+  linkingOptions,
+  type RouteLike,
+  type StateLike,
+} from './linking';
+import {
+  isRouteName,
   readParams,
   shellOfStack,
   shells,
@@ -192,6 +205,51 @@ function apply(change: Change): void {
   }
   const next = change(navigationRef.getRootState() as StateLike | undefined);
   if (next) navigationRef.resetRoot(next as Parameters<typeof navigationRef.resetRoot>[0]);
+}
+
+// ---- The address bar -------------------------------------------------------------------------
+
+/**
+ * The state for an address the browser moves to (back, forward, a typed address), built from the
+ * current state the way `go` builds it, so the shell and every page that stays keep their keys
+ * and are not created again. Without the current state (at start, or after a reload, when the
+ * history's own records are gone) it is the address's fresh state.
+ */
+export function locationState(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): StateLike | undefined {
+  const state = getStateFromPath(path, options);
+  const leaf = state && focusedLeaf(state);
+  if (!state || !leaf || !isRouteName(leaf.name) || !navigationRef.isReady()) return state;
+  const next = goState(
+    navigationRef.getRootState() as StateLike | undefined,
+    leaf.name,
+    leaf.params as Readonly<Record<string, unknown>> | undefined,
+  );
+  if (leaf.path === undefined) return next;
+  const top = next.routes.length - 1;
+  return {
+    ...next,
+    routes: next.routes.map((r, i) => (i === top ? { ...r, path: leaf.path } : r)),
+  };
+}
+
+let appLinking: LinkingOptions<RootStackParamList> | undefined;
+
+/**
+ * The linking the navigation container uses: a browser step replaces the whole state with the
+ * address's keyed state, rather than React Navigation's navigate action, which would rebuild
+ * pages whose key it cannot know.
+ */
+export function appLinkingOptions(): LinkingOptions<RootStackParamList> {
+  appLinking ??= {
+    ...linkingOptions(),
+    getStateFromPath: locationState as LinkingOptions<RootStackParamList>['getStateFromPath'],
+    getActionFromState: (state) =>
+      CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]),
+  };
+  return appLinking;
 }
 
 /** Runs the operations asked for before the navigation was ready (AppRouter's onReady). */

@@ -285,9 +285,33 @@ export const routes = {
       'ConsultationsAndReworksProfessor',
     ),
   },
+  // Any address no other route matches (a typo, an old link, a damaged parameter).
+  notFound: {
+    path: '*',
+    stack: 'root',
+    title: 'Сторінку не знайдено',
+    sideMenu: false,
+    screen: lazy(() => import('../screens/misc/NotFound'), 'NotFound'),
+  },
 } as const satisfies Record<string, RouteSpec>;
 
 export type RouteName = keyof typeof routes;
+
+/**
+ * The pages open to a signed-out user; every other page, and both shells, show only with a
+ * stored session (the browser's history and a typed address can reach any of them).
+ */
+const publicRoutes: ReadonlySet<RouteName> = new Set([
+  'root',
+  'unauthorized',
+  'termsOfUse',
+  'privacyPolicy',
+  'notFound',
+]);
+
+export function needsSession(name: RouteName): boolean {
+  return !publicRoutes.has(name);
+}
 
 /** The two shells: a bottom tab per stack, in the order of the bar. */
 export const shells = {
@@ -332,6 +356,7 @@ export const rootOrder = [
   'privacyPolicy',
   'authorizedWrapperProfessor',
   'consultationsAndReworksProfessor',
+  'notFound',
 ] as const satisfies readonly (RouteName | ShellName)[];
 
 // ---- Parameters --------------------------------------------------------------------------

@@ -117,8 +117,20 @@ describe('getNewAccessToken', () => {
     expect(store.get('TOKEN')).toBe(expired);
   });
 
+  it('keeps the stored identity token when the answer leaves it out', async () => {
+    // The server has already rotated R1: dropping this answer would lose the only live token.
+    identity.handle((_req, res) => json(res, 200, { access_token: fresh, refresh_token: 'R2' }));
+    await AuthTokenManagement.getNewAccessToken();
+    expect(Object.fromEntries(store)).toEqual({
+      TOKEN: fresh,
+      REFRESH_TOKEN: 'R2',
+      ID_TOKEN: 'ID1',
+    });
+  });
+
   it.each([
-    ['without id_token', { access_token: fresh, refresh_token: 'R2' }, 'has no text "id_token"'],
+    ['without refresh_token', { access_token: fresh, id_token: 'I' }, '"refresh_token"'],
+    ['with a number for id_token', { ...tokens, id_token: 5 }, '"id_token"'],
     ['with a number for access_token', { ...tokens, access_token: 5 }, '"access_token"'],
     ['that is not JSON', '<html>', 'JSON'],
   ])(

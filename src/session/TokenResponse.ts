@@ -1,15 +1,23 @@
 import { AppException } from './errors';
 
-/** The token endpoint's answer to a refresh. */
+/**
+ * The token endpoint's answer to a refresh. OpenID Connect lets the server leave the identity
+ * token out of a refresh answer (it has nothing new to say about the user); the access and
+ * refresh tokens are always there.
+ */
 export type TokenResponse = {
-  idToken: string;
+  idToken?: string;
   accessToken: string;
   refreshToken: string;
 };
 
 const keys = { idToken: 'id_token', accessToken: 'access_token', refreshToken: 'refresh_token' };
+const optional: ReadonlySet<keyof TokenResponse> = new Set(['idToken']);
 
-/** Reads a decoded answer; each of the three keys must hold a text. */
+/**
+ * Reads a decoded answer. The access and refresh tokens must be texts; an identity token may be
+ * absent, but when present it must be a text too.
+ */
 export function tokenResponseFromJson(json: unknown): TokenResponse {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new AppException('reading', 'The token answer is not an object');
@@ -18,6 +26,7 @@ export function tokenResponseFromJson(json: unknown): TokenResponse {
   const out: Partial<TokenResponse> = {};
   for (const [field, key] of Object.entries(keys) as [keyof TokenResponse, string][]) {
     const value = source[key];
+    if (value === undefined && optional.has(field)) continue;
     // The message names the key only: the values are secrets.
     if (typeof value !== 'string') {
       throw new AppException('reading', `The token answer has no text "${key}"`);
@@ -29,7 +38,7 @@ export function tokenResponseFromJson(json: unknown): TokenResponse {
 
 export function tokenResponseToJson(response: TokenResponse): Record<string, string> {
   return {
-    id_token: response.idToken,
+    ...(response.idToken === undefined ? {} : { id_token: response.idToken }),
     access_token: response.accessToken,
     refresh_token: response.refreshToken,
   };

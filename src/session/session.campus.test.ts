@@ -110,6 +110,32 @@ describe('session against the demo campus', () => {
     expect(store.get('TOKEN')).toBe(after.TOKEN);
   });
 
+  it('keeps the session through refresh answers that leave the identity token out', async () => {
+    const { app } = JSON.parse(process.env.CAMPUS_ORIGINS!) as { app: string };
+    const faults = (init: RequestInit) => fetch(`${app}/__campus/faults`, init);
+    await signIn(auth);
+    const signedIn = Object.fromEntries(store);
+    await faults({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identity: { refreshWithoutIdToken: true } }),
+    });
+    try {
+      // Twice: the second refresh only works if the first stored the rotated refresh token.
+      for (const previous of [signedIn, undefined]) {
+        const before = previous ?? Object.fromEntries(store);
+        await AuthTokenManagement.getNewAccessToken();
+        expect(store.get('TOKEN')).not.toBe(before.TOKEN);
+        expect(store.get('REFRESH_TOKEN')).not.toBe(before.REFRESH_TOKEN);
+        expect(store.get('ID_TOKEN')).toBe(signedIn.ID_TOKEN);
+      }
+      expect(log.lines).toEqual([]);
+      await expect(apiFor().get('profile/profilePicture')).resolves.toEqual(expect.any(Object));
+    } finally {
+      await faults({ method: 'DELETE' });
+    }
+  });
+
   it('signs out: the portal forgets the push token and the identity server the session', async () => {
     mockBrowser.current = new TestBrowser({ login: 'professor', password: 'professor-demo' });
     mockPush.token = `jest-device-${Date.now()}`;

@@ -8,6 +8,7 @@ import {
 import { pushService } from '../platform/push';
 import { registry } from '../app/registry';
 import { AuthService } from './AuthService';
+import { REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
 import { errorText } from './errors';
 import { identityConfig, SCOPES } from './identity';
 import { StorageKeys, StorageService } from './StorageService';
@@ -29,6 +30,8 @@ export function signInRequest(): AuthorizationRequest {
     // The identity server asks for the credentials every time, even with a session of its own.
     promptValues: ['login'],
     preferEphemeralSession: true,
+    // The refresh's limit: the same server and endpoint, and a user who is waiting.
+    exchangeTimeLimitMs: REFRESH_TIME_LIMIT_MS,
   };
 }
 

@@ -2,7 +2,15 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { argbToCss } from './palette';
 
-/** The colour scheme roles of the two themes (ARGB). */
+/**
+ * The colour scheme roles of the two themes (ARGB). Texts take on-surface unless a screen names
+ * another role. Light on-surface is black at 60 %, Material's medium emphasis: at 45 % grey text
+ * on white would stay under the 4.5:1 contrast that small text needs. The last two roles are
+ * derived (the table of the design gives none): on-surface-variant, Material 3's baseline, for
+ * text of lesser emphasis beside an accent (menu entries beside the highlighted one, inactive
+ * tabs), which must not share the accent's orange; on-gradient for text over the side-menu
+ * header's gradient (orange in the light scheme, near-black in the dark one).
+ */
 export const colorSchemes = {
   light: {
     primary: 0xffef7f1a,
@@ -16,7 +24,9 @@ export const colorSchemes = {
     background: 0xffffffff,
     onBackground: 0xffef7f1a,
     surface: 0xffffffff,
-    onSurface: 0x73000000,
+    onSurface: 0x99000000,
+    onSurfaceVariant: 0xff49454f,
+    onGradient: 0xde000000,
   },
   dark: {
     primary: 0xff000000,
@@ -31,6 +41,8 @@ export const colorSchemes = {
     onBackground: 0xffef7f1a,
     surface: 0xff1c1c1c,
     onSurface: 0xffef7f1a,
+    onSurfaceVariant: 0xffcac4d0,
+    onGradient: 0xffffffff,
   },
 } as const;
 

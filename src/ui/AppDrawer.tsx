@@ -179,7 +179,10 @@ export function AppDrawer({ routeName, onClose }: Props) {
     ? ([ColorsMap.names.GradientStartDark, ColorsMap.names.GradientEndDark] as const)
     : ([ColorsMap.names.GradientStart, ColorsMap.names.GradientEnd] as const);
   const caption = who?.student !== undefined ? 'Student' : `Professor [${who?.professor ?? ''}]`;
-  const textColor = theme.scheme.onSurface;
+  // Entries are drawn in a neutral colour, so the highlight's orange tells the current one apart
+  // in both schemes (the dark scheme's on-surface is that same orange).
+  const textColor = theme.scheme.onSurfaceVariant;
+  const headerText = { color: theme.scheme.onGradient };
   const version = Constants.expoConfig?.version;
 
   return (
@@ -201,8 +204,16 @@ export function AppDrawer({ routeName, onClose }: Props) {
         />
         <View style={styles.headerRow}>
           <View style={styles.headerTexts}>
-            <TextNoScale text={who?.name ?? '-'} style={styles.name} testID="drawer.name" />
-            <TextNoScale text={caption} style={styles.caption} testID="drawer.caption" />
+            <TextNoScale
+              text={who?.name ?? '-'}
+              style={[styles.name, headerText]}
+              testID="drawer.name"
+            />
+            <TextNoScale
+              text={caption}
+              style={[styles.caption, headerText]}
+              testID="drawer.caption"
+            />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -213,7 +224,7 @@ export function AppDrawer({ routeName, onClose }: Props) {
             }}
             style={styles.detailsButton}
           >
-            <MaterialIcons name="arrow-drop-down" size={28} color="#FFFFFF" />
+            <MaterialIcons name="arrow-drop-down" size={28} color={headerText.color} />
           </Pressable>
         </View>
       </LinearGradient>
@@ -276,7 +287,7 @@ export function AppDrawer({ routeName, onClose }: Props) {
         text={version ? `Lumora ${version}` : 'Lumora'}
         maxLines={1}
         textAlign="center"
-        style={styles.footer}
+        style={[styles.footer, { color: textColor }]}
         testID="drawer.footer"
       />
     </View>
@@ -313,8 +324,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   headerTexts: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Mulish-Bold' },
-  caption: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Mulish' },
+  name: { fontSize: 16, fontFamily: 'Mulish-Bold' },
+  caption: { fontSize: 14 },
   detailsButton: { padding: 4 },
   list: { padding: 0 },
   details: {
@@ -329,8 +340,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.6 },
-  entryText: { marginLeft: 32, fontSize: 14, fontFamily: 'Mulish' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 12, color: argbBlack(0x73) },
+  entryText: { marginLeft: 32, fontSize: 14 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 12 },
 });
 
 function argbBlack(alpha: number): string {

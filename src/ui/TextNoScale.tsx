@@ -1,5 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useAppTheme } from './appTheme';
+
 type Props = {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -9,8 +11,13 @@ type Props = {
   testID?: string;
 };
 
-/** A text that keeps its designed size whatever the system text-size setting says. */
+/**
+ * A text that keeps its designed size whatever the system text-size setting says. It is drawn
+ * in the theme's face and text colour unless its style names others, so no text falls back to
+ * the platform's face or to black on the dark background.
+ */
 export function TextNoScale({ text, style, textAlign, overflow, maxLines, testID }: Props) {
+  const theme = useAppTheme();
   return (
     <Text
       testID={testID}
@@ -18,7 +25,11 @@ export function TextNoScale({ text, style, textAlign, overflow, maxLines, testID
       maxFontSizeMultiplier={1}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow}
-      style={[textAlign ? { textAlign } : null, style]}
+      style={[
+        { color: theme.colors.text, fontFamily: theme.fonts.regular.fontFamily },
+        textAlign ? { textAlign } : null,
+        style,
+      ]}
     >
       {text}
     </Text>

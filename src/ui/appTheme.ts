@@ -1,11 +1,15 @@
-import { useTheme } from '@react-navigation/native';
+import { ThemeContext } from '@react-navigation/native';
+import { useContext } from 'react';
 
 import { ColorsMap } from '../theme/palette';
-import type { AppTheme } from '../theme/themes';
+import { lightTheme, type AppTheme } from '../theme/themes';
 
-/** The active theme with its colour scheme roles (the root hands it to the navigation). */
+/**
+ * The active theme with its colour scheme roles (the root hands it to the navigation). Outside
+ * the navigation (the toast layer, a screen rendered on its own in a test) it is the light one.
+ */
 export function useAppTheme(): AppTheme {
-  return useTheme() as AppTheme;
+  return (useContext(ThemeContext) as AppTheme | undefined) ?? lightTheme;
 }
 
 /**

@@ -61,6 +61,7 @@ beforeEach(() => {
     scopes: ['openid', 'profile', 'email', 'LumoraMain', 'offline_access'],
     promptValues: ['login'],
     preferEphemeralSession: true,
+    exchangeTimeLimitMs: 7000,
   };
   log = captureLog();
 });
@@ -144,6 +145,18 @@ describe('authorize and exchange the code', () => {
     mockBrowser.answer = answer;
     await expect(client.authorizeAndExchangeCode(request)).rejects.toMatchObject({ code });
     expect(identity.requests).toHaveLength(0);
+  });
+
+  it('gives up on a token endpoint that does not answer within the limit', async () => {
+    mockBrowser.answer = returnWithCode;
+    identity.handle(() => undefined); // never answers
+    const started = Date.now();
+    const error = await client
+      .authorizeAndExchangeCode({ ...request, exchangeTimeLimitMs: 300 })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'timeout' });
+    expect(String(error)).toBe('Exception: The identity server did not answer within 0.3 seconds');
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('fails with the OAuth error of a refused code exchange, without echoing the answer', async () => {

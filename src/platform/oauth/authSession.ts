@@ -64,6 +64,7 @@ async function authorizeAndExchangeCode(
     redirectUri: request.redirectUri,
     code,
     codeVerifier: authRequest.codeVerifier,
+    timeLimitMs: request.exchangeTimeLimitMs,
   });
 }
 

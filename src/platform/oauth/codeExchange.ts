@@ -7,6 +7,7 @@ export type CodeExchange = {
   redirectUri: string;
   code: string;
   codeVerifier: string;
+  timeLimitMs: number;
 };
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -24,12 +25,40 @@ export async function exchangeCode(exchange: CodeExchange): Promise<Authorizatio
   form.append('code_verifier', exchange.codeVerifier);
   form.append('client_id', exchange.clientId);
   form.append('client_secret', exchange.clientSecret);
-  const response = await fetch(exchange.tokenEndpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: form.toString(),
+  // Without a limit a token endpoint that never answers would keep the sign-in screen waiting
+  // with no button. The request is aborted so the connection does not linger; the timer also
+  // settles the race itself, whatever the fetch implementation does with the abort.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(
+        new OAuthError(
+          'timeout',
+          `The identity server did not answer within ${exchange.timeLimitMs / 1000} seconds`,
+        ),
+      );
+      controller.abort();
+    }, exchange.timeLimitMs);
   });
-  const text = await response.text();
+  const answer = (async () => {
+    const response = await fetch(exchange.tokenEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      body: form.toString(),
+      signal: controller.signal,
+    });
+    return { response, text: await response.text() };
+  })();
+  let response: Response;
+  let text: string;
+  try {
+    ({ response, text } = await Promise.race([answer, timeout]));
+  } finally {
+    clearTimeout(timer);
+    answer.catch(() => undefined);
+    timeout.catch(() => undefined);
+  }
   let body: unknown;
   try {
     body = JSON.parse(text);

@@ -15,6 +15,8 @@ export type AuthorizationRequest = {
   scopes: readonly string[];
   promptValues: readonly string[];
   preferEphemeralSession: boolean;
+  /** How long the code exchange may take, answer body included, before the sign-in fails. */
+  exchangeTimeLimitMs: number;
 };
 
 /** The tokens of a successful sign-in; the identity server may leave any of them out. */

@@ -17,6 +17,7 @@ import {
 import { AuthService } from '../../session/AuthService';
 import { errorText } from '../../session/errors';
 import { ProfileNameState } from '../../session/ProfileNameState';
+import { useAppTheme } from '../../ui/appTheme';
 import { deviceLocaleName } from './deviceLocale';
 
 export type TabItem = {
@@ -73,12 +74,14 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
 
 /** The active tab's page stack above the bottom bar. */
 export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & ShellProps) {
+  const theme = useAppTheme();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: SELECTED_COLOR,
+        tabBarInactiveTintColor: theme.scheme.onSurfaceVariant,
         tabBarAllowFontScaling: false,
         tabBarLabelStyle: { fontFamily: 'Mulish' },
       }}

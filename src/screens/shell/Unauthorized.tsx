@@ -16,7 +16,8 @@ import { TextNoScale } from '../../ui/TextNoScale';
 const emblem = require('../../../assets/images/misc/orvu_stem.png');
 
 export const ERROR_BAR_MS = 10_000;
-const ERROR_RED = '#F44336';
+// Material's red 700: white text on it keeps 4.5:1, which the lighter red 500 does not.
+const ERROR_RED = '#D32F2F';
 
 /** The sign-in screen. While a sign-in runs only the progress is shown, so none can overlap. */
 export function Unauthorized() {
@@ -129,7 +130,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 35,
     paddingVertical: 15,
     borderRadius: 20,
-    elevation: 2,
+    // A raised button on every platform: Android's elevation alone draws nothing on the web.
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
   },
   buttonLabel: { color: '#FFFFFF', fontFamily: 'Mulish' },
   links: { flexDirection: 'row', justifyContent: 'center' },
