@@ -1,7 +1,8 @@
+import { sessionSync, StaleSessionError, type RenewedTokens } from '../platform/sessionSync';
 import { errorText, NullValueError, redactForLog } from './errors';
 import { identityConfig } from './identity';
 import { StorageKeys, StorageService } from './StorageService';
-import { isTokenExpired } from './tokenClaims';
+import { decodeTokenClaims, isTokenExpired } from './tokenClaims';
 import { tokenResponseFromJson } from './TokenResponse';
 
 export const REFRESH_TIME_LIMIT_MS = 7000;
@@ -50,7 +51,34 @@ async function postRefresh(refreshToken: string): Promise<Answer | undefined> {
   }
 }
 
-async function refresh(): Promise<void> {
+/**
+ * What the windows of one sign-in share: the identity token's subject and issue time. The
+ * identity token is kept for the whole session (a refresh never replaces it), and it is not
+ * itself sent anywhere. No identity token, or none readable: no window to share with.
+ */
+async function sessionOf(): Promise<string | undefined> {
+  const idToken = await StorageService.read(StorageKeys.ID_TOKEN);
+  if (idToken === undefined) return undefined;
+  try {
+    const { sub, iat } = decodeTokenClaims(idToken);
+    return typeof sub === 'string' && typeof iat === 'number' ? `${sub}.${iat}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function storeRenewed(tokens: RenewedTokens): Promise<void> {
+  await StorageService.setValue(StorageKeys.TOKEN, tokens.accessToken);
+  await StorageService.setValue(StorageKeys.REFRESH_TOKEN, tokens.refreshToken);
+}
+
+async function refreshHere(session: string | undefined, tokenBefore?: string): Promise<void> {
+  if (session !== undefined) {
+    // Another window of the session renewed the tokens while this one waited for its turn:
+    // they are in the store now, and the refresh token this window held is spent.
+    const token = await StorageService.read(StorageKeys.TOKEN);
+    if (token !== undefined && token !== tokenBefore && !isTokenExpired(token)) return;
+  }
   const refreshToken = await StorageService.read(StorageKeys.REFRESH_TOKEN);
   if (refreshToken === undefined) throw new NullValueError('refresh token');
   const answer = await postRefresh(refreshToken);
@@ -61,8 +89,44 @@ async function refresh(): Promise<void> {
     return;
   }
   const tokens = tokenResponseFromJson(JSON.parse(answer.body));
-  await StorageService.setValue(StorageKeys.TOKEN, tokens.accessToken);
-  await StorageService.setValue(StorageKeys.REFRESH_TOKEN, tokens.refreshToken);
+  const renewed = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+  await storeRenewed(renewed);
+  if (session !== undefined) sessionSync.publish(session, renewed);
+}
+
+async function refresh(): Promise<void> {
+  const session = await sessionOf();
+  if (session === undefined) return refreshHere(undefined);
+  const tokenBefore = await StorageService.read(StorageKeys.TOKEN);
+  try {
+    await sessionSync.exclusive(session, () => refreshHere(session, tokenBefore));
+  } catch (error) {
+    // Like a refused refresh: logged, the store unchanged, and the caller goes on.
+    if (!(error instanceof StaleSessionError)) throw error;
+    console.log(errorText(error));
+  }
+}
+
+/**
+ * Lets the other windows of this window's session take its renewed tokens and hand it theirs.
+ * A window that has signed out since, or holds another session, takes none.
+ */
+export function shareSessionWithOtherWindows(): void {
+  const holds = async (session: string) =>
+    (await sessionOf()) === session && (await StorageService.read(StorageKeys.TOKEN)) !== undefined;
+  sessionSync.serve({
+    async receive(session, tokens) {
+      if (!(await holds(session))) return false;
+      await storeRenewed(tokens);
+      return true;
+    },
+    async current(session) {
+      if (!(await holds(session))) return undefined;
+      const accessToken = await StorageService.read(StorageKeys.TOKEN);
+      const refreshToken = await StorageService.read(StorageKeys.REFRESH_TOKEN);
+      return accessToken && refreshToken ? { accessToken, refreshToken } : undefined;
+    },
+  });
 }
 
 // Refreshes are serialised. The identity server rotates refresh tokens and treats the reuse of
