@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, switchTab } from '../../app/linkingNavigation';
 import { registry } from '../../app/registry';
@@ -30,6 +31,7 @@ export type TabItem = {
 export type ShellProps = { stacks: Readonly<Record<TabStackName, ComponentType>> };
 
 const SELECTED_COLOR = '#F57D01';
+const TAB_BAR_HEIGHT = 56;
 
 const Tab = createBottomTabNavigator();
 
@@ -75,6 +77,7 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
 /** The active tab's page stack above the bottom bar. */
 export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & ShellProps) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -83,7 +86,11 @@ export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & She
         tabBarActiveTintColor: SELECTED_COLOR,
         tabBarInactiveTintColor: theme.scheme.onSurfaceVariant,
         tabBarAllowFontScaling: false,
-        tabBarLabelStyle: { fontFamily: 'Mulish' },
+        // The library's 49-unit bar leaves a 10-unit label no room for Mulish's descenders
+        // ("Додому", "Пропуски" lost their bottoms): Material's 56 with a line height that holds
+        // the whole face.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: { fontFamily: 'Mulish', fontSize: 10, lineHeight: 14 },
       }}
     >
       {items.map((item, index) => (
