@@ -15,7 +15,7 @@ async function run() {
     }
     // Built-in demo passwords are public demonstration values, shown so anyone can sign in;
     // a password set through CAMPUS_PASSWORD_<LOGIN> is never printed.
-    console.log('\nDemo accounts (login, sign-in word, roles):');
+    console.log('\nDemo accounts (login, password, roles):');
     for (const a of demoAccounts) {
       const word = a.demoPassword
         ? a.password

@@ -56,7 +56,7 @@ describe('session guard', () => {
     await page.getByTestId('tab.markListsSubjects').click();
     await page.waitForURL(/\/markListsSubjects$/);
 
-    await page.getByTestId('placeholder.markListsSubjects.titleBar.menu').click();
+    await page.getByTestId('marks.subjects.titleBar.menu').click();
     await page.getByTestId('drawer.details').click();
     const endSession = context.waitForEvent('page');
     await page.getByTestId('drawer.entry.signOut').click();

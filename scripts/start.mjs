@@ -1,24 +1,41 @@
 // `npm start`: installs what is missing, exports the web build for the demo campus, starts the
 // campus and prints where to open the app and how to sign in.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import { appEnvFor, campusPorts } from './campusProcess.mjs';
+import { showProgress } from './progress.mjs';
 import { ensurePackages } from './setup.mjs';
+
+/** Lines of the export's output that say what it is doing. */
+const STAGES = [
+  [/Starting Metro|Metro/i, 'starting the bundler'],
+  [/Bundled/i, 'bundled'],
+  [/Export|Writing|assets/i, 'writing files'],
+];
 
 ensurePackages();
 
 const { origins } = campusPorts((setting, i) => Number(process.env[setting] || 8400 + i));
 
-console.log('Exporting the web build…');
-const exported = spawnSync(
+// The export takes a while and prints little of use, so its progress is our own: a spinner
+// with the elapsed time, and the bundler's stage when it names one. Its errors go through.
+const progress = showProgress('Building the web app');
+const exportRun = spawn(
   'npx',
   ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-web'],
   {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...appEnvFor(origins), CI: '1' },
   },
 );
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+createInterface({ input: exportRun.stdout }).on('line', (line) => {
+  const stage = STAGES.find(([pattern]) => pattern.test(line));
+  if (stage) progress.phase(stage[1]);
+});
+const exportStatus = await new Promise((resolve) => exportRun.on('close', resolve));
+progress.done(exportStatus === 0 ? 'done' : `failed (exit ${exportStatus})`);
+if (exportStatus !== 0) process.exit(exportStatus ?? 1);
 
 const campus = spawn(process.execPath, ['--import', 'tsx', 'campus/main.ts'], {
   stdio: 'inherit',

@@ -1,3 +1,5 @@
+// First: it stands in for the library's runtime warning, printed while the library loads.
+import { restoreConsoleWarn } from './runtimeNotice';
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,6 +12,8 @@ import { accountBySub, demoAccounts, findAccount, type DemoAccount } from './acc
 import { accessTokenTtl, loadAppClient, type AppClient } from './client';
 import { errorPage, loginPage, logoutDonePage, logoutPage } from './pages';
 import { createIdentityStore } from './store';
+
+restoreConsoleWarn();
 
 /** The scope of the portal's API, granted as the portal's resource scope. */
 export const portalScope = 'LumoraMain';
