@@ -58,6 +58,11 @@ describe('session guard', () => {
 
     await page.getByTestId('marks.subjects.titleBar.menu').click();
     await page.getByTestId('drawer.details').click();
+    // The version line is drawn in the app's face like every other text.
+    assert.equal(
+      await page.getByTestId('drawer.footer').evaluate((e) => getComputedStyle(e).fontFamily),
+      'Mulish',
+    );
     const endSession = context.waitForEvent('page');
     await page.getByTestId('drawer.entry.signOut').click();
     await (await endSession).waitForEvent('close', { timeout: 20_000 });

@@ -36,6 +36,17 @@ function portalAnswers(page: Page): string[] {
   return answers;
 }
 
+/** The font family of the text inside an element (the one holding `text`, when given). */
+function fontOf(page: Page, testId: string, text?: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((root, wanted) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const holder = all.find(
+      (e) => e.children.length === 0 && (!wanted || e.textContent === wanted),
+    );
+    return holder ? getComputedStyle(holder).fontFamily : '';
+  }, text);
+}
+
 describe('token endpoint', () => {
   let browser: Browser;
   const opened: AppPage[] = [];
@@ -59,6 +70,11 @@ describe('token endpoint', () => {
     const { page, context } = await open();
     await setFaults({ identity: { tokenDelayMs: 60_000 } });
     await page.getByTestId('signIn.button').waitFor();
+    // A raised button on the web too, where Android's elevation draws nothing.
+    assert.notEqual(
+      await page.getByTestId('signIn.button').evaluate((e) => getComputedStyle(e).boxShadow),
+      'none',
+    );
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
       page.getByTestId('signIn.button').click(),
@@ -72,10 +88,12 @@ describe('token endpoint', () => {
     // The popup has handed the code back: the exchange runs now, behind "Зачекайте…".
     const exchangeStarted = Date.now();
     assert.equal(await page.getByTestId('signIn.loading').isVisible(), true);
+    assert.equal(await fontOf(page, 'signIn.loading', 'Зачекайте…'), 'Mulish');
     const bar = page.getByTestId('signIn.errorBar');
     await bar.waitFor({ timeout: EXCHANGE_LIMIT_MS + 2_000 });
     assert.ok(Date.now() - exchangeStarted <= EXCHANGE_LIMIT_MS + 2_000);
     assert.match(await bar.innerText(), /did not answer within 7 seconds/);
+    assert.equal(await fontOf(page, 'signIn.errorBar'), 'Mulish');
     await page.getByTestId('signIn.button').waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('lumora.TOKEN')), null);
 

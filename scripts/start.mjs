@@ -9,9 +9,8 @@ import { ensurePackages } from './setup.mjs';
 
 /** Lines of the export's output that say what it is doing. */
 const STAGES = [
-  [/Starting Metro|Metro/i, 'starting the bundler'],
-  [/Bundled/i, 'bundled'],
-  [/Export|Writing|assets/i, 'writing files'],
+  [/Starting Metro/i, 'bundling the code'],
+  [/Bundled/i, 'writing the files'],
 ];
 
 ensurePackages();

@@ -22,7 +22,7 @@ import {
 
 import { haptics } from '../platform/haptics';
 import { fontFamily } from '../theme/themes';
-import { useAppTheme } from './appTheme';
+import { plainTextColor, useAppTheme } from './appTheme';
 
 export type SwipeTab = {
   key: string;
@@ -60,6 +60,9 @@ function Bar({ scrollable, testID, onTabPress, ...props }: BarProps) {
   // The dark scheme's on-surface colour is the accent itself; its on-tertiary grey keeps the
   // unchosen tabs apart from the chosen one.
   const inactive = theme.dark ? theme.scheme.onTertiary : theme.scheme.onSurface;
+  // The accent's orange on the light surface stays under 4.5:1: there the chosen tab's label is
+  // the plain text colour, and the orange indicator under it marks the choice.
+  const active = theme.dark ? theme.scheme.secondary : plainTextColor(theme);
   const { routes } = props.navigationState;
   const options = useMemo(() => labelOptions(routes), [routes]);
   return (
@@ -67,7 +70,7 @@ function Bar({ scrollable, testID, onTabPress, ...props }: BarProps) {
       {...props}
       testID={testID}
       scrollEnabled={scrollable}
-      activeColor={theme.scheme.secondary}
+      activeColor={active}
       inactiveColor={inactive}
       style={{ backgroundColor: theme.scheme.surface }}
       tabStyle={scrollable ? styles.scrollTab : undefined}

@@ -1,0 +1,165 @@
+// Every visible text of every page the route table holds, in the light and the dark theme, has
+// the contrast its size needs against what is painted behind it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  needsSession,
+  paramNames,
+  routes,
+  screenTitle,
+  shellOfStack,
+  type RouteName,
+  type TabStackName,
+} from '../src/app/routes';
+import { contrastFailures, describeFailures, type ContrastFailure } from './contrast';
+import { launch, openApp, origins, signIn, waitFor, type Login } from './harness';
+
+/**
+ * Colours the design fixes by value, each on its own element, that stay under 4.5:1 on the
+ * light background. They are listed, not hidden: any other text in these colours still fails.
+ */
+const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: string }[] = [
+  // The sign-in button: white label on the brand orange; the avatar's white letters on it.
+  { where: /^signIn\.button$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
+  {
+    where: /^drawer\.avatar\.letters$/,
+    colour: 'rgb(255, 255, 255)',
+    background: 'rgb(239, 127, 26)',
+  },
+  // The sign-in screen's links in the link blue.
+  {
+    where: /^signIn\.(termsOfUse|privacyPolicy)$/,
+    colour: 'rgb(87, 154, 217)',
+    background: 'rgb(255, 255, 255)',
+  },
+  // The selected bottom tab's orange, and the highlighted menu entry's secondary orange.
+  { where: /^tab\./, colour: 'rgb(245, 125, 1)', background: 'rgb(255, 255, 255)' },
+  {
+    where: /^drawer\.entry\./,
+    colour: 'rgb(239, 127, 26)',
+    background: 'rgb(255, 255, 255)',
+  },
+  // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
+  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
+  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(255, 82, 82)' },
+];
+
+const designColour = (f: ContrastFailure) =>
+  DESIGN_COLOURS.some(
+    (d) => d.where.test(f.testId ?? '') && d.colour === f.colour && d.background === f.background,
+  );
+
+// A sample value for each path parameter: any address of the route shows its screen.
+const SAMPLE: Record<string, string> = { tab: 'marks' };
+function samplePath(name: RouteName): string {
+  let path: string = routes[name].path;
+  for (const param of paramNames(name)) path = path.replace(`:${param}`, SAMPLE[param] ?? '1');
+  return `/${path}`;
+}
+
+const allRoutes = Object.keys(routes) as RouteName[];
+/** The account that sees a page: the student, the professor, or both for the full-screen pages. */
+function accountsOf(name: RouteName): Login[] {
+  if (!needsSession(name)) return [];
+  const { stack } = routes[name];
+  if (stack === 'root') return ['student', 'professor'];
+  return shellOfStack(stack as TabStackName) === 'authorizedWrapper' ? ['student'] : ['professor'];
+}
+
+const THEMES = { light: '2', dark: '3' } as const;
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+/** Follows a page's requests to the identity server's token endpoint. */
+function followRefreshes(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${origins.identity}/connect/token`)) open.add(r);
+  });
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+}
+const refreshesInFlight = (page: Page) => inFlight.get(page)?.size ?? 0;
+
+describe('contrast', () => {
+  let browser: Browser;
+  const found: string[] = [];
+  const allowed = new Set<string>();
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+    if (allowed.size > 0) console.log(`Design colours under 4.5:1:\n${[...allowed].join('\n')}`);
+  });
+
+  async function check(page: Page, label: string): Promise<void> {
+    await page.waitForTimeout(600);
+    for (const failure of await contrastFailures(page)) {
+      const line = `${label}: ${describeFailures([failure])}`;
+      if (designColour(failure)) allowed.add(`${failure.testId}: ${describeFailures([failure])}`);
+      else found.push(line);
+    }
+  }
+
+  async function visit(page: Page, name: RouteName, theme: string): Promise<void> {
+    // A reload while a token refresh is on its way would lose the rotated refresh token.
+    await waitFor(async () => refreshesInFlight(page) === 0);
+    await page.goto(origins.app + samplePath(name));
+    await page.waitForFunction((title) => document.title === title, screenTitle(name), {
+      timeout: 20_000,
+    });
+    await check(page, `${theme} ${name}`);
+  }
+
+  for (const [theme, mode] of Object.entries(THEMES)) {
+    it(`${theme}: the signed-out pages`, async () => {
+      const { page, context } = await openApp(browser, { stored: { THEME_MODE: mode } });
+      try {
+        for (const name of allRoutes.filter((n) => !needsSession(n) && n !== 'root')) {
+          await visit(page, name, theme);
+        }
+        // The sign-in's error bar, after the login window is closed.
+        await page.goto(`${origins.app}/unauthorized`);
+        const [popup] = await Promise.all([
+          context.waitForEvent('page'),
+          page.getByTestId('signIn.button').click(),
+        ]);
+        await popup.close();
+        await page.getByTestId('signIn.errorBar').waitFor({ timeout: 10_000 });
+        await check(page, `${theme} sign-in error bar`);
+      } finally {
+        await context.close();
+      }
+    });
+
+    for (const login of ['student', 'professor'] as const) {
+      it(`${theme}: every page of the ${login}, and the side menu`, async () => {
+        const { page, context } = await openApp(browser, { stored: { THEME_MODE: mode } });
+        followRefreshes(page);
+        try {
+          await signIn(page, context, login);
+          const home = login === 'student' ? 'home' : 'homeProfessor';
+          await page.waitForURL(new RegExp(`/${home}$`), { timeout: 20_000 });
+          for (const name of allRoutes.filter((n) => accountsOf(n).includes(login))) {
+            await visit(page, name, theme);
+          }
+          await visit(page, home, theme);
+          await page.getByTestId('home.titleBar.menu').click();
+          await page.getByTestId('drawer.details').click();
+          await check(page, `${theme} ${login} side menu`);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
+  it('found no text under its contrast', () => {
+    assert.equal(found.length, 0, `Texts under their contrast:\n${found.join('\n')}`);
+  });
+});
