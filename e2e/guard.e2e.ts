@@ -2,11 +2,11 @@
 // page without a session, a shell is created once per sign-in or start, and an unknown address
 // has a page of its own.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, origins, signIn, waitFor, type AppPage } from './harness';
+import { journeyBrowser, origins, signIn, waitFor } from './harness';
 
 /** Counts the page's requests to the portal, by path. */
 function watchPortal(page: Page) {
@@ -30,22 +30,7 @@ async function expectSignInScreen(page: Page): Promise<void> {
 const settle = (page: Page) => page.waitForTimeout(1_000);
 
 describe('session guard', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
-
-  async function open(options?: Parameters<typeof openApp>[1]): Promise<AppPage> {
-    const app = await openApp(browser, options);
-    opened.push(app);
-    return app;
-  }
+  const { open } = journeyBrowser();
 
   it('back after sign-out lands on the sign-in screen at every step, with no request or toast', async () => {
     const { page, context, logs } = await open();

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -170,4 +171,28 @@ export async function sendPush(
     body: JSON.stringify(body),
   });
   return { status: res.status, ...((await res.json()) as object) };
+}
+
+/**
+ * One browser for a journey file: `open` opens the app in a context of its own, and after each
+ * test the faults are cleared and every context it opened is closed.
+ */
+export function journeyBrowser(): { open(options?: OpenOptions): Promise<AppPage> } {
+  let browser: Browser;
+  const opened: AppPage[] = [];
+  before(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    for (const app of opened.splice(0)) await app.context.close();
+  });
+  after(() => browser.close());
+  return {
+    async open(options) {
+      const app = await openApp(browser, options);
+      opened.push(app);
+      return app;
+    },
+  };
 }

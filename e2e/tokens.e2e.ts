@@ -1,20 +1,18 @@
 // The token endpoint misbehaving and shared by two tabs: the sign-in ends within its limit, and
 // two tabs of one session both survive the identity server's refresh-token rotation.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   clearFaults,
-  launch,
-  openApp,
+  journeyBrowser,
   origins,
   PASSWORDS,
   setFaults,
   signIn,
   waitFor,
-  type AppPage,
 } from './harness';
 
 const EXCHANGE_LIMIT_MS = 7_000;
@@ -48,23 +46,7 @@ function fontOf(page: Page, testId: string, text?: string): Promise<string> {
 }
 
 describe('token endpoint', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await clearFaults();
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
-
-  async function open(): Promise<AppPage> {
-    const app = await openApp(browser);
-    opened.push(app);
-    return app;
-  }
+  const { open } = journeyBrowser();
 
   it('a token endpoint answering after 60 s ends the sign-in in the error bar within the limit', async () => {
     const { page, context } = await open();
