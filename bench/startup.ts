@@ -1,48 +1,59 @@
-// Start-up figures, side by side with a blank Expo app using the same navigation libraries,
-// both built in this run: web JS bundle size (raw and gzipped) and the time from navigation to
-// the sign-in button in Chromium with the CPU throttled 4x, median of 10 cold loads each.
+// Start-up figures, side by side with a blank Expo app using the same navigation libraries, both
+// built in this run. In Chromium with the CPU throttled 4x and the cache off, each round makes
+// LOADS cold loads of each page, interleaved (Lumora's sign-in, the blank app's, Lumora's home
+// for a signed-in student) so drift in the machine's load hits all alike. Per load: the time
+// from navigation to the frame that first shows the page's element, the JS heap there (after a
+// garbage collection) and the scripts fetched until then. Each figure is the per-round median,
+// printed as min / median / max over the rounds.
+//
+// `npm run bench startup`; BENCH_ROUNDS, BENCH_LOADS and BENCH_PORT_BASE (the campus's ports,
+// seven from there) change the defaults.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { launch } from '../e2e/harness';
 import { createWebApp } from '../campus/webApp';
 import { loadCampusConfig } from '../campus/config';
 import { createFaults } from '../campus/faults';
+import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusProcess.mjs';
 
-const LOADS = 10;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8460);
 const THROTTLE = 4;
-
-type Build = { name: string; dir: string };
 
 function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd,
-      env: { ...process.env, CI: '1', ...env },
-      encoding: 'utf8',
-    },
+    { cwd, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`export in ${cwd} failed:\n${result.stderr}`);
 }
 
-function bundleSize(dir: string): { raw: number; gzip: number } {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(jsDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+const gzipSizes = new Map<string, number>();
+function gzipSize(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
   }
-  return { raw, gzip };
+  return size;
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+function jsFiles(dir: string): string[] {
+  const jsDir = path.join(dir, '_expo/static/js/web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(jsDir, f));
+}
+
+function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
   const config = { ...loadCampusConfig(), webRoot: dir };
   const app = createWebApp({
     config,
@@ -61,52 +72,203 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-const median = (xs: number[]) => {
+// Records, on the first animation frame in which the element exists, the time since the
+// navigation began: the frame that paints it.
+const firstFrameWith = (selector: string) => `
+  (() => {
+    const tick = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        window.__shownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();
+`;
+
+type Target = {
+  name: string;
+  url: string;
+  dir: string;
+  selector: string;
+  /** Session storage present before the app starts (a signed-in student). */
+  stored?: Record<string, string>;
+};
+
+type Sample = { ms: number; heap: number; initialGzip: number; scripts: string[] };
+
+async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
+  const context = await browser.newContext({
+    locale: 'uk-UA',
+    viewport: { width: 412, height: 860 },
+  });
+  if (target.stored) {
+    await context.addInitScript((entries) => {
+      if (location.origin === 'null') return;
+      for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+    }, target.stored);
+  }
+  await context.addInitScript({ content: firstFrameWith(target.selector) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts: string[] = [];
+  let shown = false;
+  page.on('request', (request) => {
+    if (!shown && request.resourceType() === 'script')
+      scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(target.url);
+  await page.waitForFunction(
+    () => (window as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  shown = true;
+  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  const initialGzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(target.dir, p)), 0);
+  return { ms, heap: usedSize, initialGzip, scripts };
+}
+
+/** Signs a student in once through the identity server's page and returns the stored session. */
+async function signedInSession(browser: Browser, appUrl: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ locale: 'uk-UA' });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('signIn.button').waitFor({ timeout: 60_000 });
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('signIn.button').click(),
+  ]);
+  await popup.waitForSelector('#login');
+  await popup.fill('#login', 'student');
+  await popup.fill('#password', 'student-demo');
+  await popup.click('[id="login.submit"]');
+  await page.getByTestId('home').waitFor({ timeout: 60_000 });
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(sessionStorage)
+        .filter((key) => key.startsWith('lumora.'))
+        .map((key) => [key, sessionStorage.getItem(key)!]),
+    ),
+  );
+  await context.close();
+  return stored;
+}
+
+const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
+const spread = (xs: readonly number[]) => [Math.min(...xs), median(xs), Math.max(...xs)] as const;
 
 export async function run(): Promise<void> {
   const out = path.resolve('dist-bench');
-  const builds: Build[] = [
-    { name: 'Lumora', dir: path.join(out, 'app') },
-    { name: 'blank Expo app', dir: path.join(out, 'blank') },
-  ];
+  const appDir = path.join(out, 'app');
+  const blankDir = path.join(out, 'blank');
+  const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
+
   console.log('start-up: exporting both web builds…');
-  exportWeb('.', builds[0]!.dir);
-  exportWeb('bench/blank-app', builds[1]!.dir, { EXPO_NO_DOTENV: '1' });
+  exportWeb('.', appDir, appEnvFor(origins));
+  exportWeb('bench/blank-app', blankDir, { EXPO_NO_DOTENV: '1' });
 
+  const campus = await startCampusProcess({
+    ...ports,
+    CAMPUS_WEB_ROOT: appDir,
+    // Longer than the run, so no load renews the shared session's tokens.
+    CAMPUS_ACCESS_TOKEN_TTL: '3600',
+  });
+  const blank = await serveStatic(blankDir);
   const browser = await launch();
-  const servers = await Promise.all(builds.map((b) => serve(b.dir)));
-  const times: number[][] = builds.map(() => []);
-  // Loads alternate between the two builds so drift in machine load hits both alike.
-  for (let i = 0; i < LOADS; i++) {
-    for (const [k, { url }] of servers.entries()) {
-      const context = await browser.newContext({ locale: 'uk-UA' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      const started = Date.now();
-      await page.goto(url);
-      await page.getByTestId('signIn.button').waitFor({ timeout: 60_000 });
-      times[k]!.push(Date.now() - started);
-      await context.close();
+  try {
+    const appUrl = `${campus.origins.app}/`;
+    const stored = await signedInSession(browser, appUrl);
+    const targets: Target[] = [
+      {
+        name: 'Lumora sign-in',
+        url: appUrl,
+        dir: appDir,
+        selector: '[data-testid="signIn.button"]',
+      },
+      {
+        name: 'blank sign-in',
+        url: blank.url,
+        dir: blankDir,
+        selector: '[data-testid="signIn.button"]',
+      },
+      { name: 'Lumora home', url: appUrl, dir: appDir, selector: '[data-testid="home"]', stored },
+    ];
+    const rounds: Sample[][][] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const samples: Sample[][] = targets.map(() => []);
+      for (let i = 0; i < LOADS; i++) {
+        for (const [k, target] of targets.entries())
+          samples[k]!.push(await loadOnce(browser, target));
+      }
+      rounds.push(samples);
+      const ms = samples.map((s) => median(s.map((x) => x.ms)).toFixed(0));
+      console.log(
+        `  round ${r + 1}/${ROUNDS}: ${targets.map((t, k) => `${t.name} ${ms[k]} ms`).join(', ')}`,
+      );
     }
+    report(targets, rounds, appDir, blankDir);
+  } finally {
+    await browser.close();
+    blank.server.close();
+    await campus.stop();
   }
-  await browser.close();
-  for (const { server } of servers) server.close();
+}
 
-  const sizes = builds.map((b) => bundleSize(b.dir));
-  const medians = times.map(median);
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  console.log('\nstart-up (web, Chromium, CPU throttled 4x, median of 10 cold loads)');
-  for (const [k, b] of builds.entries()) {
-    console.log(
-      `  ${b.name.padEnd(16)} bundle ${kb(sizes[k]!.raw).padStart(8)} raw, ${kb(sizes[k]!.gzip).padStart(7)} gzip; to sign-in ${(medians[k]! / 1000).toFixed(2)} s`,
-    );
-  }
+function report(targets: Target[], rounds: Sample[][][], appDir: string, blankDir: string): void {
+  const perRound = (k: number, pick: (s: Sample) => number) =>
+    rounds.map((round) => median(round[k]!.map(pick)));
+  const [signIn, blankSignIn, home] = [0, 1, 2];
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  const x = (n: number) => `${n.toFixed(2)}x`;
+  const line = (label: string, values: readonly number[], unit: (n: number) => string) =>
+    `  ${label.padEnd(34)} ${spread(values).map(unit).join(' / ')}`;
+  const ratios = (a: readonly number[], b: readonly number[]) => a.map((v, i) => v / b[i]!);
+
+  const time = targets.map((_, k) => perRound(k, (x) => x.ms));
+  const heap = targets.map((_, k) => perRound(k, (x) => x.heap));
+  const initial = targets.map((_, k) => perRound(k, (x) => x.initialGzip));
+  const whole = (dir: string) => jsFiles(dir).reduce((sum, f) => sum + gzipSize(f), 0);
+  const firstScripts = (k: number) =>
+    rounds[0]!
+      [k]![0]!.scripts.map((p) => path.basename(p).replace(/-[0-9a-f]{32}\.js$/, ''))
+      .join(', ');
+
   console.log(
-    `  ratio Lumora / blank: bundle gzip ${(sizes[0]!.gzip / sizes[1]!.gzip).toFixed(2)}x, start ${(medians[0]! / medians[1]!).toFixed(2)}x (goal: start within 1.2x)`,
+    `\nstart-up (web, Chromium, CPU ${THROTTLE}x, cache off; ${rounds.length} rounds of ${LOADS} interleaved cold loads; min / median / max of the per-round medians)`,
   );
+  console.log(line('Lumora initial JS, gzip', initial[signIn]!, kb));
+  console.log(line('blank app initial JS, gzip', initial[blankSignIn]!, kb));
+  console.log(line('  ratio (goal ≤ 1.00x)', ratios(initial[signIn]!, initial[blankSignIn]!), x));
+  console.log(line('Lumora time to sign-in', time[signIn]!, s));
+  console.log(line('blank app time to sign-in', time[blankSignIn]!, s));
+  console.log(line('  ratio (goal ≤ 1.00x)', ratios(time[signIn]!, time[blankSignIn]!), x));
+  console.log(line('Lumora JS heap at sign-in', heap[signIn]!, mb));
+  console.log(line('blank app JS heap at sign-in', heap[blankSignIn]!, mb));
+  console.log(line('  ratio (goal ≤ 1.00x)', ratios(heap[signIn]!, heap[blankSignIn]!), x));
+  console.log(line('Lumora time to home (signed in)', time[home]!, s));
+  console.log(line('  ratio to blank sign-in', ratios(time[home]!, time[blankSignIn]!), x));
+  console.log(line('Lumora JS at home, gzip', initial[home]!, kb));
+  console.log(line('Lumora JS heap at home', heap[home]!, mb));
+  console.log(
+    `  Lumora whole app, all chunks, gzip    ${kb(whole(appDir))} (${jsFiles(appDir).length} files)`,
+  );
+  console.log(`  blank app whole, gzip                 ${kb(whole(blankDir))}`);
+  console.log(`  scripts before sign-in: ${firstScripts(signIn)}`);
+  console.log(`  scripts before home:    ${firstScripts(home)}`);
 }

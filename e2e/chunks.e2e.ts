@@ -37,6 +37,29 @@ describe('screen chunks', () => {
     await context.close();
   });
 
+  it('signs in through a return page that starts no app script', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('signIn.button').waitFor();
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('signIn.button').click(),
+    ]);
+    const returned: string[] = [];
+    popup.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === origins.app) returned.push(url.pathname);
+    });
+    await popup.waitForSelector('#login');
+    await popup.fill('#login', 'student');
+    await popup.fill('#password', 'student-demo');
+    await popup.click('[id="login.submit"]');
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    assert.ok(returned.includes('/oauthredirect'), returned.join(', '));
+    const scripts = returned.filter((p) => p.endsWith('.js'));
+    assert.deepEqual(scripts, [], 'the return page fetched app scripts');
+    await context.close();
+  });
+
   it('shows a message with a retry when a page’s chunk cannot be fetched, and opens it on retry', async () => {
     const { page, context, logs } = await openApp(browser);
     await page.getByTestId('signIn.button').waitFor();

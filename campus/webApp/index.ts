@@ -19,8 +19,9 @@ const types: Record<string, string> = {
 };
 
 /**
- * Serves the exported web build. Paths without a file fall back to index.html, so a deep
- * address typed into the browser opens that route. A health endpoint lists every service and
+ * Serves the exported web build. An address without an extension is also looked up as an
+ * .html page (the sign-in return page); other paths without a file fall back to index.html, so
+ * a deep address typed into the browser opens that route. A health endpoint lists every service and
  * the control endpoint sets the fault switches.
  */
 export function createWebApp(ctx: CampusContext): ServiceModule {
@@ -70,6 +71,11 @@ export function createWebApp(ctx: CampusContext): ServiceModule {
           res,
           urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/'),
         );
+      }
+      // Clean addresses, as static hosts serve them: "/oauthredirect" is "oauthredirect.html".
+      const page = `${file}.html`;
+      if (inside && path.extname(file) === '' && existsSync(page) && statSync(page).isFile()) {
+        return serveFile(page, res, false);
       }
       serveFile(index, res, false);
     }),

@@ -6,7 +6,7 @@ import { completeAuthRedirect } from '../platform/oauth';
 import { loadFonts } from './fonts';
 import { preloadScreen } from './lazyScreen';
 import { Root } from './Root';
-import { routes } from './routes';
+import { routes, shellOfStack, shells } from './routes';
 import { startup, type StartedApp } from './startup';
 
 let started: StartedApp | undefined;
@@ -24,15 +24,36 @@ function Entry() {
   return app ? <Root app={app} /> : null;
 }
 
+/**
+ * Fetches the chunks of the pages the start shows: the "/" page, and the page its redirect will
+ * choose (with its shell), so none of them is fetched one after the other once the root is up.
+ * Never fails: a page whose chunk is missing reports that itself, with a retry.
+ */
+async function preloadFirstPages(): Promise<void> {
+  try {
+    await preloadScreen(routes.root.screen);
+    const { resolveTarget } = await import('../screens/shell/RootRedirect');
+    const target = await resolveTarget();
+    const { screen, stack } = routes[target];
+    await Promise.all([
+      preloadScreen(screen),
+      stack === 'root' ? undefined : preloadScreen(shells[shellOfStack(stack)].screen),
+    ]);
+  } catch {
+    // The pages load themselves when they open.
+  }
+}
+
 export function main(): void {
   // A sign-in or sign-out popup that has just handed its address back starts no second app.
   if (completeAuthRedirect()) return;
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
-  // The first page's chunk is fetched beside the start-up steps, so the root's first build
-  // already shows it.
-  const ready = Promise.all([loadFonts(), preloadScreen(routes.root.screen)]);
-  startup().then(
+  const fonts = loadFonts();
+  const steps = startup();
+  // Beside the start-up steps, once they have registered the services the redirect reads.
+  const ready = Promise.all([fonts, preloadFirstPages()]);
+  steps.then(
     async (app) => {
       await ready;
       started = app;

@@ -1,5 +1,4 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TextNoScale } from './TextNoScale';

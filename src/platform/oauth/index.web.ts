@@ -13,10 +13,12 @@ export {
 
 /**
  * The sign-in and sign-out run in a popup that returns to /oauthredirect on the app's own
- * origin and loads the app there. Called first thing at start, before the router can rewrite
- * that address: it hands the popup's address back to the opener, which closes the popup. In
- * the main window it finds no session in progress and does nothing. (Not left to this module's
- * load: the production bundle evaluates a module only when it is first used.)
+ * origin. The web build serves a small page there (public/oauthredirect.html) that hands the
+ * popup's address back to the opener without starting the app. Where a host serves the app at
+ * that address instead, this does the same, called first thing at start, before the router can
+ * rewrite the address; the opener then closes the popup. In the main window it finds no session
+ * in progress and does nothing. (Not left to this module's load: the production bundle
+ * evaluates a module only when it is first used.)
  * True when this window is such a popup, which then has nothing else to do.
  */
 export function completeAuthRedirect(): boolean {

@@ -1,5 +1,4 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,0 +1,33 @@
+// The Material icons the app draws. The family's own module carries the glyph map of all ~2,200
+// icons (18 KB gzipped) into every chunk that draws one; this set maps only the names in use.
+// To draw another icon, add its name and code point from the family's map (the test checks
+// every entry against it). ESLint keeps the family's own modules out of the app.
+// eslint-disable-next-line no-restricted-imports -- this is the one place that builds the set
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// eslint-disable-next-line no-restricted-imports -- the family's font file, shared with its set
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+export const glyphMap = {
+  'arrow-back': 0xe5c4,
+  'arrow-drop-down': 0xe5c5,
+  'bar-chart': 0xe26b,
+  'border-color': 0xe22b,
+  'chevron-right': 0xe5cc,
+  contacts: 0xe0ba,
+  'exit-to-app': 0xe879,
+  'format-align-left': 0xe236,
+  home: 0xe88a,
+  'mail-outline': 0xe0e1,
+  menu: 0xe5d2,
+  person: 0xe7fd,
+  'person-search': 0xf106,
+  school: 0xe80c,
+  settings: 0xe8b8,
+} as const;
+
+export type MaterialIconName = keyof typeof glyphMap;
+
+/** Drawn like the family's own component, under the family's font name, from the same file. */
+const MaterialIcons = createIconSet(glyphMap, 'material', font);
+export default MaterialIcons;
