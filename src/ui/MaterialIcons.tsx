@@ -16,6 +16,7 @@ export const glyphMap = {
   'chevron-right': 0xe5cc,
   contacts: 0xe0ba,
   'exit-to-app': 0xe879,
+  'explore-off': 0xe9a8,
   'format-align-left': 0xe236,
   home: 0xe88a,
   'mail-outline': 0xe0e1,
