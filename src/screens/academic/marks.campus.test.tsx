@@ -122,7 +122,7 @@ describe('marks screens over the demo portal', () => {
     expect(missed.props.accessibilityLabel).toBe('нб');
 
     fireEvent.press(screen.getByTestId('marks.tab.moduleControlMark'));
-    expect(screen.getByTestId('marks.control.value.5')).toHaveTextContent('Склав');
+    expect(await screen.findByTestId('marks.control.value.5')).toHaveTextContent('Склав');
     expect(dataRequests()).toEqual([]);
   });
 
