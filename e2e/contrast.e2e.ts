@@ -42,6 +42,10 @@ const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: stri
     colour: 'rgb(239, 127, 26)',
     background: 'rgb(255, 255, 255)',
   },
+  // A mark's box: the mark in white on the colour of its value (red, amber, blue, green).
+  ...['rgb(255, 82, 82)', 'rgb(255, 193, 7)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'].map(
+    (background) => ({ where: /^marks\..*\.mark$/, colour: 'rgb(255, 255, 255)', background }),
+  ),
   // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(255, 82, 82)' },
@@ -52,8 +56,14 @@ const designColour = (f: ContrastFailure) =>
     (d) => d.where.test(f.testId ?? '') && d.colour === f.colour && d.background === f.background,
   );
 
-// A sample value for each path parameter: any address of the route shows its screen.
-const SAMPLE: Record<string, string> = { tab: 'marks' };
+// A value for each path parameter, from the seeded dataset where it has one (the student's first
+// subject and its first module, an announcement), so the screens show records, not failures.
+const SAMPLE: Record<string, string> = {
+  subjectId: '101',
+  moduleId: '1011',
+  id: '17',
+  tab: 'marks',
+};
 function samplePath(name: RouteName): string {
   let path: string = routes[name].path;
   for (const param of paramNames(name)) path = path.replace(`:${param}`, SAMPLE[param] ?? '1');
