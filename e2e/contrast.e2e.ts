@@ -14,47 +14,8 @@ import {
   type RouteName,
   type TabStackName,
 } from '../src/app/routes';
-import { contrastFailures, describeFailures, type ContrastFailure } from './contrast';
+import { contrastFailures, describeFailures, isDesignColour } from './contrast';
 import { launch, openApp, origins, signIn, waitFor, type Login } from './harness';
-
-/**
- * Colours the design fixes by value, each on its own element, that stay under 4.5:1 on the
- * light background. They are listed, not hidden: any other text in these colours still fails.
- */
-const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: string }[] = [
-  // The sign-in button: white label on the brand orange; the avatar's white letters on it.
-  { where: /^signIn\.button$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
-  {
-    where: /^drawer\.avatar\.letters$/,
-    colour: 'rgb(255, 255, 255)',
-    background: 'rgb(239, 127, 26)',
-  },
-  // The sign-in screen's links in the link blue.
-  {
-    where: /^signIn\.(termsOfUse|privacyPolicy)$/,
-    colour: 'rgb(87, 154, 217)',
-    background: 'rgb(255, 255, 255)',
-  },
-  // The selected bottom tab's orange, and the highlighted menu entry's secondary orange.
-  { where: /^tab\./, colour: 'rgb(245, 125, 1)', background: 'rgb(255, 255, 255)' },
-  {
-    where: /^drawer\.entry\./,
-    colour: 'rgb(239, 127, 26)',
-    background: 'rgb(255, 255, 255)',
-  },
-  // A mark's box: the mark in white on the colour of its value (red, amber, blue, green).
-  ...['rgb(255, 82, 82)', 'rgb(255, 193, 7)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'].map(
-    (background) => ({ where: /^marks\..*\.mark$/, colour: 'rgb(255, 255, 255)', background }),
-  ),
-  // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
-  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
-  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(255, 82, 82)' },
-];
-
-const designColour = (f: ContrastFailure) =>
-  DESIGN_COLOURS.some(
-    (d) => d.where.test(f.testId ?? '') && d.colour === f.colour && d.background === f.background,
-  );
 
 // A value for each path parameter, from the seeded dataset where it has one (the student's first
 // subject and its first module, an announcement), so the screens show records, not failures.
@@ -111,7 +72,7 @@ describe('contrast', () => {
     await page.waitForTimeout(600);
     for (const failure of await contrastFailures(page)) {
       const line = `${label}: ${describeFailures([failure])}`;
-      if (designColour(failure)) allowed.add(`${failure.testId}: ${describeFailures([failure])}`);
+      if (isDesignColour(failure)) allowed.add(`${failure.testId}: ${describeFailures([failure])}`);
       else found.push(line);
     }
   }

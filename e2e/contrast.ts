@@ -155,6 +155,46 @@ function measureInPage(): ContrastFailure[] {
   return failures;
 }
 
+/**
+ * Colours the design fixes by value, each on its own element, that stay under 4.5:1 on the
+ * light background. They are listed, not hidden: any other text in these colours still fails.
+ */
+const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: string }[] = [
+  // The sign-in button: white label on the brand orange; the avatar's white letters on it.
+  { where: /^signIn\.button$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
+  {
+    where: /^drawer\.avatar\.letters$/,
+    colour: 'rgb(255, 255, 255)',
+    background: 'rgb(239, 127, 26)',
+  },
+  // The sign-in screen's links in the link blue.
+  {
+    where: /^signIn\.(termsOfUse|privacyPolicy)$/,
+    colour: 'rgb(87, 154, 217)',
+    background: 'rgb(255, 255, 255)',
+  },
+  // The selected bottom tab's orange, and the highlighted menu entry's secondary orange.
+  { where: /^tab\./, colour: 'rgb(245, 125, 1)', background: 'rgb(255, 255, 255)' },
+  {
+    where: /^drawer\.entry\./,
+    colour: 'rgb(239, 127, 26)',
+    background: 'rgb(255, 255, 255)',
+  },
+  // A mark's box: the mark in white on the colour of its value (red, amber, blue, green).
+  ...['rgb(255, 82, 82)', 'rgb(255, 193, 7)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'].map(
+    (background) => ({ where: /^marks\..*\.mark$/, colour: 'rgb(255, 255, 255)', background }),
+  ),
+  // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
+  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
+  { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(255, 82, 82)' },
+];
+
+/** True for a failure in one of the listed design colours on its own element. */
+export const isDesignColour = (f: ContrastFailure) =>
+  DESIGN_COLOURS.some(
+    (d) => d.where.test(f.testId ?? '') && d.colour === f.colour && d.background === f.background,
+  );
+
 /** One line per failure, for an assertion's message. */
 export function describeFailures(failures: readonly ContrastFailure[]): string {
   return failures
