@@ -1,3 +1,5 @@
+import { loadCheckoutKeys, type CheckoutKeys } from './payment/protocol';
+
 // Where each demo service listens. Every port is a setting; the defaults match the app's
 // committed .env (scripts/start.mjs builds the app for any other choice of ports).
 
@@ -28,6 +30,8 @@ export type CampusConfig = {
   host: string;
   ports: Record<ServiceName, number>;
   webRoot: string;
+  /** The merchant's keys at the payment provider, shared by the portal and the checkout. */
+  checkout: CheckoutKeys;
 };
 
 export function portEnvName(service: ServiceName): string {
@@ -48,5 +52,10 @@ export function loadCampusConfig(env: NodeJS.ProcessEnv = process.env): CampusCo
   const ports = Object.fromEntries(
     (Object.keys(defaults) as ServiceName[]).map((s) => [s, readPort(s, env)]),
   ) as Record<ServiceName, number>;
-  return { host: '127.0.0.1', ports, webRoot: env.CAMPUS_WEB_ROOT ?? 'dist-web' };
+  return {
+    host: '127.0.0.1',
+    ports,
+    webRoot: env.CAMPUS_WEB_ROOT ?? 'dist-web',
+    checkout: loadCheckoutKeys(env),
+  };
 }

@@ -347,13 +347,6 @@ export function repositoryAnswer(
   return undefined;
 }
 
-const datasets = new Map<number, Dataset>();
-function datasetOf(studentId: number): Dataset {
-  let dataset = datasets.get(studentId);
-  if (!dataset) datasets.set(studentId, (dataset = buildDataset(studentId)));
-  return dataset;
-}
-
 /** Everyone sees the same campus news; a non-student reads it from the first student's data. */
 const newsStudentId = 1001;
 
@@ -376,6 +369,13 @@ export function truncateJson(text: string): string {
  * `faults` adds the switches that change a body (`malformedJson`, `ruleBreak`).
  */
 export function registerRepositoryRoutes(router: Router, getUser: GetUser, faults?: Faults) {
+  // Each portal keeps its own datasets: what a payment changes stays with that portal.
+  const datasets = new Map<number, Dataset>();
+  const datasetOf = (studentId: number): Dataset => {
+    let dataset = datasets.get(studentId);
+    if (!dataset) datasets.set(studentId, (dataset = buildDataset(studentId)));
+    return dataset;
+  };
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
     const user = getUser(req);
@@ -406,6 +406,7 @@ export function registerRepositoryRoutes(router: Router, getUser: GetUser, fault
     });
     res.end(png);
   });
+  return { datasetOf };
 }
 
 /** Every URL (after the host) that the dataset of a student answers with records. */

@@ -5,12 +5,19 @@ import { allowOrigin, createRouter, notFound, sendJson } from '../http';
 import { createPortalAuth, refuse } from './auth';
 import { registerDirectRoutes } from './direct';
 import { registerRepositoryRoutes } from './endpoints';
+import { CALLBACK_PATH, registerPaymentRoutes, RESULT_PAGE_PATH } from './payments';
 import type { PortalUser } from './user';
 
-export type PortalModule = ServiceModule & ReturnType<typeof registerDirectRoutes>;
+export type PortalModule = ServiceModule &
+  ReturnType<typeof registerDirectRoutes> &
+  ReturnType<typeof registerPaymentRoutes>;
 
-/** Files are loaded by image elements, which send no token. */
-const isPublic = (path: string) => path.startsWith('/api/file/get/');
+/**
+ * Files are loaded by image elements, which send no token; the payment provider's callback
+ * proves itself by its signature, and the payment result page is opened by the payer's browser.
+ */
+const isPublic = (path: string) =>
+  path.startsWith('/api/file/get/') || path === CALLBACK_PATH || path === RESULT_PAGE_PATH;
 
 /** Answers every JSON body of this response with text that is not JSON. */
 function breakJsonBodies(res: ServerResponse) {
@@ -48,7 +55,8 @@ export function createPortal(ctx: CampusContext): PortalModule {
   };
 
   const direct = registerDirectRoutes(router, getUser);
-  registerRepositoryRoutes(router, getUser, ctx.faults);
+  const { datasetOf } = registerRepositoryRoutes(router, getUser, ctx.faults);
+  const payments = registerPaymentRoutes(router, getUser, datasetOf, ctx);
 
   // Test and demo control: what the portal remembers, never what it was sent as credentials.
   const control = createRouter();
@@ -66,6 +74,7 @@ export function createPortal(ctx: CampusContext): PortalModule {
 
   return {
     ...direct,
+    ...payments,
     listener: async (req, res) => {
       const path = new URL(req.url ?? '/', 'http://campus').pathname;
       if (path.startsWith('/__campus/')) return controlListener(req, res);

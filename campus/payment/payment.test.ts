@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Campus } from '../campus';
+import { signIn, startTestCampus } from '../identity/signInFlow';
+import { decodeData, encodeData, signData, verifySignature } from './protocol';
+
+type Debt = {
+  id: number;
+  value: number;
+  isSubjectPayable?: boolean;
+  reworkPrice?: number;
+  topicAbsence?: unknown;
+};
+type Signed = { data: string; signature: string; orderId: string; ammount: number };
+
+describe('rework payment', () => {
+  let campus: Campus;
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    campus = await startTestCampus();
+    for (const login of ['student', 'both']) {
+      tokens[login] = (
+        await signIn(campus, { login, password: `${login}-demo` })
+      ).tokens.access_token;
+    }
+  });
+  after(() => campus.close());
+
+  const privateKey = () => campus.config.checkout.privateKey;
+  const api = (path: string, login: string, body?: unknown) =>
+    fetch(`${campus.origins.portal}/api/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        authorization: `Bearer ${tokens[login]}`,
+        'content-type': 'application/json; charset=utf-8',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const debts = async (login: string) =>
+    (await (await api('studentRework/list', login)).json()) as Debt[];
+  const byPrice = async (login: string, price: number) => {
+    const list = await debts(login);
+    const debt = list.find(
+      (d) => d.value === 0 && d.isSubjectPayable && d.reworkPrice === price && !d.topicAbsence,
+    );
+    assert.ok(debt, `a payable debt priced ${price}`);
+    return debt;
+  };
+  const requestSignature = async (login: string, ids: number[]) => {
+    const res = await api(
+      'payment/getDataSignatureMobile',
+      login,
+      ids.map((id) => ({ id })),
+    );
+    return { status: res.status, body: (await res.json()) as Signed };
+  };
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual' as const,
+  });
+  const checkout = (fields: Record<string, string>) =>
+    fetch(`${campus.origins.payment}/api/3/checkout`, form(fields));
+  const callback = (fields: Record<string, string>) =>
+    fetch(`${campus.origins.portal}/api/payment/checkoutCallback`, form(fields));
+
+  it('signs the request the provider documents, priced by the portal', async () => {
+    const a = await byPrice('student', 150);
+    const b = await byPrice('student', 200);
+    const { status, body } = await requestSignature('student', [a.id, b.id]);
+    assert.equal(status, 200);
+    assert.ok(verifySignature(privateKey(), body.data, body.signature));
+    assert.equal(body.signature, signData(privateKey(), body.data));
+    const params = decodeData(body.data);
+    assert.deepEqual(
+      {
+        version: params?.version,
+        public_key: params?.public_key,
+        action: params?.action,
+        amount: params?.amount,
+        currency: params?.currency,
+        order_id: params?.order_id,
+      },
+      {
+        version: 3,
+        public_key: campus.config.checkout.publicKey,
+        action: 'pay',
+        amount: 350,
+        currency: 'UAH',
+        order_id: body.orderId,
+      },
+    );
+    assert.equal(body.ammount, 350);
+    assert.match(
+      String(params?.result_url),
+      /^http:\/\/127\.0\.0\.1:\d+\/payment\/processPaymentMobile\?/,
+    );
+    assert.equal(params?.server_url, `${campus.origins.portal}/api/payment/checkoutCallback`);
+  });
+
+  it("refuses debts that are not the student's, not payable, repeated or malformed", async () => {
+    const own = await debts('student');
+    const other = await byPrice('both', 120).catch(async () => (await debts('both'))[0]!);
+    const failing = own.find((d) => d.value === 2)!;
+    const notPayableSubject = own.find((d) => d.value === 0 && d.isSubjectPayable === false)!;
+    const withValidAdmission = own.find(
+      (d) => d.value === 0 && (d.topicAbsence as { isValid?: boolean } | undefined)?.isValid,
+    )!;
+    const payable = await byPrice('student', 150);
+    const cases: [string, unknown, number][] = [
+      ["another student's debt", [{ id: other.id }], 403],
+      ['a failing mark', [{ id: failing.id }], 409],
+      ['a subject without paid reworks', [{ id: notPayableSubject.id }], 409],
+      ['a debt with a valid admission', [{ id: withValidAdmission.id }], 409],
+      ['the same debt twice', [{ id: payable.id }, { id: payable.id }], 400],
+      ['an empty list', [], 400],
+      ['no list', { id: payable.id }, 400],
+    ];
+    for (const [name, body, status] of cases) {
+      const res = await api('payment/getDataSignatureMobile', 'student', body);
+      assert.equal(res.status, status, name);
+    }
+  });
+
+  it('the checkout takes a signed request only, and redirects to its own page', async () => {
+    const { body } = await requestSignature('student', [(await byPrice('student', 150)).id]);
+    const tamperedData = encodeData({ ...decodeData(body.data), amount: 1 });
+    for (const fields of [
+      { data: tamperedData, signature: body.signature },
+      { data: body.data, signature: signData('guessed-key', body.data) },
+      { data: body.data },
+    ]) {
+      const res = await checkout(fields);
+      assert.equal(res.status, 400);
+      assert.equal(res.headers.get('location'), null);
+      assert.match(await res.text(), /err_signature/);
+    }
+    const res = await checkout({ data: body.data, signature: body.signature });
+    assert.equal(res.status, 302);
+    const location = res.headers.get('location') ?? '';
+    assert.ok(location.startsWith(`${campus.origins.payment}/checkout/`));
+    const page = await (await fetch(location)).text();
+    assert.match(page, /150\.00 UAH/);
+    assert.match(page, /id="checkout\.pay"/);
+  });
+
+  it("the portal's callback takes only the provider's signature", async () => {
+    const debt = await byPrice('student', 150);
+    const { body } = await requestSignature('student', [debt.id]);
+    const paid = encodeData({
+      version: 3,
+      public_key: campus.config.checkout.publicKey,
+      action: 'pay',
+      status: 'success',
+      amount: 150,
+      currency: 'UAH',
+      order_id: body.orderId,
+    });
+    const cheaper = encodeData({ ...decodeData(paid), amount: 1 });
+    const refused: Record<string, string>[] = [
+      { data: paid, signature: signData('guessed-key', paid) },
+      { data: cheaper, signature: body.signature },
+      { data: paid },
+      // Correctly signed, but for less than the order.
+      { data: cheaper, signature: signData(privateKey(), cheaper) },
+    ];
+    for (const fields of refused) assert.equal((await callback(fields)).status, 400);
+    assert.equal((await debts('student')).find((d) => d.id === debt.id)?.topicAbsence, undefined);
+  });
+
+  it('marks the debts paid when the provider confirms, and not before', async () => {
+    const a = await byPrice('student', 150);
+    const b = await byPrice('student', 200);
+    const { body } = await requestSignature('student', [a.id, b.id]);
+    // An abandoned checkout: opened, never paid.
+    const abandoned = await checkout({ data: body.data, signature: body.signature });
+    assert.equal(abandoned.status, 302);
+    await fetch(abandoned.headers.get('location')!);
+    const untouched = (await debts('student')).filter((d) => d.id === a.id || d.id === b.id);
+    assert.ok(untouched.every((d) => d.topicAbsence === undefined || d.topicAbsence === null));
+
+    const opened = await checkout({ data: body.data, signature: body.signature });
+    const location = opened.headers.get('location')!;
+    const pay = await fetch(`${location}/pay`, form({ card: '4242424242424242' }));
+    assert.equal(pay.status, 303);
+    assert.equal(pay.headers.get('location'), decodeData(body.data)?.result_url);
+    const after = await debts('student');
+    for (const id of [a.id, b.id]) {
+      const debt = after.find((d) => d.id === id);
+      assert.deepEqual(
+        {
+          isValid: (debt?.topicAbsence as { isValid?: boolean }).isValid,
+          emission: (debt?.topicAbsence as { admissionEmissionType?: number })
+            .admissionEmissionType,
+        },
+        { isValid: true, emission: 1 },
+      );
+    }
+    // Paid debts cannot be paid again.
+    assert.equal((await requestSignature('student', [a.id])).status, 409);
+    const result = await (await fetch(pay.headers.get('location')!)).text();
+    assert.match(result, /Оплату зараховано/);
+  });
+});
