@@ -127,11 +127,12 @@ describe('rework payment', () => {
   it('the checkout takes a signed request only, and redirects to its own page', async () => {
     const { body } = await requestSignature('student', [(await byPrice('student', 150)).id]);
     const tamperedData = encodeData({ ...decodeData(body.data), amount: 1 });
-    for (const fields of [
+    const refused: Record<string, string>[] = [
       { data: tamperedData, signature: body.signature },
       { data: body.data, signature: signData('guessed-key', body.data) },
       { data: body.data },
-    ]) {
+    ];
+    for (const fields of refused) {
       const res = await checkout(fields);
       assert.equal(res.status, 400);
       assert.equal(res.headers.get('location'), null);

@@ -9,7 +9,7 @@ import { registry } from './registry';
 export function configureServices(): void {
   const { scheme, host } = splitOrigin(settings().apiHost);
   registry.register(AuthService, new AuthService());
-  registry.register(ApiService, new ApiService(`${host}/api/`, scheme));
+  registry.register(ApiService, new ApiService(`${host}/api/`, scheme, settings().liqpayHost));
   registry.register(SettingsService, new SettingsService(registry.get(ApiService)));
   // A browser tab opened from this one shares its session: both take each other's refreshes.
   shareSessionWithOtherWindows();

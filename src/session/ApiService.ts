@@ -1,3 +1,4 @@
+import { postCheckoutForm, type CheckoutPage } from '../platform/checkout';
 import { accessTokenForRequest } from './AuthTokenManagement';
 import { AppException, overTheNetwork, redactForLog } from './errors';
 
@@ -5,6 +6,9 @@ import { AppException, overTheNetwork, redactForLog } from './errors';
 export type HttpResponse = { status: number; text(): Promise<string> };
 
 export const STUDENT_SETTINGS_PATH = 'settings/studentSettings';
+
+/** The payment provider's public checkout endpoint, on its API host. */
+export const CHECKOUT_PATH = '/api/3/checkout';
 
 /**
  * The portal API client for the calls outside the repositories. Requests are joined from the
@@ -15,7 +19,13 @@ export class ApiService {
   constructor(
     readonly baseLocation: string,
     readonly scheme: string,
+    /** The payment provider's API host (an origin); only the checkout post goes there. */
+    readonly checkoutOrigin = '',
   ) {}
+
+  get checkoutEndpoint(): string {
+    return this.checkoutOrigin + CHECKOUT_PATH;
+  }
 
   /** The API base URL, shared with the repositories and the avatar pictures. */
   get baseUrl(): string {
@@ -63,6 +73,29 @@ export class ApiService {
 
   async put(body: unknown): Promise<unknown> {
     return this.send('PUT', this.url(STUDENT_SETTINGS_PATH), JSON.stringify(body));
+  }
+
+  /**
+   * Posts the signed payment form ("data", then "signature") to the provider's checkout and
+   * gives the page its answer redirects to, or nothing. It is the provider's endpoint, not the
+   * portal's: no bearer token and none of the portal's headers go with it, and the redirect is
+   * not followed. The status is ignored.
+   */
+  async postLiqPayForm(fields: {
+    data: string;
+    signature: string;
+  }): Promise<CheckoutPage | undefined> {
+    const endpoint = new URL(this.checkoutEndpoint).href;
+    const answer = await overTheNetwork(() =>
+      postCheckoutForm(endpoint, [
+        ['data', fields.data],
+        ['signature', fields.signature],
+      ]),
+    );
+    console.log(
+      answer.location ?? (answer.page ? 'Location: followed by the payment view' : 'No location'),
+    );
+    return answer.page;
   }
 
   private async send(method: string, url: URL, body?: string): Promise<unknown> {

@@ -1,5 +1,15 @@
 import { DateTime } from '../data/records/DateTime';
-import { formatDateShort, formatFixed2, formatInteger, formatReal, textOrMissing } from './format';
+import {
+  formatDate,
+  formatDateShort,
+  formatDateTimeLocal,
+  formatFixed2,
+  formatInteger,
+  formatLocalDate,
+  formatReal,
+  formatSignificant3,
+  textOrMissing,
+} from './format';
 
 describe('display forms', () => {
   it.each([
@@ -39,5 +49,46 @@ describe('display forms', () => {
     expect(formatDateShort(undefined)).toBe('-');
     expect(textOrMissing(undefined)).toBe('-');
     expect(textOrMissing('')).toBe('');
+  });
+
+  it.each([
+    [4.5, '4.50'],
+    [4.333, '4.33'],
+    [10, '10.0'],
+    [0.5, '0.500'],
+    [123.4, '123'],
+    [5, '5.00'],
+    [0, '0.00'],
+    [4.996, '5.00'],
+    [1234, '1230'],
+    [-2.5, '-2.50'],
+    [undefined, '-'],
+    [Number.NaN, '-'],
+  ])('three significant digits %p → %p', (value, text) => {
+    expect(formatSignificant3(value)).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-21T23:30:00Z', '21.12.2026'],
+    ['2026-01-05T00:00:00', '05.01.2026'],
+    ['2026-03-01T00:30:00+02:00', '28.02.2026'],
+  ])('date %p → %p as written', (iso, text) => {
+    expect(formatDate(DateTime.parse(iso))).toBe(text);
+  });
+
+  // The test run's zone is the machine's; the expectations are built in that zone, so the
+  // table checks the conversion rather than one zone's clock.
+  it.each([
+    ['2027-06-30T21:00:00Z', new Date(Date.UTC(2027, 5, 30, 21, 0))],
+    ['2026-12-21T18:00:00+02:00', new Date(Date.UTC(2026, 11, 21, 16, 0))],
+    ['2026-12-21T09:05:00', new Date(2026, 11, 21, 9, 5)],
+  ])('date and time %p in the device zone', (iso, instant) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected =
+      `${pad(instant.getDate())}.${pad(instant.getMonth() + 1)}.${instant.getFullYear()} ` +
+      `${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
+    expect(formatDateTimeLocal(DateTime.parse(iso))).toBe(expected);
+    expect(formatDateTimeLocal(undefined)).toBe('-');
+    expect(formatLocalDate(new Date(2026, 0, 7))).toBe('07.01.2026');
   });
 });

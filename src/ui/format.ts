@@ -113,3 +113,33 @@ export function formatMonthYear(month: number, year: number, locale: string): st
   const capitalised = name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
   return `${capitalised} ${String(year).padStart(4, '0')}`;
 }
+
+/**
+ * A real number with exactly three significant digits: 4.5 → "4.50", 10 → "10.0",
+ * 0.5 → "0.500", 123.4 → "123". From 1000 on the digits beyond the third are zeros
+ * (1234 → "1230") rather than an exponent.
+ */
+export function formatSignificant3(value: number | null | undefined): string {
+  if (!present(value) || !Number.isFinite(value)) return MISSING;
+  const text = value.toPrecision(3);
+  return text.includes('e') && Math.abs(value) >= 1 ? String(Number(text)) : text;
+}
+
+/** "dd.MM.yyyy" from the calendar date as the portal wrote it, with no zone conversion. */
+export function formatDate(value: DateTime | null | undefined): string {
+  if (!present(value)) return MISSING;
+  const { year, month, day } = value.calendarDate();
+  return `${two(day)}.${two(month)}.${String(year).padStart(4, '0')}`;
+}
+
+/** "dd.MM.yyyy" of a moment in the device's zone (today's date, say). */
+export function formatLocalDate(value: Date): string {
+  return `${two(value.getDate())}.${two(value.getMonth() + 1)}.${String(value.getFullYear()).padStart(4, '0')}`;
+}
+
+/** "dd.MM.yyyy HH:mm" of the instant in the device's zone. */
+export function formatDateTimeLocal(value: DateTime | null | undefined): string {
+  if (!present(value)) return MISSING;
+  const date = value.toDate();
+  return `${formatLocalDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
