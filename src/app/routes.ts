@@ -207,7 +207,10 @@ export const routes = {
     stack: 'shellC',
     title: 'Пропуски',
     sideMenu: true,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/academic/AcademicDebtsWrapper') as typeof import('../screens/academic/AcademicDebtsWrapper')
+      ).AcademicDebtsWrapper,
   },
   marksByMonth: {
     path: 'marksByMonth',

@@ -95,6 +95,8 @@ type ListOptions<T extends AnyRecordType, Item> = {
   header?: ReactElement | null;
   /** Drawn when there is no row. */
   empty?: ReactElement | null;
+  /** Drawn under the list, outside its scrolling area, once the records have loaded. */
+  below?: ReactElement | null;
   /** Whether pull-to-refresh is offered; by default always. */
   refreshable?: boolean | ((rows: readonly Item[]) => boolean);
   horizontal?: boolean;
@@ -135,6 +137,7 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   keyExtractor = defaultKey,
   header,
   empty,
+  below,
   refreshable = true,
   horizontal,
   style,
@@ -149,7 +152,7 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   if (state.loading && !refreshing) return <ProgressSpinner testID={`${testID}.loading`} />;
   const data = rows ? rows(state.records) : (state.records as unknown as readonly Item[]);
   const canRefresh = typeof refreshable === 'function' ? refreshable(data) : refreshable;
-  return (
+  const list = (
     <FlatList
       {...listProps}
       testID={testID}
@@ -173,6 +176,13 @@ function WatchedListBody<T extends AnyRecordType, Item>({
         ) : undefined
       }
     />
+  );
+  if (below === undefined || below === null) return list;
+  return (
+    <View style={styles.column}>
+      {list}
+      {below}
+    </View>
   );
 }
 
@@ -274,5 +284,6 @@ function WatchedOneBody<T extends AnyRecordType>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  column: { flex: 1 },
   failure: { fontSize: 14 },
 });

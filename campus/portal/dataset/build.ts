@@ -11,6 +11,7 @@ import {
   type SubjectEntry,
 } from './catalogue';
 import { real, type Json, type JsonObject } from './json';
+import { facultyPeers } from './faculty';
 import { classmateIdBase, classmates, type Classmate } from './people';
 import { planFor, type AdmissionKind, type Plant, type StudentPlan } from './plans';
 import { createRandom, seedOf } from './random';
@@ -631,6 +632,7 @@ function addRatings(
   const course = classmates(`course-${plan.studentId}`, 30, firstId + 11).filter(
     (c) => !group.some((g) => g.name === c.name && g.surname === c.surname),
   );
+  const faculty = facultyPeers(plan.studentId, [...group, ...course]);
   const averageOf = (c: Classmate, subjectId: number) => {
     const r = createRandom(seedOf('average', c.id, subjectId));
     return round2(Math.min(5, Math.max(2, c.ability + (r.next() - 0.5) * 0.8)));
@@ -665,12 +667,16 @@ function addRatings(
     }
     const mine = { c: self, average: own, self: true };
     dataset.statsRatingGroups.set(s.id, ranked([...groupRows, mine]));
-    dataset.statsRatingFaculties.set(s.id, ranked([...groupRows, ...courseRows, mine]));
+    const facultyRows = faculty.map((c) => ({ c, average: averageOf(c, s.id), self: false }));
+    dataset.statsRatingFaculties.set(
+      s.id,
+      ranked([...groupRows, ...courseRows, ...facultyRows, mine]),
+    );
   }
   const rated = subjectList.filter((s) => ownAverages.has(s.id) && s.finalControlType !== 0);
   const overallOf = (c: Classmate) => round2(mean(rated.map((s) => averageOf(c, s.id))) ?? 0);
   dataset.statsRatingOveralls = ranked([
-    ...[...group, ...course].map((c) => ({ c, average: overallOf(c), self: false })),
+    ...[...group, ...course, ...faculty].map((c) => ({ c, average: overallOf(c), self: false })),
     { c: self, average: mean(rated.map((s) => ownAverages.get(s.id) ?? 0)) ?? 0, self: true },
   ]);
 }

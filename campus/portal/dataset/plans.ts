@@ -1,3 +1,5 @@
+import { debtCases } from './debtCases';
+
 // What distinguishes each demo student: the subjects, the marks placed on purpose (so that every
 // state the screens tell apart occurs at least once) and the module-control results.
 
@@ -131,7 +133,7 @@ export const plans: readonly StudentPlan[] = [
 /** A student the campus has no plan for gets an ordinary record of the first plan's subjects. */
 export function planFor(studentId: number): StudentPlan {
   const plan = plans.find((p) => p.studentId === studentId);
-  if (plan) return plan;
+  if (plan) return { ...plan, plants: [...plan.plants, ...(debtCases[studentId] ?? [])] };
   const base = plans[0] as StudentPlan;
   return {
     ...base,

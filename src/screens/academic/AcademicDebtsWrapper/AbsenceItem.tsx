@@ -1,0 +1,153 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ReworkMark } from '../../../data';
+import { haptics } from '../../../platform/haptics';
+import { ColorsMap } from '../../../theme/palette';
+import { SplashEffect } from '../../../ui/SplashEffect';
+import { TextNoScale } from '../../../ui/TextNoScale';
+import { useAppTheme } from '../../../ui/appTheme';
+import { formatDateShort, formatReal, textOrMissing } from '../../../ui/format';
+import { getAdmissionIconColor, getMarkIcon, getSideColor } from './debtRules';
+
+export const ENTRY_HEIGHT = 155;
+
+type Props = {
+  debt: ReworkMark;
+  selected: boolean;
+  onOpenAdmission: (debt: ReworkMark) => void;
+};
+
+/** One debt: what is to be reworked, its hours and price, its date, its mark and admission. */
+export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
+  const theme = useAppTheme();
+  const onSurface = theme.scheme.onSurface;
+  const side = getSideColor(debt);
+  const markIcon = getMarkIcon(debt.value);
+  const admission = debt.topicAbsence;
+  const id = String(debt.id);
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: selected ? ColorsMap.names.SelectedItem : theme.scheme.surface,
+          borderLeftColor: side,
+          borderRightColor: side,
+        },
+      ]}
+      accessibilityState={{ selected }}
+      testID={`debts.item.${id}`}
+    >
+      <View style={styles.main}>
+        <TextNoScale
+          text={debt.topic?.nameUk?.trim() ?? '-'}
+          maxLines={3}
+          overflow="ellipsis"
+          style={[styles.topic, { color: theme.colors.text }]}
+          testID={`debts.item.${id}.topic`}
+        />
+        <View style={styles.line}>
+          <MaterialIcons name="business" size={16} color={onSurface} />
+          <TextNoScale
+            text={textOrMissing(debt.department?.nameUk)}
+            maxLines={2}
+            overflow="ellipsis"
+            style={[styles.small, { color: onSurface }]}
+          />
+        </View>
+        <View style={styles.line}>
+          <MaterialIcons name="book" size={16} color={onSurface} />
+          <TextNoScale
+            text={textOrMissing(debt.subject?.nameUk)}
+            maxLines={2}
+            overflow="ellipsis"
+            style={[styles.small, { color: onSurface }]}
+          />
+        </View>
+      </View>
+      <View style={styles.cell}>
+        <TextNoScale
+          text={formatReal(debt.topic?.academicHours)}
+          style={[styles.figure, { color: theme.colors.text }]}
+          testID={`debts.item.${id}.hours`}
+        />
+        <TextNoScale text="годин" style={[styles.unit10, { color: onSurface }]} />
+        {debt.value === 0 ? (
+          <>
+            <View style={[styles.divider, { backgroundColor: onSurface }]} />
+            <TextNoScale
+              text={formatReal(debt.reworkPrice)}
+              style={[styles.figure, { color: theme.colors.text }]}
+              testID={`debts.item.${id}.price`}
+            />
+            <TextNoScale text="грн" style={[styles.unit12, { color: onSurface }]} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.cell}>
+        <TextNoScale
+          text={formatDateShort(debt.classDate)}
+          style={[styles.date, { color: onSurface }]}
+          testID={`debts.item.${id}.date`}
+        />
+      </View>
+      <View style={styles.cell}>
+        {markIcon ? (
+          // Drawn as a button, as the design has it, but it does nothing.
+          <Pressable
+            accessibilityRole="image"
+            accessibilityLabel={debt.value === 0 ? 'пропуск' : 'незадовільна оцінка'}
+            android_ripple={{ borderless: true, radius: 24 }}
+            testID={`debts.item.${id}.mark`}
+          >
+            <MaterialIcons name={markIcon.name} size={36} color={markIcon.color} />
+          </Pressable>
+        ) : null}
+        {admission ? (
+          <SplashEffect
+            onPress={() => {
+              haptics.selectionClick();
+              onOpenAdmission(debt);
+            }}
+            testID={`debts.item.${id}.admission`}
+          >
+            <MaterialIcons
+              name="confirmation-number"
+              size={28}
+              color={getAdmissionIconColor(admission, theme.scheme.surface)}
+              style={styles.ticket}
+              accessibilityLabel="допуск"
+            />
+          </SplashEffect>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    height: ENTRY_HEIGHT,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderRadius: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  main: { flex: 8, padding: 8, justifyContent: 'center', gap: 4 },
+  cell: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  topic: { fontSize: 14, fontFamily: 'Mulish-Bold', fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12, fontFamily: 'Mulish', flexShrink: 1 },
+  figure: { fontSize: 18, fontFamily: 'Mulish' },
+  unit10: { fontSize: 10, fontFamily: 'Mulish' },
+  unit12: { fontSize: 12, fontFamily: 'Mulish' },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 4 },
+  date: { fontSize: 13, fontFamily: 'Mulish' },
+  ticket: { padding: 6 },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { registry } from '../../../app/registry';
+import { useRepositories, type ReworkMark, type TopicAbsence } from '../../../data';
+import type { CheckoutPage } from '../../../platform/checkout';
+import { ApiService } from '../../../session/ApiService';
+import { ColorsMap } from '../../../theme/palette';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { TextNoScale } from '../../../ui/TextNoScale';
+import { useAppTheme } from '../../../ui/appTheme';
+import { formatReal } from '../../../ui/format';
+import { AbsenceItemList } from './AbsenceItemList';
+import { AdmissionSheet } from './AdmissionSheet';
+import { totalOf } from './debtRules';
+import { checkoutPageToOpen, payForReworks } from './payForReworks';
+import { PaymentBrowser } from './PaymentBrowser';
+
+const HINT =
+  'Щоб обрати пропущені заняття для оплати свайпніть вліво. Ви можете обрати одразу декілька.';
+
+/** The debts tab: what is still to be reworked, and paying for missed classes. */
+export function AcademicDebtsWrapper() {
+  const theme = useAppTheme();
+  const readiness = useRepositories();
+  const api = registry.get(ApiService);
+  const [selection, setSelection] = useState<readonly ReworkMark[]>([]);
+  const [paying, setPaying] = useState(false);
+  const [admission, setAdmission] = useState<TopicAbsence | undefined>(undefined);
+  const [browserPage, setBrowserPage] = useState<CheckoutPage | undefined>(undefined);
+  const total = totalOf(selection);
+  const resultOrigin = useMemo(() => new URL(api.baseUrl).origin, [api]);
+
+  const launchURL = useCallback(
+    async (page: CheckoutPage | undefined) => {
+      const opening = checkoutPageToOpen(page, api.checkoutEndpoint);
+      if ('refused' in opening) {
+        console.log(opening.refused);
+        return;
+      }
+      setBrowserPage(opening.page);
+    },
+    [api],
+  );
+  const pay = () => void payForReworks(selection, { setPaying, launchURL }, api);
+  const complete = useCallback(() => {
+    setBrowserPage(undefined);
+    if (readiness.status === 'ready') {
+      readiness.repositories.reworkMarks.findAll().catch(() => undefined);
+    }
+    setSelection([]);
+  }, [readiness]);
+  const openAdmission = useCallback((debt: ReworkMark) => setAdmission(debt.topicAbsence), []);
+
+  const text = theme.colors.text;
+  const below =
+    selection.length === 0 ? (
+      <View style={styles.hintBox}>
+        <TextNoScale
+          text={HINT}
+          textAlign="center"
+          style={[styles.hint, { color: text }]}
+          testID="debts.hint"
+        />
+      </View>
+    ) : (
+      <View
+        style={[styles.panel, { backgroundColor: theme.colors.background }]}
+        testID="debts.panel"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: paying }}
+          disabled={paying}
+          onPress={pay}
+          style={[
+            styles.button,
+            { backgroundColor: ColorsMap.names.Primary },
+            paying && styles.disabled,
+          ]}
+          testID="debts.pay"
+        >
+          <TextNoScale
+            text="Оплатити"
+            style={[styles.buttonText, { color: theme.scheme.surface }]}
+          />
+        </Pressable>
+        <Text allowFontScaling={false} style={[styles.line, { color: text }]} testID="debts.count">
+          {'Обрано пропусків: '}
+          <Text style={styles.bold}>{selection.length}</Text>
+        </Text>
+        <Text allowFontScaling={false} style={[styles.line, { color: text }]} testID="debts.total">
+          {'Загальна вартість відпрацювання: '}
+          <Text style={styles.bold}>{formatReal(total)}</Text>
+          {' грн'}
+        </Text>
+      </View>
+    );
+
+  return (
+    <ScreenFrame title="Lumora : Пропуски" sideMenuRoute="academicDebtsWrapper" testID="debts">
+      <GestureHandlerRootView style={styles.fill}>
+        <AbsenceItemList
+          selection={selection}
+          onSelectionChange={setSelection}
+          onOpenAdmission={openAdmission}
+          below={below}
+        />
+      </GestureHandlerRootView>
+      <AdmissionSheet admission={admission} onClose={() => setAdmission(undefined)} />
+      <PaymentBrowser
+        page={browserPage}
+        resultOrigin={resultOrigin}
+        onClose={() => setBrowserPage(undefined)}
+        onComplete={complete}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hintBox: { paddingHorizontal: 16, paddingVertical: 12 },
+  hint: { fontSize: 13, fontFamily: 'Mulish' },
+  panel: {
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+  button: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 20, elevation: 2 },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontSize: 15, fontFamily: 'Mulish-Bold', fontWeight: '600' },
+  line: { fontSize: 13, fontFamily: 'Mulish' },
+  bold: { fontFamily: 'Mulish-Bold', fontWeight: '700' },
+});

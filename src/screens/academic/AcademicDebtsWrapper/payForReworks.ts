@@ -1,0 +1,72 @@
+import {
+  DataSignature,
+  readPlain,
+  ReworkMarkClear,
+  reworkMarkClearOf,
+  toJsonArray,
+} from '../../../data';
+import type { ReworkMark } from '../../../data';
+import type { CheckoutPage } from '../../../platform/checkout';
+import { haptics } from '../../../platform/haptics';
+import type { ApiService } from '../../../session/ApiService';
+import { errorText } from '../../../session/errors';
+
+export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
+
+/** What the payment steps need of the screen. */
+export type PaymentScreen = {
+  setPaying(paying: boolean): void;
+  /** Opens the page in the payment browser; resolves once it is open (or nothing opened). */
+  launchURL(page: CheckoutPage | undefined): Promise<void>;
+};
+
+/**
+ * Signs the selection at the portal, posts it to the provider's checkout and opens the page
+ * the checkout redirects to. A failure is logged only: the selection stays for another try.
+ */
+export async function payForReworks(
+  selection: readonly ReworkMark[],
+  screen: PaymentScreen,
+  api: Pick<ApiService, 'post' | 'postLiqPayForm'>,
+): Promise<void> {
+  haptics.heavyImpact();
+  screen.setPaying(true);
+  try {
+    const body = toJsonArray(ReworkMarkClear, selection.map(reworkMarkClearOf));
+    const answer = await api.post(SIGNATURE_PATH, body);
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new Error('the payment signature answer is not an object');
+    }
+    const { data, signature } = readPlain(DataSignature, JSON.stringify(answer));
+    if (!data || !signature)
+      throw new Error('the payment signature answer lacks its data or signature');
+    const page = await api.postLiqPayForm({ data, signature });
+    await screen.launchURL(page);
+  } catch (error) {
+    console.log(errorText(error));
+  } finally {
+    screen.setPaying(false);
+  }
+}
+
+/**
+ * The page the payment browser may open first. It comes from a response header, so it must
+ * lie on the provider's host; a relative address is read against the checkout endpoint.
+ */
+export function checkoutPageToOpen(
+  page: CheckoutPage | undefined,
+  checkoutEndpoint: string,
+): { page: CheckoutPage } | { refused: string } {
+  if (page === undefined) return { refused: 'The checkout gave no page to open' };
+  let url: URL;
+  try {
+    url = new URL(page.address, checkoutEndpoint);
+  } catch {
+    return { refused: 'The checkout gave an address that is not one' };
+  }
+  const provider = new URL(checkoutEndpoint).origin;
+  if (url.origin !== provider) {
+    return { refused: `The checkout page is not on the payment provider's host: ${url.origin}` };
+  }
+  return { page: { ...page, address: url.href } };
+}
