@@ -36,7 +36,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
           borderRightColor: side,
         },
       ]}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`debts.item.${id}`}
     >
       <View style={styles.main}>

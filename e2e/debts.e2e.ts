@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { clearFaults, launch, openApp, setFaults, signIn, type AppPage } from './harness';
+
+/** The ids of the debts that slide, with their prices, in list order. */
+async function payableDebts(page: Page): Promise<{ id: string; price: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid$=".swipe"]')).map((node) => {
+      const id = (node.getAttribute('data-testid') ?? '').split('.')[2] ?? '';
+      const price = document.querySelector(`[data-testid="debts.item.${id}.price"]`);
+      return { id, price: price?.textContent ?? '' };
+    }),
+  );
+}
+
+/** A real drag across the entry: leftwards from near its right edge, or the other way. */
+async function swipe(page: Page, id: string, direction: 'left' | 'right') {
+  const entry = page.getByTestId(`debts.item.${id}`);
+  await entry.scrollIntoViewIfNeeded();
+  const box = await entry.boundingBox();
+  assert.ok(box, `entry ${id} is on screen`);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.9, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.1, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function choose(page: Page, id: string) {
+  await swipe(page, id, 'left');
+  await page.getByTestId(`debts.item.${id}.select`).click();
+  await waitSelected(page, id, true);
+}
+
+async function waitSelected(page: Page, id: string, selected: boolean) {
+  await page.waitForFunction(
+    ([testId, want]) =>
+      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === want,
+    [`debts.item.${id}`, String(selected)] as const,
+  );
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+describe('debts and rework payment', () => {
+  let browser: Browser;
+  const opened: AppPage[] = [];
+  before(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    for (const app of opened.splice(0)) await app.context.close();
+  });
+  after(() => browser.close());
+
+  /** Signed in as the first demo student, on the debts tab with the list loaded. */
+  async function openDebts(): Promise<AppPage & { context: BrowserContext }> {
+    const app = await openApp(browser);
+    opened.push(app);
+    await signIn(app.page, app.context, 'student');
+    await app.page.getByTestId('tab.academicDebtsWrapper').click();
+    await app.page.getByTestId('debts.list').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('debts.hint').waitFor();
+    return app;
+  }
+
+  const priced = async (page: Page, price: string) => {
+    const debt = (await payableDebts(page)).find((d) => d.price === price);
+    assert.ok(debt, `a payable debt priced ${price}`);
+    return debt.id;
+  };
+
+  it('a signature request answered 500 is logged; the selection stays and the button works again', async () => {
+    const { page, logs } = await openDebts();
+    await choose(page, await priced(page, '200.0'));
+    await setFaults({ portal: { status: 500, paths: ['payment/getDataSignatureMobile'] } });
+    await page.getByTestId('debts.pay').click();
+    await waitForLog(logs, 'Exception: Error occured! StatusCode : 500');
+    assert.equal(await page.getByTestId('debts.pay').getAttribute('aria-disabled'), null);
+    assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 1');
+    assert.equal(await page.getByTestId('payment').count(), 0);
+  });
+
+  it('a checkout answer without a location opens nothing', async () => {
+    const { page, logs } = await openDebts();
+    await choose(page, await priced(page, '200.0'));
+    await setFaults({ payment: { status: 200, paths: ['/api/3/checkout'] } });
+    await page.getByTestId('debts.pay').click();
+    await waitForLog(logs, 'The checkout gave no page to open');
+    assert.equal(await page.getByTestId('payment').count(), 0);
+    assert.equal(await page.getByTestId('debts.pay').getAttribute('aria-disabled'), null);
+    assert.match(await text(page, 'debts.total'), /200\.0 грн$/);
+  });
+
+  it('closing the payment view by hand keeps the selection and reloads nothing', async () => {
+    const { page } = await openDebts();
+    await choose(page, await priced(page, '200.0'));
+    await page.getByTestId('debts.pay').click();
+    const checkout = page.frameLocator('[data-testid="payment.view"] iframe');
+    await checkout.locator('[id="checkout.amount"]').waitFor({ timeout: 15_000 });
+    assert.equal(await text(page, 'payment.title'), 'Оплата');
+    let reloads = 0;
+    page.on('request', (r) => void (r.url().includes('studentRework/list') && reloads++));
+    await page.getByTestId('payment.close').click();
+    await page.getByTestId('payment').waitFor({ state: 'detached' });
+    await page.waitForTimeout(2500);
+    assert.equal(reloads, 0);
+    assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 1');
+  });
+
+  it('a student chooses by swiping, pays in the checkout, and the list shows the debt paid', async () => {
+    const { page, logs } = await openDebts();
+    const first = await priced(page, '150.0');
+    const second = await priced(page, '200.0');
+    await choose(page, first);
+    await choose(page, second);
+    assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 2');
+    assert.equal(await text(page, 'debts.total'), 'Загальна вартість відпрацювання: 350.0 грн');
+
+    // The web build has no pull gesture: the journey runs the list's refresh control's own
+    // handler, which the pull would run.
+    const reloaded = page.waitForResponse((r) => r.url().includes('studentRework/list'));
+    await page.getByTestId('debts.list.refresh').evaluate((node) => {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactProps$'));
+      const props = key
+        ? (node as unknown as Record<string, { onRefresh?: () => void }>)[key]
+        : undefined;
+      let fiber = (node as unknown as Record<string, unknown>)[
+        Object.keys(node).find((k) => k.startsWith('__reactFiber$')) ?? ''
+      ] as { memoizedProps?: { onRefresh?: () => void }; return?: unknown } | undefined;
+      if (props?.onRefresh) return props.onRefresh();
+      while (fiber && !fiber.memoizedProps?.onRefresh) fiber = fiber.return as typeof fiber;
+      fiber?.memoizedProps?.onRefresh?.();
+    });
+    await reloaded;
+    await waitSelected(page, second, true);
+    await swipe(page, second, 'right');
+    await page.getByTestId(`debts.item.${second}.unselect`).click();
+    await waitSelected(page, second, false);
+    assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 1');
+    assert.equal(await text(page, 'debts.total'), 'Загальна вартість відпрацювання: 150.0 грн');
+
+    await page.getByTestId('debts.pay').click();
+    const checkout = page.frameLocator('[data-testid="payment.view"] iframe');
+    assert.equal(await checkout.locator('[id="checkout.amount"]').innerText(), '150.00 UAH');
+    assert.equal(await text(page, 'payment.title'), 'Оплата');
+    const reloads: number[] = [];
+    page.on(
+      'request',
+      (r) => void (r.url().includes('studentRework/list') && reloads.push(Date.now())),
+    );
+    await checkout.locator('[id="checkout.pay"]').click();
+    await waitForLog(logs, 'Stopped ');
+    const stopped = Date.now();
+    await page.getByTestId('payment').waitFor({ state: 'detached', timeout: 10_000 });
+    const closedAfter = Date.now() - stopped;
+    assert.ok(
+      closedAfter >= 1300 && closedAfter < 4000,
+      `closed ${closedAfter} ms after the result page`,
+    );
+    assert.ok(
+      logs.some((l) =>
+        /Stopped http:\/\/127\.0\.0\.1:\d+\/payment\/processPaymentMobile\?order_id=/.test(l),
+      ),
+    );
+    assert.ok(logs.some((l) => l.includes('Browser Created!')));
+
+    await page.getByTestId('debts.hint').waitFor();
+    await page.getByTestId(`debts.item.${first}.admission`).waitFor();
+    assert.equal(reloads.length, 1);
+    assert.equal(await page.getByTestId(`debts.item.${first}.swipe`).count(), 0);
+    await page.getByTestId(`debts.item.${first}.admission`).click();
+    assert.equal(
+      await text(page, 'debts.admission.emission'),
+      'Виданий та оплачений через особистий кабінет',
+    );
+    assert.equal(await text(page, 'debts.admission.type'), 'Оплатний');
+    await page.getByTestId('debts.admission.close').click();
+    await page.getByTestId('debts.admission').waitFor({ state: 'detached' });
+  });
+});
+
+async function waitForLog(logs: readonly string[], fragment: string, timeout = 15_000) {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (logs.some((l) => l.includes(fragment))) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`no log line with "${fragment}" in:\n${logs.join('\n')}`);
+}
