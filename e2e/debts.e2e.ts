@@ -33,9 +33,29 @@ async function swipe(page: Page, id: string, direction: 'left' | 'right') {
   await page.mouse.up();
 }
 
+/** Slides the entry until its action shows beside it, and taps the action there. */
+async function pressAction(page: Page, id: string, action: 'select' | 'unselect') {
+  const testId = `debts.item.${id}.${action}`;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipe(page, id, action === 'select' ? 'left' : 'right');
+    await page.waitForTimeout(400);
+    // Shown when it lies beside the entry, which has slid out of its way.
+    const shown = await page.getByTestId(testId).boundingBox();
+    const entry = await page.getByTestId(`debts.item.${id}`).boundingBox();
+    if (
+      shown &&
+      entry &&
+      (entry.x >= shown.x + shown.width - 2 || entry.x + entry.width <= shown.x + 2)
+    ) {
+      // A tap where the action shows, as a finger would.
+      return page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    }
+  }
+  assert.fail(`the ${action} action of ${id} never showed`);
+}
+
 async function choose(page: Page, id: string) {
-  await swipe(page, id, 'left');
-  await page.getByTestId(`debts.item.${id}.select`).click();
+  await pressAction(page, id, 'select');
   await waitSelected(page, id, true);
 }
 
@@ -142,8 +162,7 @@ describe('debts and rework payment', () => {
     });
     await reloaded;
     await waitSelected(page, second, true);
-    await swipe(page, second, 'right');
-    await page.getByTestId(`debts.item.${second}.unselect`).click();
+    await pressAction(page, second, 'unselect');
     await waitSelected(page, second, false);
     assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 1');
     assert.equal(await text(page, 'debts.total'), 'Загальна вартість відпрацювання: 150.0 грн');

@@ -192,7 +192,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Рейтинг по дисципліні',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(() => import('../screens/academic/rating/StatsRatingGroup'), 'StatsRatingGroup'),
   },
   marksTabsInfo: {
     path: 'markListsSubjects/markListModuleList/:subjectId/marksTabsInfo/:moduleId/:tab',
@@ -207,10 +207,7 @@ export const routes = {
     stack: 'shellC',
     title: 'Пропуски',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/academic/AcademicDebtsWrapper') as typeof import('../screens/academic/AcademicDebtsWrapper')
-      ).AcademicDebtsWrapper,
+    screen: lazy(() => import('../screens/academic/AcademicDebtsWrapper'), 'AcademicDebtsWrapper'),
   },
   marksByMonth: {
     path: 'marksByMonth',
@@ -224,7 +221,10 @@ export const routes = {
     stack: 'root',
     title: 'Рейтинг загальний',
     sideMenu: true,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/academic/rating/StatsRatingOverall'),
+      'StatsRatingOverall',
+    ),
   },
   professorBirthdays: {
     path: 'professorBirthdays',

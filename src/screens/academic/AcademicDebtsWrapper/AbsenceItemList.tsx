@@ -106,6 +106,21 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
         </Pressable>
       );
     };
+  // The library draws the right-hand panel over the left-hand one, invisible but still taking
+  // touches, so a left-hand action cannot be pressed (react-native-gesture-handler #3223). The
+  // chosen entry's action is therefore also taken where it shows, by a clear target in the
+  // right-hand panel; it lies outside the flow, so that panel keeps no width and never opens.
+  const unselectTarget = (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => (
+    <Pressable
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onPress={() => {
+        methods.close();
+        onUnselect();
+      }}
+      style={[styles.target, { width: width / 2 }]}
+    />
+  );
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={`debts.item.${id}.swipe`}>
       <ReanimatedSwipeable
@@ -115,7 +130,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
         overshootRight={false}
         renderRightActions={
           selected
-            ? undefined
+            ? unselectTarget
             : action(
                 'Вибрати до оплати',
                 'check-circle-outline',
@@ -152,5 +167,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 6,
   },
+  target: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   actionLabel: { fontSize: 14, fontFamily: 'Mulish-Bold', fontWeight: '600' },
 });

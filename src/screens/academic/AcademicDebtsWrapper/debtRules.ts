@@ -2,6 +2,7 @@
 // colours and icons of an entry. Kept apart from the components so they read (and are tested)
 // as the tables they are.
 import type { ReworkMark, TopicAbsence } from '../../../data';
+import type { Int64 } from '../../../data/records/int64';
 import { ColorsMap } from '../../../theme/palette';
 import { haptics } from '../../../platform/haptics';
 
@@ -58,7 +59,7 @@ export function getSideColor(debt: ReworkMark): string {
 export type MarkIcon = { readonly name: 'font-download' | 'filter-2'; readonly color: string };
 
 /** A boxed letter for a missed class, a boxed 2 for a failing mark, nothing otherwise. */
-export function getMarkIcon(value: number | undefined): MarkIcon | undefined {
+export function getMarkIcon(value: Int64 | undefined): MarkIcon | undefined {
   if (value === 0) return { name: 'font-download', color: RED };
   if (value === 2) return { name: 'filter-2', color: RED };
   return undefined;
@@ -75,7 +76,7 @@ export function getAdmissionIconColor(
   return admission.admissionEnd.toDate().getTime() > now ? GREEN : AMBER;
 }
 
-export function emissionText(type: number | undefined): string {
+export function emissionText(type: Int64 | undefined): string {
   switch (type) {
     case 0:
       return 'Виданий деканатом';
@@ -88,7 +89,7 @@ export function emissionText(type: number | undefined): string {
   }
 }
 
-export function admissionTypeText(type: number | undefined): string {
+export function admissionTypeText(type: Int64 | undefined): string {
   if (type === 1) return 'Оплатний';
   if (type === 2) return 'Безоплатний';
   return '-';
