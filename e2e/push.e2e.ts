@@ -117,8 +117,8 @@ describe('push messages', () => {
     await banner(page).click();
     await page.waitForURL(/\/academicDebtsWrapper$/, { timeout: 10_000 });
     // Pushed over the tab's first page, which is the same screen.
-    await page.getByTestId('placeholder.academicDebtsWrapper').last().waitFor();
-    assert.equal(await page.getByTestId('placeholder.academicDebtsWrapper').count(), 2);
+    await page.getByTestId('debts').last().waitFor();
+    assert.equal(await page.getByTestId('debts').count(), 2);
     assert.equal(await selectedTab(page), 'academicDebtsWrapper');
 
     await sendPush({
