@@ -120,6 +120,14 @@ describe('contrast', () => {
             await visit(page, name, theme);
           }
           await visit(page, home, theme);
+          // The bottom tabs' labels fit their boxes whole, descenders included.
+          const clipped = await page.evaluate(() =>
+            Array.from(document.querySelectorAll('[data-testid^="tab."] *'))
+              .filter((e) => e.children.length === 0 && e.textContent)
+              .filter((e) => e.scrollHeight > e.clientHeight)
+              .map((e) => e.textContent),
+          );
+          assert.deepEqual(clipped, []);
           await page.getByTestId('home.titleBar.menu').click();
           await page.getByTestId('drawer.details').click();
           await check(page, `${theme} ${login} side menu`);
