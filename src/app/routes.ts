@@ -105,7 +105,7 @@ export const routes = {
     stack: 'shell',
     title: 'Список опитувань',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(() => import('../screens/learning/quizBank/Quizes'), 'Quizes'),
   },
   quizListSubjects: {
     path: 'home/quizListSubjects',
@@ -121,7 +121,10 @@ export const routes = {
     stack: 'shell',
     title: 'База тестів',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/learning/quizBank/QuizBankModulesWrapper'),
+      'QuizBankModulesWrapper',
+    ),
   },
   quizListSubjectsModuleTopicsList: {
     path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId/quizListSubjectsModuleTopicsList/:moduleId',
@@ -129,7 +132,10 @@ export const routes = {
     stack: 'shell',
     title: 'База тестів',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/learning/quizBank/QuizBankTopicsWrapper'),
+      'QuizBankTopicsWrapper',
+    ),
   },
   quizListQuestions: {
     path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId/quizListSubjectsModuleTopicsList/:moduleId/quizListQuestions/:topicId',
@@ -137,7 +143,10 @@ export const routes = {
     stack: 'shell',
     title: 'База тестів',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/learning/quizBank/QuizBankQuestionsWrapper'),
+      'QuizBankQuestionsWrapper',
+    ),
   },
   quilloSubjects: {
     path: 'home/quilloSubjects',
@@ -145,7 +154,7 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(() => import('../screens/learning/quillo/QuilloWrapper'), 'QuilloWrapper'),
   },
   quilloSubjectsModuleList: {
     path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId',
@@ -153,7 +162,10 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/learning/quillo/QuilloBankModulesWrapper'),
+      'QuilloBankModulesWrapper',
+    ),
   },
   quilloSubjectsModuleTopicsList: {
     path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId/quilloSubjectsModuleTopicsList/:moduleId',
@@ -161,7 +173,10 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(
+      () => import('../screens/learning/quillo/QuilloTopicsWrapper'),
+      'QuilloTopicsWrapper',
+    ),
   },
   quilloTopicContent: {
     path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId/quilloSubjectsModuleTopicsList/:moduleId/quilloTopicContent/:topicId',

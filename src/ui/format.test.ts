@@ -6,9 +6,12 @@ import {
   formatFixed2,
   formatInteger,
   formatLocalDate,
+  formatModuleName,
   formatReal,
   formatSignificant3,
+  formatTopicName,
   textOrMissing,
+  timeFormatter,
 } from './format';
 
 describe('display forms', () => {
@@ -91,4 +94,28 @@ describe('display forms', () => {
     expect(formatDateTimeLocal(undefined)).toBe('-');
     expect(formatLocalDate(new Date(2026, 0, 7))).toBe('07.01.2026');
   });
+});
+
+describe('learning row and player forms', () => {
+  it.each([
+    [{ orderBy: 2, nameUk: 'Остеологія' }, '2. Остеологія'],
+    [{ orderBy: 3 }, '3. '],
+    [{ orderBy: 1, nameUk: null }, '1. '],
+  ])('module %p → %p', (module, text) => expect(formatModuleName(module)).toBe(text));
+
+  it.each([
+    [{ orderNumber: 12, nameUk: 'Кістки' }, '12. Кістки'],
+    [{ orderNumber: 4 }, '4. '],
+    [{ nameUk: 'Без номера' }, '-. Без номера'],
+  ])('topic %p → %p', (topic, text) => expect(formatTopicName(topic)).toBe(text));
+
+  it.each([
+    [0, '00:00'],
+    [75, '01:15'],
+    [75.9, '01:15'],
+    [59.999, '00:59'],
+    [3600 + 2 * 60 + 5, '02:05'],
+    [-3, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('time %p s → %p', (seconds, text) => expect(timeFormatter(seconds)).toBe(text));
 });

@@ -143,3 +143,28 @@ export function formatDateTimeLocal(value: DateTime | null | undefined): string 
   const date = value.toDate();
   return `${formatLocalDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** A module's row: its order number, ". ", its name (nothing after ". " when it has none). */
+export function formatModuleName(module: {
+  readonly orderBy: number | bigint;
+  readonly nameUk?: string | null;
+}): string {
+  return `${formatInteger(module.orderBy)}. ${module.nameUk ?? ''}`;
+}
+
+/** A topic's row: its order number, ". ", its name: "12. Кістки". */
+export function formatTopicName(topic: {
+  readonly orderNumber?: number | bigint | null;
+  readonly nameUk?: string | null;
+}): string {
+  return `${formatInteger(topic.orderNumber)}. ${topic.nameUk ?? ''}`;
+}
+
+/**
+ * A playback time as minutes and seconds, each two digits; hours are dropped, as the player's
+ * line has room for no more: 1 h 2 min 5 s → "02:05", 75 s → "01:15".
+ */
+export function timeFormatter(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
+}

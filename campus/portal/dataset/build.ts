@@ -701,14 +701,15 @@ const quilloFlags: readonly (readonly [
 ];
 
 const quilloSubjects = new Set([101, 102, 103, 107, 108]);
-const slideFiles = [
+/** The demonstration slides and video the staging file server holds (campus/media). */
+export const slideFiles = [
   '1693479576__ositaploshchynyslide1.jpeg',
   '1693479577__ositaploshchynyslide2.jpeg',
   '1693479577__ositaploshchynyslide3.jpeg',
   '1693479577__ositaploshchynyslide4.jpeg',
   '1693479577__ositaploshchynyslide5.jpeg',
 ];
-const demoVideo = 'orvu_testvideo_orig__1698620703_processed.mp4';
+export const demoVideo = 'orvu_testvideo_orig__1698620703_processed.mp4';
 
 function addLearning(
   dataset: Dataset,

@@ -1,0 +1,18 @@
+import { push } from '../../../app/linkingNavigation';
+import { PickList } from '../PickList';
+import { formatSubjectNameWithSpecs } from './formatSubjectNameWithSpecs';
+
+/** The Quillo catalogue's first level: the student's subjects with their specialities. */
+export function QuilloWrapper() {
+  return (
+    <PickList
+      title="Quillo"
+      heading="Quillo : Виберіть дисципліну"
+      repository={(r) => r.subjectModels}
+      params={{}}
+      rowText={formatSubjectNameWithSpecs}
+      onPick={(subjectId) => push('quilloSubjectsModuleList', { subjectId })}
+      testID="quillo.subjects"
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { formatSubjectNameWithSpecs } from './formatSubjectNameWithSpecs';
+
+describe('the catalogue subject row', () => {
+  it.each([
+    ['Анатомія', ['Мед', 'Стом'], 'Анатомія (Мед, Стом)'],
+    ['Гістологія', [], 'Гістологія ()'],
+    ['Фізіологія', [undefined, undefined, undefined], 'Фізіологія (, , )'],
+    ['Біохімія', ['Мед', null], 'Біохімія (Мед, )'],
+    [undefined, ['Мед'], ''],
+  ])('%p with %p → %p', (nameUk, shorts, text) => {
+    const specialities = shorts.map((nameShortUk) => ({ nameShortUk }));
+    expect(formatSubjectNameWithSpecs({ nameUk, specialities })).toBe(text);
+  });
+});

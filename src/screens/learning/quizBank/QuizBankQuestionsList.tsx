@@ -1,0 +1,215 @@
+// The family's own entry: the package root would bundle every icon set's glyph map.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { QuizQuestion } from '../../../data/records/catalogue';
+import { ColorsMap } from '../../../theme/palette';
+import { Divider } from '../../../ui/Divider';
+import { SplashEffect } from '../../../ui/SplashEffect';
+import { useAppTheme } from '../../../ui/appTheme';
+import { htmlToPlainText } from '../../../ui/htmlText';
+import { cardColour, positionText, progressOf } from './questionCards';
+
+type Refresh = { refreshing: boolean; onRefresh: () => void };
+
+const PAGE_CHANGE = { type: 'timing', duration: 300, easing: Easing.ease } as const;
+
+/**
+ * The questions of a topic as a wrapping carousel of cards, with arrows at the edges and a bar
+ * that shows how far the student has leafed.
+ */
+export function QuizBankQuestionsList({
+  questions,
+  refresh,
+}: {
+  questions: readonly QuizQuestion[];
+  refresh: Refresh;
+}) {
+  const theme = useAppTheme();
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  const [index, setIndex] = useState(0);
+  const carousel = useRef<CarouselRef>(null);
+  const count = questions.length;
+  const data = useMemo(() => [...questions], [questions]);
+  const fraction = progressOf(index, count);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.track, { backgroundColor: `${theme.scheme.secondary.slice(0, 7)}3D` }]}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: count, now: Math.min(index, Math.max(count - 1, 0)) }}
+        testID="quizBank.progress"
+      >
+        <View
+          style={[
+            styles.bar,
+            { width: `${fraction * 100}%`, backgroundColor: theme.scheme.secondary },
+          ]}
+          testID="quizBank.progress.bar"
+        />
+      </View>
+      <View style={styles.fill} onLayout={onLayout}>
+        {count === 0 ? (
+          // Nothing to leaf through; the pull still reloads the topic's questions.
+          <ScrollView
+            style={styles.fill}
+            refreshControl={<Reload refresh={refresh} testID="quizBank.questions.refresh" />}
+            testID="quizBank.questions.empty"
+          />
+        ) : size ? (
+          <Carousel
+            ref={carousel}
+            data={data}
+            loop={count > 1}
+            style={{ width: size.width, height: size.height }}
+            animation={PAGE_CHANGE}
+            onSnapToItem={setIndex}
+            keyExtractor={(q, i) => String(q.id ?? `#${i}`)}
+            renderItem={({ item, index: i }) => (
+              <QuestionCard
+                question={item}
+                index={i}
+                count={count}
+                colour={cardColour(i, theme.dark)}
+                refresh={refresh}
+              />
+            )}
+            testID="quizBank.carousel"
+          />
+        ) : null}
+        {count > 1 ? (
+          <>
+            <View style={[styles.arrowBox, styles.left]} pointerEvents="box-none">
+              <Arrow
+                name="arrow-back"
+                label="попереднє питання"
+                onPress={() => carousel.current?.prev()}
+                testID="quizBank.previous"
+              />
+            </View>
+            <View style={[styles.arrowBox, styles.right]} pointerEvents="box-none">
+              <Arrow
+                name="arrow-forward"
+                label="наступне питання"
+                onPress={() => carousel.current?.next()}
+                testID="quizBank.next"
+              />
+            </View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Reload({ refresh, testID }: { refresh: Refresh; testID?: string }) {
+  return (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[ColorsMap.names.Primary]}
+      tintColor={ColorsMap.names.Primary}
+      testID={testID}
+    />
+  );
+}
+
+function Arrow({
+  name,
+  label,
+  onPress,
+  testID,
+}: {
+  name: 'arrow-back' | 'arrow-forward';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View accessible accessibilityLabel={label} accessibilityRole="button">
+      <SplashEffect onPress={onPress} testID={testID}>
+        <MaterialIcons name={name} size={30} color={theme.scheme.primary} style={styles.arrow} />
+      </SplashEffect>
+    </View>
+  );
+}
+
+function QuestionCard({
+  question,
+  index,
+  count,
+  colour,
+  refresh,
+}: {
+  question: QuizQuestion;
+  index: number;
+  count: number;
+  colour: string;
+  refresh: Refresh;
+}) {
+  const theme = useAppTheme();
+  const color = theme.scheme.onSurface;
+  const text = useMemo(() => htmlToPlainText(question.questionText), [question.questionText]);
+  const testID = `quizBank.card.${index}`;
+  return (
+    <View style={[styles.card, { backgroundColor: colour }]} testID={testID}>
+      <ScrollView
+        contentContainerStyle={styles.cardContent}
+        refreshControl={<Reload refresh={refresh} />}
+      >
+        <Text style={[styles.position, { color }]} testID={`${testID}.position`}>
+          {positionText(index, count)}
+        </Text>
+        <Divider />
+        <View style={styles.gap5} />
+        <Text style={[styles.question, { color }]} testID={`${testID}.question`}>
+          {text}
+        </Text>
+        <View style={styles.gap20} />
+        {question.questionAnswers.map((answer, n) => (
+          <View key={answer.id ?? n} style={styles.answer} testID={`${testID}.answer.${n}`}>
+            <MaterialIcons name="radio-button-unchecked" size={24} color={color} />
+            <View style={styles.gap10} />
+            <Text style={[styles.answerText, { color }]}>{answer.answerText ?? '-'}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  track: { height: 10, alignSelf: 'stretch', overflow: 'hidden' },
+  bar: { height: 10 },
+  arrowBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+  arrow: { padding: 5 },
+  card: { flex: 1, margin: 16, marginTop: 32, borderRadius: 20, overflow: 'hidden' },
+  cardContent: { padding: 16, paddingTop: 25 },
+  position: { fontSize: 26, fontFamily: 'Mulish' },
+  question: { fontSize: 20, fontFamily: 'Mulish' },
+  answer: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  answerText: { flex: 1, fontSize: 15, fontFamily: 'Mulish' },
+  gap5: { height: 5 },
+  gap10: { width: 10 },
+  gap20: { height: 20 },
+});
