@@ -56,7 +56,8 @@ function sendBytes(
   const base = {
     'content-type': type,
     'accept-ranges': 'bytes',
-    'cache-control': 'no-cache',
+    // The same file at the same address never changes.
+    'cache-control': 'public, max-age=3600',
   };
   const note = (status: number) =>
     seen.push({

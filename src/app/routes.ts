@@ -184,7 +184,10 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/learning/quillo/QuilloTopicContent') as typeof import('../screens/learning/quillo/QuilloTopicContent')
+      ).QuilloTopicContent,
   },
   markListsSubjects: {
     path: 'markListsSubjects',

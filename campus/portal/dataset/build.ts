@@ -16,6 +16,7 @@ import { classmateIdBase, classmates, type Classmate } from './people';
 import { planFor, type AdmissionKind, type Plant, type StudentPlan } from './plans';
 import { createRandom, seedOf } from './random';
 import { announcementsFor, birthdayLists } from './news';
+import { quizBankCases } from './quizBankCases';
 import { byId, namedJson, Refs, titleJson } from './records';
 
 /** Every class up to and including this day has been held. */
@@ -762,8 +763,8 @@ function quizQuestions(t: ClassTopic, bank: readonly QuestionEntry[]): Json[] {
   const chosen = t.isControl
     ? [...bank.keys()]
     : [...bank.keys()].sort(() => r.next() - 0.5).slice(0, Math.min(bank.length, r.int(2, 4)));
-  return chosen.map((b, k) => {
-    const q = bank[b]!;
+  const entries = [...chosen.map((b) => bank[b]!), ...(quizBankCases[t.id] ?? [])];
+  return entries.map((q, k) => {
     const id = t.id * 10 + k;
     return {
       id,

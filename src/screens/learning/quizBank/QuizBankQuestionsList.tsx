@@ -69,7 +69,7 @@ export function QuizBankQuestionsList({
           // Nothing to leaf through; the pull still reloads the topic's questions.
           <ScrollView
             style={styles.fill}
-            refreshControl={<Reload refresh={refresh} testID="quizBank.questions.refresh" />}
+            refreshControl={reload(refresh, 'quizBank.questions.refresh')}
             testID="quizBank.questions.empty"
           />
         ) : size ? (
@@ -118,7 +118,9 @@ export function QuizBankQuestionsList({
   );
 }
 
-function Reload({ refresh, testID }: { refresh: Refresh; testID?: string }) {
+// An element, not a component of ours: the scroll view hands its content to the refresh
+// control as children, which a wrapper would drop.
+function reload(refresh: Refresh, testID?: string) {
   return (
     <RefreshControl
       refreshing={refresh.refreshing}
@@ -170,10 +172,7 @@ function QuestionCard({
   const testID = `quizBank.card.${index}`;
   return (
     <View style={[styles.card, { backgroundColor: colour }]} testID={testID}>
-      <ScrollView
-        contentContainerStyle={styles.cardContent}
-        refreshControl={<Reload refresh={refresh} />}
-      >
+      <ScrollView contentContainerStyle={styles.cardContent} refreshControl={reload(refresh)}>
         <Text style={[styles.position, { color }]} testID={`${testID}.position`}>
           {positionText(index, count)}
         </Text>

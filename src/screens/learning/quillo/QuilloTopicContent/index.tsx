@@ -1,0 +1,152 @@
+// The family's own entry: the package root would bundle every icon set's glyph map.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+
+import { useRouteParams } from '../../../../app/linkingNavigation';
+import type { QuilloQuiz } from '../../../../data/records/catalogue';
+import { textOf } from '../../../../data/remote/DataFailure';
+import type { Repositories } from '../../../../data/repositories';
+import { haptics } from '../../../../platform/haptics';
+import { ReadyGate, WatchedOne } from '../../../../ui/DataListFrame';
+import { ScreenFrame } from '../../../../ui/ScreenFrame';
+import { TextNoScale } from '../../../../ui/TextNoScale';
+import { useAppTheme } from '../../../../ui/appTheme';
+import { QuilloContentPresentationPlayer } from './QuilloContentPresentationPlayer';
+import { QuilloContentQuestionsIndex } from './QuilloContentQuestionsIndex';
+import { QuilloContentVideoPlayer } from './QuilloContentVideoPlayer';
+import { getSteps, stepsOf, toggleStep, type Step, type StepKind } from './steps';
+
+// Material amber (500).
+const AMBER = '#FFC107';
+const PANEL_MS = 200;
+
+// Built only while a panel is open: closing it ends the player or the test.
+const CONTENT: Record<StepKind, () => ReactElement> = {
+  video: () => <QuilloContentVideoPlayer />,
+  presentation: () => <QuilloContentPresentationPlayer />,
+  overall: () => <QuilloContentQuestionsIndex />,
+};
+
+/** What Quillo offers for one topic: its video, presentation and test, as panels. */
+export function QuilloTopicContent() {
+  const { topicId } = useRouteParams('quilloTopicContent');
+  return (
+    <ScreenFrame title="Quillo" testID="quillo.topic">
+      {/* The gallery's gestures run on the gesture handler, which needs a root around them. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.banner} testID="quillo.topic.banner">
+          {/* Dark text on amber reads in both themes. */}
+          <TextNoScale text="Функціонал знаходиться в розробці..." style={styles.bannerText} />
+        </View>
+        <ReadyGate testID="quillo.topic.data">
+          {(repositories) => <StepArea repositories={repositories} topicId={topicId} />}
+        </ReadyGate>
+      </GestureHandlerRootView>
+    </ScreenFrame>
+  );
+}
+
+function StepArea({ repositories, topicId }: { repositories: Repositories; topicId: number }) {
+  useEffect(() => repositories.quilloQuizzes.logLevel(2), [repositories]);
+  return (
+    <WatchedOne
+      repository={(r) => r.quilloQuizzes}
+      id={topicId}
+      params={{ topicId }}
+      testID="quillo.topic.quiz"
+    >
+      {(quiz, state) =>
+        state.failure && !quiz ? <Failure text={textOf(state.failure)} /> : <Steps quiz={quiz} />
+      }
+    </WatchedOne>
+  );
+}
+
+function Failure({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.failure} testID="quillo.topic.failed">
+      <TextNoScale text={text} style={{ color: theme.scheme.onSurface }} />
+    </View>
+  );
+}
+
+function Steps({ quiz }: { quiz: QuilloQuiz | undefined }) {
+  const [steps, setSteps] = useState(getSteps);
+
+  const toggle = (position: number) => {
+    setSteps((current) => toggleStep(current, position));
+    haptics.selectionClick();
+  };
+
+  const _renderSteps = (record: QuilloQuiz | undefined) =>
+    stepsOf(record, steps).map((step) => (
+      <Panel key={step.kind} step={step} onToggle={() => toggle(step.position)} />
+    ));
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.steps}
+      testID="quillo.topic.steps"
+    >
+      {_renderSteps(quiz)}
+    </ScrollView>
+  );
+}
+
+function Panel({ step, onToggle }: { step: Step; onToggle: () => void }) {
+  const theme = useAppTheme();
+  const color = theme.scheme.onSurface;
+  const testID = `quillo.step.${step.kind}`;
+  return (
+    <Animated.View
+      layout={LinearTransition.duration(PANEL_MS)}
+      style={[styles.panel, { backgroundColor: theme.scheme.surface }]}
+      testID={testID}
+    >
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={step.title}
+        accessibilityState={{ expanded: step.isExpanded }}
+        android_ripple={{}}
+        style={styles.header}
+        testID={`${testID}.header`}
+      >
+        <MaterialIcons name="check-circle-outline" size={24} color={color} />
+        <TextNoScale text={step.title} style={[styles.title, { color }]} />
+        <MaterialIcons
+          name={step.isExpanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={color}
+        />
+      </Pressable>
+      {step.isExpanded ? (
+        <Animated.View
+          entering={FadeIn.duration(PANEL_MS)}
+          exiting={FadeOut.duration(PANEL_MS)}
+          style={styles.body}
+          testID={`${testID}.content`}
+        >
+          {CONTENT[step.kind]()}
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { alignSelf: 'stretch', padding: 20, backgroundColor: AMBER },
+  bannerText: { color: '#000000DE', fontSize: 14, fontFamily: 'Mulish' },
+  failure: { padding: 16 },
+  steps: { paddingBottom: 24 },
+  panel: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#8888' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  title: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', fontFamily: 'Mulish' },
+  body: { paddingVertical: 10 },
+});
