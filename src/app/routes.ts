@@ -113,7 +113,7 @@ export const routes = {
     stack: 'shell',
     title: 'База тестів',
     sideMenu: false,
-    screen: placeholder,
+    screen: lazy(() => import('../screens/learning/quizBank/QuizList'), 'QuizList'),
   },
   quizListSubjectsModuleList: {
     path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId',
@@ -184,10 +184,10 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: () =>
-      (
-        require('../screens/learning/quillo/QuilloTopicContent') as typeof import('../screens/learning/quillo/QuilloTopicContent')
-      ).QuilloTopicContent,
+    screen: lazy(
+      () => import('../screens/learning/quillo/QuilloTopicContent'),
+      'QuilloTopicContent',
+    ),
   },
   markListsSubjects: {
     path: 'markListsSubjects',

@@ -14,7 +14,8 @@ export function ChevronRow({ title, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A row without a name (a subject the portal sent unnamed) still needs a spoken label.
+      accessibilityLabel={title.trim() === '' ? 'без назви' : title}
       android_ripple={{ color: theme.colors.border }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

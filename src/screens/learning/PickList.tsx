@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { AnyRecordType, RecordOf } from '../../data/records/define';
+import { isInt64, type Int64 } from '../../data/records/int64';
 import type { Params } from '../../data/remote/endpoints';
 import { haptics } from '../../platform/haptics';
 import { ChevronRow } from '../../ui/ChevronRow';
@@ -31,7 +32,7 @@ type Props<T extends AnyRecordType> = {
   params: Params;
   rowText: (record: RecordOf<T>) => string;
   /** Opens the next level for the tapped record's id. */
-  onPick: (id: number) => void;
+  onPick: (id: Int64) => void;
   testID: string;
 };
 
@@ -56,12 +57,12 @@ export function PickList<T extends AnyRecordType>({
           const id = (item as { id?: unknown }).id;
           return (
             <ChevronRow
-              text={rowText(item)}
+              title={rowText(item)}
               testID={`${testID}.row.${String(id)}`}
               onPress={() => {
                 haptics.selectionClick();
                 // A record the portal sent without an id leads nowhere.
-                if (typeof id === 'number') onPick(id);
+                if (isInt64(id)) onPick(id);
               }}
             />
           );

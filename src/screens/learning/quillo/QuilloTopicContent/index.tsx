@@ -7,6 +7,7 @@ import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanim
 
 import { useRouteParams } from '../../../../app/linkingNavigation';
 import type { QuilloQuiz } from '../../../../data/records/catalogue';
+import type { Int64 } from '../../../../data/records/int64';
 import { textOf } from '../../../../data/remote/DataFailure';
 import type { Repositories } from '../../../../data/repositories';
 import { haptics } from '../../../../platform/haptics';
@@ -49,7 +50,7 @@ export function QuilloTopicContent() {
   );
 }
 
-function StepArea({ repositories, topicId }: { repositories: Repositories; topicId: number }) {
+function StepArea({ repositories, topicId }: { repositories: Repositories; topicId: Int64 }) {
   useEffect(() => repositories.quilloQuizzes.logLevel(2), [repositories]);
   return (
     <WatchedOne

@@ -1,0 +1,28 @@
+import { push } from '../../../app/linkingNavigation';
+import { Divider } from '../../../ui/Divider';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { SubjectsList } from '../../../ui/SubjectsList';
+import { PickHeading } from '../PickList';
+
+/** The quiz bank's first level: the student's subjects, as the marks tab lists them. */
+export function QuizList() {
+  return (
+    <ScreenFrame title="Lumora : База тестів" testID="quizBank.subjects">
+      <QuizListSubjects />
+    </ScreenFrame>
+  );
+}
+
+/** The subject picker: heading, divider, and the subjects list. */
+export function QuizListSubjects() {
+  return (
+    <>
+      <PickHeading text="Виберіть дисципліну" testID="quizBank.subjects.heading" />
+      <Divider />
+      <SubjectsList
+        onSubject={(subjectId) => push('quizListSubjectsModuleList', { subjectId })}
+        testID="quizBank.subjects.row"
+      />
+    </>
+  );
+}
