@@ -13,6 +13,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { QuizQuestion } from '../../../data/records/catalogue';
+import type { AppTheme } from '../../../theme/themes';
 import { ColorsMap } from '../../../theme/palette';
 import { Divider } from '../../../ui/Divider';
 import { SplashEffect } from '../../../ui/SplashEffect';
@@ -132,6 +133,12 @@ function reload(refresh: Refresh, testID?: string) {
   );
 }
 
+// The dark scheme's primary is black, which vanishes on the dark cards; its orange is the
+// light scheme's primary, so the arrows keep one colour in both themes.
+function arrowColour(theme: AppTheme): string {
+  return theme.dark ? theme.scheme.onPrimary : theme.scheme.primary;
+}
+
 function Arrow({
   name,
   label,
@@ -147,7 +154,7 @@ function Arrow({
   return (
     <View accessible accessibilityLabel={label} accessibilityRole="button">
       <SplashEffect onPress={onPress} testID={testID}>
-        <MaterialIcons name={name} size={30} color={theme.scheme.primary} style={styles.arrow} />
+        <MaterialIcons name={name} size={30} color={arrowColour(theme)} style={styles.arrow} />
       </SplashEffect>
     </View>
   );

@@ -9,6 +9,7 @@ import { getQuestions, setSelectedAnswer, type QuestionModel } from './questions
 // Material light-blue accent (A200).
 const SELECTED = '#40C4FF';
 const UNSELECTED = '#40C4FF00';
+const ON_SELECTED = '#000000DE';
 
 /** The demonstration test: four cards; what is chosen or typed stays on this screen. */
 export function QuilloContentQuestionsIndex() {
@@ -92,12 +93,15 @@ function Choice({
       onPress={onPress}
       android_ripple={{}}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={text}
       testID={testID}
     >
       <Animated.View style={background} testID={`${testID}.background`}>
-        <Text style={[styles.choice, { color: theme.scheme.onSurface }]}>{text}</Text>
+        {/* On the light-blue highlight the theme's text (orange when dark) would not read. */}
+        <Text style={[styles.choice, { color: selected ? ON_SELECTED : theme.scheme.onSurface }]}>
+          {text}
+        </Text>
       </Animated.View>
     </Pressable>
   );

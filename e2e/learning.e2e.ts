@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { backgroundBehind, launch, openApp, origins, signIn, type AppPage } from './harness';
+
+const VIDEO = '/api/file/get/video/orvu_testvideo_orig__1698620703_processed.mp4';
+
+/** An element's text without the icon glyphs (the icon font's private-use characters). */
+function shownText(text: string): string {
+  return text.replace(/[\uE000-\uF8FF]/g, '').trim();
+}
+
+/** The position line of the question card that lies wholly in the window. */
+function shownPosition(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    for (const e of Array.from(document.querySelectorAll('[data-testid$=".position"]'))) {
+      const r = e.getBoundingClientRect();
+      if (r.width > 0 && r.left >= 0 && r.right <= window.innerWidth) return e.textContent ?? '';
+    }
+    return undefined;
+  });
+}
+
+/** How much of the progress bar is filled, 0 to 1. */
+function barFraction(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const track = document.querySelector('[data-testid="quizBank.progress"]')!;
+    const bar = document.querySelector('[data-testid="quizBank.progress.bar"]')!;
+    return bar.getBoundingClientRect().width / track.getBoundingClientRect().width;
+  });
+}
+
+/** Drags across an element from 80 % to 20 % of its width, as a finger swipes left. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
+  await page.mouse.up();
+}
+
+async function mediaRequests(): Promise<{ path: string; range?: string; status: number }[]> {
+  const res = await fetch(`${origins.media}/__campus/state`);
+  return ((await res.json()) as { requests: { path: string; range?: string; status: number }[] })
+    .requests;
+}
+
+describe('learning', () => {
+  let browser: Browser;
+  const opened: AppPage[] = [];
+  before(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    for (const app of opened.splice(0)) {
+      const errors = app.logs.filter((l) => l.startsWith('pageerror'));
+      assert.deepEqual(errors, [], 'no page errors');
+      await app.context.close();
+    }
+  });
+  after(() => browser.close());
+
+  async function signedIn(): Promise<Page> {
+    const app = await openApp(browser);
+    opened.push(app);
+    await signIn(app.page, app.context, 'student');
+    await app.page.getByTestId('home.card.quizListSubjects').waitFor({ timeout: 20_000 });
+    return app.page;
+  }
+
+  it('leafs through a topic of the quiz bank: arrows, swipe, wrapping, the bar', async () => {
+    const page = await signedIn();
+    await page.getByTestId('home.card.quizListSubjects').click();
+    await page.getByTestId('quizBank.subjects.row.101').click({ timeout: 20_000 });
+    await page.getByTestId('quizBank.modules.row.1011').click({ timeout: 20_000 });
+    await page.getByTestId('quizBank.topics.row.101101').click({ timeout: 20_000 });
+    assert.match(
+      new URL(page.url()).pathname,
+      /quizListSubjectsModuleList\/101\/quizListSubjectsModuleTopicsList\/1011\/quizListQuestions\/101101$/,
+    );
+    await page.getByTestId('quizBank.card.0').waitFor({ timeout: 20_000 });
+
+    const at = async (position: string, fraction: number) => {
+      await page.waitForFunction(
+        ([p, f]) => {
+          const track = document.querySelector('[data-testid="quizBank.progress"]');
+          const bar = document.querySelector('[data-testid="quizBank.progress.bar"]');
+          if (!track || !bar) return false;
+          const shown = Array.from(document.querySelectorAll('[data-testid$=".position"]')).some(
+            (e) => {
+              const r = e.getBoundingClientRect();
+              return (
+                r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && e.textContent === p
+              );
+            },
+          );
+          const filled = bar.getBoundingClientRect().width / track.getBoundingClientRect().width;
+          return shown && Math.abs(filled - (f as number)) < 0.01;
+        },
+        [position, fraction] as const,
+        { timeout: 5_000 },
+      );
+    };
+
+    await at('1/7', 0);
+    await page.getByTestId('quizBank.next').click();
+    await at('2/7', 1 / 7);
+    await page.getByTestId('quizBank.previous').click();
+    await at('1/7', 0);
+    // Back from the first card shows the last, whose bar is 6/7, not full.
+    await page.getByTestId('quizBank.previous').click();
+    await at('7/7', 6 / 7);
+    // Forward from the last wraps to the first and empties the bar.
+    await page.getByTestId('quizBank.next').click();
+    await at('1/7', 0);
+    await swipeLeft(page, 'quizBank.carousel');
+    await at('2/7', 1 / 7);
+
+    // The sixth card takes the first card's colour, the second its own.
+    const first = await backgroundBehind(page, 'quizBank.card.0.position');
+    assert.notEqual(await backgroundBehind(page, 'quizBank.card.1.position'), first);
+    assert.equal(await backgroundBehind(page, 'quizBank.card.5.position'), first);
+    assert.equal(first, 'rgb(144, 202, 249)');
+
+    // The question's HTML as its characters: entities decoded, no markup, no script text.
+    for (const n of [3, 4, 5]) {
+      await page.getByTestId('quizBank.next').click();
+      await at(`${n}/7`, (n - 1) / 7);
+    }
+    const entity = await page.getByTestId('quizBank.card.4.question').innerText();
+    assert.match(entity, /перпендикулярні & взаємно .* 90°\? Оберіть «найточнішу» відповідь\./);
+    assert.equal(shownText(await page.getByTestId('quizBank.card.4.answer.2').innerText()), '-');
+    const script = await page.getByTestId('quizBank.card.5.question').innerText();
+    assert.equal(script, 'Вісь, що йде спереду назад, називається:');
+    assert.equal(await page.getByTestId('quizBank.card.6.answer.0').count(), 0);
+    assert.ok(await page.getByLabel('наступне питання').isVisible());
+    assert.equal(await shownPosition(page), '5/7');
+    assert.ok((await barFraction(page)) > 0.5);
+  });
+
+  it('opens a Quillo topic: the video plays from the file server, the slides page, the test highlights', async () => {
+    const page = await signedIn();
+    await fetch(`${origins.media}/__campus/state`, { method: 'DELETE' });
+    await page.getByTestId('home.card.quilloSubjects').click();
+    // The catalogue's form of a subject row: the name and the specialities' short names, one
+    // of which has none.
+    const subject = page.getByTestId('quillo.subjects.row.104');
+    await subject.waitFor({ timeout: 20_000 });
+    assert.equal(shownText(await subject.innerText()), 'Медична біологія (Мед, Фарм, )');
+    await page.getByTestId('quillo.subjects.row.101').click();
+    await page.getByTestId('quillo.modules.row.1013').click({ timeout: 20_000 });
+    await page.getByTestId('quillo.topics.row.101302').click({ timeout: 20_000 });
+    assert.match(new URL(page.url()).pathname, /quilloTopicContent\/101302$/);
+    await page.getByTestId('quillo.topic.banner').waitFor({ timeout: 20_000 });
+
+    // Video: it loads at once, plays, and its position moves on.
+    const videoHeader = page.getByTestId('quillo.step.video.header');
+    assert.equal(await videoHeader.getAttribute('aria-expanded'), 'false');
+    await videoHeader.click();
+    assert.equal(await videoHeader.getAttribute('aria-expanded'), 'true');
+    const time = page.getByTestId('quillo.video.time');
+    await time.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('video');
+        return v !== null && !v.paused && v.currentTime > 1;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForFunction(
+      () => /Позиція \/ Всього: 00:0[1-9]\/00:15/.test(document.body.innerText),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByTestId('quillo.video.toggle').getAttribute('aria-label'), 'пауза');
+    const ranged = (await mediaRequests()).filter((r) => r.path === VIDEO && r.range !== undefined);
+    assert.ok(ranged.length > 0, 'the browser asked the file server for byte ranges');
+    assert.ok(ranged.every((r) => r.status === 206));
+    const video = await page.$('video');
+
+    // Presentation: opening it closes the video panel, whose source is let go.
+    await page.getByTestId('quillo.step.presentation.header').click();
+    await page.getByTestId('quillo.presentation.slide.0.image').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('quillo.step.video.content').count(), 0);
+    assert.equal(await page.locator('video').count(), 0);
+    assert.equal(await video!.evaluate((v) => (v as HTMLVideoElement).getAttribute('src')), null);
+    const counter = page.getByTestId('quillo.presentation.counter');
+    assert.equal(await counter.innerText(), 'Слайд 1 / 5');
+    await swipeLeft(page, 'quillo.presentation.gallery');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="quillo.presentation.counter"]')?.textContent ===
+        'Слайд 2 / 5',
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.getByTestId('quillo.presentation.slide.1.image').waitFor({ timeout: 20_000 });
+
+    // Test: choosing one answer after another leaves only the last highlighted.
+    await page.getByTestId('quillo.step.overall.header').click();
+    await page.getByTestId('quillo.test.0.choice.2').click();
+    await page.getByTestId('quillo.test.0.choice.0').click();
+    await page.getByTestId('quillo.test.1.choice.3').click();
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('quillo.presentation').count(), 0);
+    const colour = (q: number, a: number) =>
+      page
+        .getByTestId(`quillo.test.${q}.choice.${a}.background`)
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+    const highlighted = 'rgb(64, 196, 255)';
+    assert.equal(await colour(0, 0), highlighted);
+    for (const a of [1, 2, 3, 4]) assert.notEqual(await colour(0, a), highlighted);
+    assert.equal(await colour(1, 3), highlighted);
+    assert.equal(
+      await page.getByTestId('quillo.test.0.choice.0').getAttribute('aria-checked'),
+      'true',
+    );
+    assert.ok(await page.getByLabel('Введіть відповідь #2').isVisible());
+    assert.ok(await page.getByLabel('Впишіть відповідь').isVisible());
+  });
+});
