@@ -23,6 +23,23 @@ import { cardColour, positionText, progressOf } from './questionCards';
 
 type Refresh = { refreshing: boolean; onRefresh: () => void };
 
+const ARROWS = [
+  {
+    name: 'arrow-back',
+    label: 'попереднє питання',
+    forward: false,
+    side: { left: 0 },
+    testID: 'quizBank.previous',
+  },
+  {
+    name: 'arrow-forward',
+    label: 'наступне питання',
+    forward: true,
+    side: { right: 0 },
+    testID: 'quizBank.next',
+  },
+] as const;
+
 const PAGE_CHANGE = { type: 'timing', duration: 300, easing: Easing.ease } as const;
 
 /**
@@ -94,26 +111,24 @@ export function QuizBankQuestionsList({
             testID="quizBank.carousel"
           />
         ) : null}
-        {count > 1 ? (
-          <>
-            <View style={[styles.arrowBox, styles.left]} pointerEvents="box-none">
-              <Arrow
-                name="arrow-back"
-                label="попереднє питання"
-                onPress={() => carousel.current?.prev()}
-                testID="quizBank.previous"
-              />
-            </View>
-            <View style={[styles.arrowBox, styles.right]} pointerEvents="box-none">
-              <Arrow
-                name="arrow-forward"
-                label="наступне питання"
-                onPress={() => carousel.current?.next()}
-                testID="quizBank.next"
-              />
-            </View>
-          </>
-        ) : null}
+        {count > 1
+          ? ARROWS.map((arrow) => (
+              <View
+                key={arrow.testID}
+                style={[styles.arrowBox, arrow.side]}
+                pointerEvents="box-none"
+              >
+                <Arrow
+                  name={arrow.name}
+                  label={arrow.label}
+                  onPress={() =>
+                    arrow.forward ? carousel.current?.next() : carousel.current?.prev()
+                  }
+                  testID={arrow.testID}
+                />
+              </View>
+            ))
+          : null}
       </View>
     </View>
   );
@@ -206,8 +221,6 @@ const styles = StyleSheet.create({
   track: { height: 10, alignSelf: 'stretch', overflow: 'hidden' },
   bar: { height: 10 },
   arrowBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  left: { left: 0 },
-  right: { right: 0 },
   arrow: { padding: 5 },
   card: { flex: 1, margin: 16, marginTop: 32, borderRadius: 20, overflow: 'hidden' },
   cardContent: { padding: 16, paddingTop: 25 },
