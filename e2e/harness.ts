@@ -53,6 +53,8 @@ type OpenOptions = {
   locale?: string;
   colorScheme?: 'light' | 'dark';
   path?: string;
+  /** A touch screen as well as the mouse, for journeys that swipe as a finger does. */
+  hasTouch?: boolean;
   /** Secure-store entries present before the app starts (the web store is session storage). */
   stored?: Record<string, string>;
   /**
@@ -67,6 +69,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     locale: options.locale ?? 'uk-UA',
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 412, height: 860 },
+    hasTouch: options.hasTouch ?? false,
   });
   const logs: string[] = [];
   context.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));

@@ -32,14 +32,33 @@ function barFraction(page: Page): Promise<number> {
   });
 }
 
-/** Drags across an element from 80 % to 20 % of its width, as a finger swipes left. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
-  await page.mouse.up();
+/**
+ * Swipes a finger left across an element, a step a frame, until `turned` holds. The pager turns
+ * on the direction the finger moves as it lifts, and the browser's reading of the last steps of
+ * a dispatched touch is now and then still, when the pager springs back as it does for a finger
+ * that stops before lifting: a swipe is tried up to four times.
+ */
+async function swipeLeft(page: Page, testId: string, turned: () => Promise<boolean>) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      const at = (step: number) => [
+        { x: box.x + box.width * (0.8 - 0.04 * step), y: box.y + box.height / 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 15; step++) {
+        await page.waitForTimeout(16);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(1200);
+      if (await turned()) return;
+    }
+    assert.fail(`four swipes across ${testId} did not turn the page`);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 async function mediaRequests(): Promise<{ path: string; range?: string; status: number }[]> {
@@ -64,7 +83,7 @@ describe('learning', () => {
   after(() => browser.close());
 
   async function signedIn(): Promise<Page> {
-    const app = await openApp(browser);
+    const app = await openApp(browser, { hasTouch: true });
     opened.push(app);
     await signIn(app.page, app.context, 'student');
     await app.page.getByTestId('home.card.quizListSubjects').waitFor({ timeout: 20_000 });
@@ -116,7 +135,7 @@ describe('learning', () => {
     // Forward from the last wraps to the first and empties the bar.
     await page.getByTestId('quizBank.next').click();
     await at('1/7', 0);
-    await swipeLeft(page, 'quizBank.carousel');
+    await swipeLeft(page, 'quizBank.carousel', async () => (await shownPosition(page)) === '2/7');
     await at('2/7', 1 / 7);
 
     // The sixth card takes the first card's colour, the second its own.
@@ -190,13 +209,12 @@ describe('learning', () => {
     assert.equal(await video!.evaluate((v) => (v as HTMLVideoElement).getAttribute('src')), null);
     const counter = page.getByTestId('quillo.presentation.counter');
     assert.equal(await counter.innerText(), 'Слайд 1 / 5');
-    await swipeLeft(page, 'quillo.presentation.gallery');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="quillo.presentation.counter"]')?.textContent ===
-        'Слайд 2 / 5',
-      undefined,
-      { timeout: 5_000 },
+    // As a student would, look at the slide before swiping (the panel has finished opening).
+    await page.waitForTimeout(500);
+    await swipeLeft(
+      page,
+      'quillo.presentation.gallery',
+      async () => (await counter.innerText()) === 'Слайд 2 / 5',
     );
     await page.getByTestId('quillo.presentation.slide.1.image').waitFor({ timeout: 20_000 });
 
