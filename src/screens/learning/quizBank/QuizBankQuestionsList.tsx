@@ -1,5 +1,3 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -17,6 +15,7 @@ import type { AppTheme } from '../../../theme/themes';
 import { ColorsMap } from '../../../theme/palette';
 import { Divider } from '../../../ui/Divider';
 import { SplashEffect } from '../../../ui/SplashEffect';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { useAppTheme } from '../../../ui/appTheme';
 import { htmlToPlainText } from '../../../ui/htmlText';
 import { cardColour, positionText, progressOf } from './questionCards';

@@ -1,9 +1,8 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNetworkVideo, VideoSurface } from '../../../../platform/video';
 import { ColorsMap } from '../../../../theme/palette';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { useAppTheme } from '../../../../ui/appTheme';
 import { timeFormatter } from '../../../../ui/format';
 import { demoVideoUri } from './media';

@@ -1,5 +1,3 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,6 +12,7 @@ import { haptics } from '../../../../platform/haptics';
 import { ReadyGate, WatchedOne } from '../../../../ui/DataListFrame';
 import { ScreenFrame } from '../../../../ui/ScreenFrame';
 import { TextNoScale } from '../../../../ui/TextNoScale';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { useAppTheme } from '../../../../ui/appTheme';
 import { QuilloContentPresentationPlayer } from './QuilloContentPresentationPlayer';
 import { QuilloContentQuestionsIndex } from './QuilloContentQuestionsIndex';
