@@ -196,6 +196,32 @@ describe('access token for a request', () => {
     expect(store.get('REFRESH_TOKEN')).toBe('R2');
   });
 
+  it('does not refresh again for a caller whose read of the store outlived a refresh', async () => {
+    const spent = new Set<string>();
+    identity.handle((req, res) => {
+      const refreshToken = new URLSearchParams(req.body).get('refresh_token') ?? '';
+      if (spent.has(refreshToken)) return json(res, 400, '{"error":"invalid_grant"}');
+      spent.add(refreshToken);
+      json(res, 200, tokens);
+    });
+    // The late caller's read of TOKEN starts before the refresh stores the new token and
+    // answers (with the expired one) only once the refresh has ended.
+    let lateRead: (() => void) | undefined;
+    const read = secureStore.read;
+    const spy = jest.spyOn(secureStore, 'read').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => (lateRead = resolve));
+      return value;
+    });
+    const late = accessTokenForRequest();
+    expect(await accessTokenForRequest()).toBe(fresh);
+    lateRead?.();
+    expect(await late).toBe(fresh);
+    expect(identity.requests).toHaveLength(1);
+    expect(store.get('REFRESH_TOKEN')).toBe('R2');
+    spy.mockRestore();
+  });
+
   it('lets callers that joined a failing refresh see its error', async () => {
     identity.handle((_req, res) => json(res, 200, { access_token: fresh }));
     const results = await Promise.allSettled([accessTokenForRequest(), accessTokenForRequest()]);
