@@ -24,8 +24,19 @@ jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
 
-// expo-crypto's digest is a native call; Node's hash stands in for it.
-jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
+// expo-crypto's digest is a native call; Node's hash stands in for it, or, with `noDigest`, a
+// platform whose digest gives nothing.
+const mockCrypto = { noDigest: false };
+jest.mock('expo-crypto', () => {
+  const onNode = jest.requireActual('../../session/testSupport').expoCryptoOnNode() as {
+    digestStringAsync: (...args: unknown[]) => Promise<string>;
+  };
+  return {
+    ...onNode,
+    digestStringAsync: (...args: unknown[]) =>
+      mockCrypto.noDigest ? Promise.resolve('') : onNode.digestStringAsync(...args),
+  };
+});
 
 withNodeFetch();
 
@@ -157,6 +168,20 @@ describe('authorize and exchange the code', () => {
     expect(error).toMatchObject({ code: 'timeout' });
     expect(String(error)).toBe('Exception: The identity server did not answer within 0.3 seconds');
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('stops before the browser opens when no PKCE challenge can be made', async () => {
+    mockBrowser.answer = returnWithCode;
+    mockCrypto.noDigest = true;
+    try {
+      await expect(client.authorizeAndExchangeCode(request)).rejects.toMatchObject({
+        code: 'pkce_unavailable',
+      });
+    } finally {
+      mockCrypto.noDigest = false;
+    }
+    expect(mockBrowser.urls).toHaveLength(0);
+    expect(identity.requests).toHaveLength(0);
   });
 
   it('fails with the OAuth error of a refused code exchange, without echoing the answer', async () => {
