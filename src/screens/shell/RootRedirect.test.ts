@@ -34,3 +34,19 @@ describe('redirect of "/" from the stored token', () => {
     expect(await withToken(stored)).toBe(target);
   });
 });
+
+describe('redirect of "/" when the secure store fails', () => {
+  it('leads to the sign-in screen and says why in the log', async () => {
+    const read = jest.spyOn(secureStore, 'read').mockRejectedValue(new Error('keystore locked'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await resolveTarget()).toBe('unauthorized');
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('keystore locked'),
+      ]);
+    } finally {
+      read.mockRestore();
+      log.mockRestore();
+    }
+  });
+});
