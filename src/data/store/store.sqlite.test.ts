@@ -1,0 +1,121 @@
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+
+import { Cache } from '../cache/Cache';
+import { Mark, Topic } from '../records/catalogue';
+import { ingestText } from '../records/ingest';
+import { openStores, type Sqlite } from './index.native';
+
+/**
+ * The mirror's statements run on a real SQLite engine (sql.js, SQLite built to WebAssembly)
+ * behind the part of expo-sqlite the stores use: opening and deleting the database file, plain
+ * statements, and an exclusive transaction of bound statements.
+ */
+let SQL: SqlJsStatic;
+const files = new Map<string, Database>();
+const disk = { refuseDelete: false };
+
+function asyncDatabase(db: Database) {
+  const runAsync = async (sql: string, ...params: SqlValue[]) => {
+    db.run(sql, params);
+    return { changes: db.getRowsModified(), lastInsertRowId: 0 };
+  };
+  return {
+    execAsync: async (sql: string) => void db.exec(sql),
+    runAsync,
+    withExclusiveTransactionAsync: async (
+      task: (tx: { runAsync: typeof runAsync }) => Promise<void>,
+    ) => {
+      db.exec('BEGIN EXCLUSIVE');
+      try {
+        await task({ runAsync });
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+  };
+}
+
+const sqlite = {
+  deleteDatabaseAsync: async (name: string) => {
+    if (disk.refuseDelete) throw new Error('database is currently open');
+    if (!files.delete(name)) throw new Error('database not found');
+  },
+  openDatabaseAsync: async (name: string) => {
+    let db = files.get(name);
+    if (db === undefined) files.set(name, (db = new SQL.Database()));
+    return asyncDatabase(db);
+  },
+} as unknown as Sqlite;
+
+const names = ['topics', 'marks', 'professorShorts'];
+const db = () => files.values().next().value as Database;
+const rows = (table: string) =>
+  db()
+    .exec(`SELECT id, body FROM "${table}" ORDER BY id`)
+    .flatMap((result) => result.values.map(([id, body]) => [id, JSON.parse(String(body))]));
+
+/** Lets the mirror write what the cache stored: it waits for the JS thread to be idle. */
+const flushed = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeAll(async () => {
+  SQL = await initSqlJs();
+});
+beforeEach(() => {
+  files.clear();
+  disk.refuseDelete = false;
+});
+
+describe('the cache mirrored on SQLite', () => {
+  it('writes each stored record under its identity, relations as ids, 64-bit ids exactly', async () => {
+    const { mirror } = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
+    const cache = new Cache(mirror);
+    ingestText(
+      cache,
+      Mark,
+      '[{"id":9007199254740993,"value":5,"topic":{"id":7,"nameUk":"Тема"}},{"value":4,"topic":7}]',
+    );
+    await flushed();
+    expect(rows('topics')).toEqual([['number:7', { id: 7, nameUk: 'Тема' }]]);
+    expect(rows('marks')).toEqual([
+      ['#1', { value: 4, topic: 7 }],
+      ['bigint:9007199254740993', { id: 9007199254740993, value: 5, topic: 7 }],
+    ]);
+    // The digits themselves, not a double's rounding of them.
+    expect(
+      String(db().exec(`SELECT body FROM "marks" WHERE id LIKE 'bigint:%'`)[0]?.values[0]?.[0]),
+    ).toContain('"id":9007199254740993,');
+  });
+
+  it('replaces a record stored again and empties a type that is cleared', async () => {
+    const { mirror } = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
+    const cache = new Cache(mirror);
+    ingestText(cache, Topic, '[{"id":1,"nameUk":"а"},{"id":2,"nameUk":"б"}]');
+    await flushed();
+    ingestText(cache, Topic, '{"id":1,"nameUk":"в"}');
+    await flushed();
+    expect(rows('topics')).toEqual([
+      ['number:1', { id: 1, nameUk: 'в' }],
+      ['number:2', { id: 2, nameUk: 'б' }],
+    ]);
+    cache.clear(Topic);
+    ingestText(cache, Topic, '{"id":3}');
+    await flushed();
+    expect(rows('topics')).toEqual([['number:3', { id: 3 }]]);
+  });
+
+  it.each([
+    ['a file that can be deleted', false],
+    ['a file that refuses deletion (still open)', true],
+  ])('opens every store empty at start from %s', async (_case, refuseDelete) => {
+    const first = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
+    ingestText(new Cache(first.mirror), Topic, '{"id":1}');
+    await flushed();
+    expect(rows('topics')).toHaveLength(1);
+    disk.refuseDelete = refuseDelete;
+    const second = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
+    expect(second.failed.size).toBe(0);
+    for (const name of names) expect(rows(name)).toEqual([]);
+  });
+});
