@@ -36,9 +36,19 @@ const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
   .map((f) => `e2e/${f}`);
+// `npm test` asks for a TAP report as well, whose totals its closing line adds up.
+const tap = process.env.E2E_TAP_REPORT;
+const reporters = tap
+  ? [
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+    ]
+  : [];
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...reporters, ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_ORIGINS: JSON.stringify(campus.origins) } },
 );
 await campus.stop();

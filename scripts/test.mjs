@@ -1,6 +1,8 @@
-// `npm test`: every check, the independent ones side by side, then the browser journeys.
+// `npm test`: every check, the independent ones side by side, then the browser journeys. The
+// last line sums the tests of Jest, the campus and the journeys: `N passed, N failed`.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
@@ -16,12 +18,25 @@ function campusTests(dir = 'campus') {
   });
 }
 
+// Each test runner also writes a machine-readable report here, for the closing line.
+const reports = mkdtempSync(path.join(tmpdir(), 'lumora-test-'));
+const jestReport = path.join(reports, 'jest.json');
+const campusReport = path.join(reports, 'campus.tap');
+const journeysReport = path.join(reports, 'journeys.tap');
+// Node's test runner: the readable report on the console, TAP (with its totals) in a file.
+const nodeTestReports = (file) => [
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${file}`,
+];
+
 const checks = [
   ['typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci']],
+  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
   [
     'phone bundle',
     'npx',
@@ -30,7 +45,11 @@ const checks = [
 ];
 const campus = campusTests();
 if (campus.length > 0) {
-  checks.push(['campus', process.execPath, ['--import', 'tsx', '--test', ...campus]]);
+  checks.push([
+    'campus',
+    process.execPath,
+    ['--import', 'tsx', '--test', ...nodeTestReports(campusReport), ...campus],
+  ]);
 }
 
 function run([name, command, args]) {
@@ -50,13 +69,53 @@ function run([name, command, args]) {
   });
 }
 
+/** Passed and failed tests of a report; a runner that failed without reporting counts one. */
+function counted(file, ok, read) {
+  const found = existsSync(file) ? read(readFileSync(file, 'utf8')) : undefined;
+  if (found === undefined) return { passed: 0, failed: ok ? 0 : 1 };
+  return found.failed === 0 && !ok ? { ...found, failed: 1 } : found;
+}
+const fromJest = (text) => {
+  const report = JSON.parse(text);
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+  };
+};
+const fromTap = (text) => {
+  const total = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? NaN);
+  const passed = total('pass');
+  const failed = total('fail') + total('cancelled');
+  return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed };
+};
+
+const totals = { passed: 0, failed: 0 };
+function add({ passed, failed }) {
+  totals.passed += passed;
+  totals.failed += failed;
+}
+function finish(code) {
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+  process.exit(code);
+}
+
 const results = await Promise.all(checks.map(run));
+checks.forEach(([name], i) => {
+  if (name === 'jest') add(counted(jestReport, results[i], fromJest));
+  if (name === 'campus') add(counted(campusReport, results[i], fromTap));
+});
 const failed = checks.filter((_, i) => !results[i]).map(([name]) => name);
 if (failed.length > 0) {
-  console.error(`\nFailed: ${failed.join(', ')}`);
-  process.exit(1);
+  console.error(`\nFailed: ${failed.join(', ')}; the journeys did not run`);
+  finish(1);
 }
 
 console.log('\n=== end-to-end (Chromium)');
-const e2e = spawn(process.execPath, ['scripts/e2e.mjs'], { stdio: 'inherit' });
-e2e.on('close', (code) => process.exit(code ?? 1));
+const e2e = spawn(process.execPath, ['scripts/e2e.mjs'], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_TAP_REPORT: journeysReport },
+});
+e2e.on('close', (code) => {
+  add(counted(journeysReport, code === 0, fromTap));
+  finish(code ?? 1);
+});
