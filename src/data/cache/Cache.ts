@@ -48,14 +48,15 @@ export class TypeCache {
     return this._snapshot;
   }
 
-  place(entry: Entry, record: AnyRecord): void {
-    entry.record = record;
-    if (!entry.listed) {
-      entry.listed = true;
-      // By index rather than push: Hermes makes a native call of every push.
-      const listed = this._listed;
-      listed[listed.length] = entry;
-    }
+  /** Gives a newly stored entry its place in the listing (by index: a push is a native call). */
+  list(entry: Entry): void {
+    const listed = this._listed;
+    listed[listed.length] = entry;
+    this._snapshot = undefined;
+  }
+
+  /** Drops the listing's snapshot after records were placed without `place`. */
+  changed(): void {
     this._snapshot = undefined;
   }
 
@@ -147,7 +148,13 @@ export class Cache {
       const entry = id === undefined ? cache.anonymous() : cache.entry(id);
       entries[i] = entry;
       record._e = entry;
-      cache.place(entry, record);
+      // Placed in the store's loop rather than by a call per record, which costs Hermes more
+      // than the placing itself; `changed` drops the listing's snapshot once all are placed.
+      entry.record = record;
+      if (!entry.listed) {
+        entry.listed = true;
+        cache.list(entry);
+      }
       const list = touched[t] as Entry[];
       list[list.length] = entry;
     }
@@ -183,6 +190,7 @@ export class Cache {
       }
     }
     for (let t = 0; t < types.length; t++) {
+      (caches[t] as TypeCache).changed();
       this._mirror?.stored(types[t] as AnyRecordType, touched[t] as Entry[]);
       (caches[t] as TypeCache).notify('stored');
     }
@@ -190,7 +198,7 @@ export class Cache {
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {
-    const links = (entry.links ??= new Array(entry.type.relationSlots.length));
+    const links = (entry.links ??= []);
     const old = links[slot.relation] as Entry | undefined;
     if (old === target) return;
     links[slot.relation] = target;

@@ -132,12 +132,15 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
     let end = at + 1;
     let c = text.charCodeAt(end);
-    if (!isDigit(c) || !isDigit(text.charCodeAt(at - 1))) continue;
+    // Digit tests written out: Hermes does not inline calls, and this runs at every ".".
+    if (c < ZERO || c > NINE) continue;
+    const before = text.charCodeAt(at - 1);
+    if (before < ZERO || before > NINE) continue;
     let whole = true;
     do {
       if (c !== ZERO) whole = false;
       c = text.charCodeAt(++end);
-    } while (isDigit(c));
+    } while (c >= ZERO && c <= NINE);
     let start = at - 1;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     if (!whole && end - start - 1 < 16 && c !== LOWER_E && c !== UPPER_E) continue;

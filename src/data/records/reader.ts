@@ -110,6 +110,8 @@ export function readAnswer(
  */
 class AnswerReader {
   private readonly _records: AnyRecord[] = [];
+  /** Where each top-level object's record is in `_records`. */
+  private readonly _topIndexes: number[] = [];
   private readonly _offsets: number[] = [];
   private readonly _said: (StagedReference | StagedReference[] | undefined)[] = [];
   private readonly _marked: boolean;
@@ -132,6 +134,8 @@ class AnswerReader {
   // to name where the refused object stood.
   private readonly _parentOf: number[] = [];
   private readonly _keyOf: string[] = [];
+  // Date-times read once per distinct text of the answer: an answer repeats few dates (the
+  // classes of one module), and a DateTime never changes, so records may share one.
   private _dates: Map<string, DateTime | typeof INVALID> | undefined;
 
   constructor(decoded: Decoded) {
@@ -141,25 +145,27 @@ class AnswerReader {
   }
 
   read(type: AnyRecordType, value: unknown): { topIndexes: number[]; all: Staged } {
-    const topIndexes: number[] = [];
     const records = this._records;
+    // The top-level objects go on the stack last first, each with its place in `top`; the
+    // stack hands them out in answer order, each followed by what is nested in it.
     const top: unknown[] = [];
     if (Array.isArray(value)) {
-      for (let at = 0; at < value.length; at++) {
-        topIndexes[at] = records.length;
+      for (let at = value.length - 1; at >= 0; at--) {
         const element: unknown = value[at];
         if (!isObject(element, this._tokens)) {
           throw new ReadingError(`[${at}]: ${type.name} must be an object`);
         }
-        this._push(type, element, top, 0, -1, '');
-        this._drain(at);
+        this._push(type, element, top, at, -1, '');
       }
+      this._drain(true);
     } else if (isObject(value, this._tokens)) {
-      topIndexes[0] = 0;
       this._push(type, value, top, 0, -1, '');
-      this._drain(-1);
+      this._drain(false);
     }
-    return { topIndexes, all: { records, offsets: this._offsets, said: this._said } };
+    return {
+      topIndexes: this._topIndexes,
+      all: { records, offsets: this._offsets, said: this._said },
+    };
   }
 
   private _push(
@@ -180,9 +186,10 @@ class AnswerReader {
   }
 
   /** Reads the pending objects, children before the next sibling. */
-  private _drain(topAt: number): void {
+  private _drain(inArray: boolean): void {
     let parent = -1;
     let key = '';
+    let topAt = 0;
     try {
       while (this._depth > 0) {
         const d = --this._depth;
@@ -191,6 +198,10 @@ class AnswerReader {
         const source = this._sources[d];
         const into = this._into[d] as unknown[];
         const at = this._at[d] as number;
+        if (parent === -1) {
+          topAt = at;
+          this._topIndexes[at] = this._records.length;
+        }
         // Let go of the object: the stack may stay long after this answer's deepest point.
         this._sources[d] = undefined;
         // Taken before reading: the object's children take its place on the stack.
@@ -199,7 +210,7 @@ class AnswerReader {
     } catch (error) {
       if (!(error instanceof ReadingError)) throw error;
       throw new ReadingError(
-        `${topAt === -1 ? '$' : `[${topAt}]`}: ${this._where(parent, key)}${error.message}`,
+        `${inArray ? `[${topAt}]` : '$'}: ${this._where(parent, key)}${error.message}`,
       );
     }
   }
@@ -224,7 +235,7 @@ class AnswerReader {
     const source = value as { readonly [key: string]: unknown };
     const valueSlots = type.valueSlots;
     const count = valueSlots.length;
-    const values: unknown[] = new Array<unknown>(count);
+    const values = valuesOf(count);
     const marked = this._marked;
     for (let i = 0; i < count; i++) {
       const slot = valueSlots[i] as Slot;
@@ -258,7 +269,14 @@ class AnswerReader {
           if (typeof raw === 'string') {
             const text =
               marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
-            if (typeof text === 'string') read = this._dateTime(text);
+            if (typeof text === 'string') {
+              const dates = (this._dates ??= new Map());
+              read = dates.get(text);
+              if (read === undefined) {
+                read = DateTime.parse(text) ?? INVALID;
+                dates.set(text, read);
+              }
+            }
           }
           break;
       }
@@ -295,7 +313,9 @@ class AnswerReader {
       if (slot.code === 6) {
         if (raw === undefined || raw === null) continue;
         if (isObject(raw, tokens)) this._push(target, raw, said, offset + r, index, slot.key);
-        else said[offset + r] = this._id(type, slot, target, raw);
+        else if (typeof raw === 'number' && (raw | 0) === raw && target.idKind === 'integer') {
+          said[offset + r] = raw;
+        } else said[offset + r] = this._id(type, slot, target, raw);
         continue;
       }
       if (raw === undefined) continue;
@@ -331,20 +351,6 @@ class AnswerReader {
       swap(this._parents, lo, hi);
       swap(this._keys, lo, hi);
     }
-  }
-
-  /**
-   * A date-time, read once per distinct text of the answer: an answer repeats few dates (the
-   * classes of one module), and a DateTime never changes, so records may share one.
-   */
-  private _dateTime(text: string): DateTime | typeof INVALID {
-    const dates = (this._dates ??= new Map());
-    let read = dates.get(text);
-    if (read === undefined) {
-      read = DateTime.parse(text) ?? INVALID;
-      dates.set(text, read);
-    }
-    return read;
   }
 
   /** A relation given by the target's id. */
@@ -386,6 +392,43 @@ class AnswerReader {
     const token = keptNumber(value, this._marked);
     if (token === undefined) return INVALID;
     return int64FromJson(token) ?? INVALID;
+  }
+}
+
+/**
+ * A record's values, `count` of them, all undefined at first. Hermes grows an array element by
+ * element when it is filled from empty (or from `new Array(n)`), which costs more than reading
+ * the whole record; an array literal of the right size is made in one step.
+ */
+function valuesOf(count: number): unknown[] {
+  const u = undefined;
+  switch (count) {
+    case 1:
+      return [u];
+    case 2:
+      return [u, u];
+    case 3:
+      return [u, u, u];
+    case 4:
+      return [u, u, u, u];
+    case 5:
+      return [u, u, u, u, u];
+    case 6:
+      return [u, u, u, u, u, u];
+    case 7:
+      return [u, u, u, u, u, u, u];
+    case 8:
+      return [u, u, u, u, u, u, u, u];
+    case 9:
+      return [u, u, u, u, u, u, u, u, u];
+    case 10:
+      return [u, u, u, u, u, u, u, u, u, u];
+    case 11:
+      return [u, u, u, u, u, u, u, u, u, u, u];
+    case 12:
+      return [u, u, u, u, u, u, u, u, u, u, u, u];
+    default:
+      return new Array<unknown>(count).fill(u);
   }
 }
 
