@@ -86,6 +86,10 @@ function hermes(): CoreFigures | string {
     mainFields: ['module', 'main'],
     write: false,
     logLevel: 'silent',
+    // Class fields as the app's Babel preset (loose) writes them, plain assignments; esbuild's
+    // default defines each through Object.defineProperty, a native call per field that the
+    // phone's build never makes.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   }).outputFiles[0]?.text;
   if (bundled === undefined) return 'bundle failed';
   // This Hermes command line predates class support; the app's own build lowers classes too.
@@ -109,9 +113,8 @@ export async function run(): Promise<void> {
   // leftovers between the two readings, and the difference means nothing.
   const memory = memoryPerRecord();
   console.log('Node:');
-  for (const line of describeCore(runCore(now, 15, ingestLossless, collector()))) {
-    console.log(`  ${line}`);
-  }
+  const onNode = runCore(now, 15, ingestLossless, collector());
+  for (const line of describeCore(onNode, NODE_GOAL)) console.log(`  ${line}`);
   console.log(
     `  memory: ${memory.bytesPerRecord.toFixed(0)} bytes per cached record after ${memory.records} nested records (goal < 2048)`,
   );
@@ -122,5 +125,13 @@ export async function run(): Promise<void> {
   const onHermes = hermes();
   console.log('Hermes (hermes-engine-cli, bundled with esbuild):');
   if (typeof onHermes === 'string') console.log(`  ${onHermes}`);
-  else for (const line of describeCore(onHermes)) console.log(`  ${line}`);
+  else for (const line of describeCore(onHermes, HERMES_GOAL)) console.log(`  ${line}`);
+  const hermesRatio =
+    typeof onHermes === 'string' ? 'not measured' : `${onHermes.ratio.toFixed(2)}x`;
+  console.log(
+    `ingest / JSON.parse: Node ${onNode.ratio.toFixed(2)}x (goal <= ${NODE_GOAL}x), Hermes ${hermesRatio} (goal <= ${HERMES_GOAL}x)`,
+  );
 }
+
+const NODE_GOAL = 3;
+const HERMES_GOAL = 4;

@@ -107,6 +107,8 @@ export type CoreFigures = {
   records: number;
   jsonParseMs: number;
   oursMs: number;
+  /** The median of the rounds' own ratios (each round times both on the same heap and load). */
+  ratio: number;
   losslessMs: number;
 };
 
@@ -119,24 +121,51 @@ export function runCore(
 ): CoreFigures {
   const { text, records, top } = portalAnswer(5 * 1024 * 1024);
   if (ingestOurs(text).seen !== top) throw new Error('the watch did not see the answer');
-  // One pipeline at a time, each starting on a collected heap: run side by side, each would
-  // leave the other garbage to collect and the figures would depend on the order.
+  // Each round times JSON.parse and our ingest one right after the other and the ratio is
+  // taken per round: the machine's load drifts between rounds, and a ratio of two separate
+  // medians would carry the drift. The heap is collected once before the rounds; within them
+  // each pipeline meets the other's garbage, in turn.
+  JSON.parse(text);
+  const parses: number[] = [];
+  const ours: number[] = [];
+  const ratios: number[] = [];
+  collect();
+  for (let i = 0; i < runs; i++) {
+    let start = clock();
+    JSON.parse(text);
+    const parseMs = clock() - start;
+    start = clock();
+    ingestOurs(text);
+    const oursMs = clock() - start;
+    parses.push(parseMs);
+    ours.push(oursMs);
+    ratios.push(oursMs / Math.max(parseMs, 1e-3));
+  }
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] as number;
+  };
   const phase = (fn: () => unknown) => {
     collect();
     return medians(clock, runs, [fn])[0] as number;
   };
-  const jsonParseMs = phase(() => JSON.parse(text));
-  const oursMs = phase(() => ingestOurs(text));
   const losslessMs = ingestLossless ? phase(() => ingestLossless(text)) : NaN;
-  return { bytes: text.length, records, jsonParseMs, oursMs, losslessMs };
+  return {
+    bytes: text.length,
+    records,
+    jsonParseMs: median(parses),
+    oursMs: median(ours),
+    ratio: median(ratios),
+    losslessMs,
+  };
 }
 
-export function describeCore(f: CoreFigures): string[] {
+export function describeCore(f: CoreFigures, goal: number): string[] {
   const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
   const lines = [
     `answer: ${(f.bytes / 1024 / 1024).toFixed(2)} MB, ${f.records} records (nested included)`,
-    `JSON.parse: ${f.jsonParseMs.toFixed(1)} ms`,
-    `ingest (decode, read, cache, one watch): ${f.oursMs.toFixed(1)} ms = ${x(f.oursMs, f.jsonParseMs)} JSON.parse (goal <= 3x)`,
+    `JSON.parse: ${f.jsonParseMs.toFixed(1)} ms (median)`,
+    `ingest (decode, read, cache, one watch): ${f.oursMs.toFixed(1)} ms (median); ${f.ratio.toFixed(2)}x JSON.parse, the median of the rounds' ratios (goal <= ${goal}x)`,
   ];
   if (typeof f.losslessMs === 'number' && Number.isFinite(f.losslessMs)) {
     lines.push(

@@ -198,7 +198,7 @@ export class Cache {
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {
-    const links = (entry.links ??= []);
+    const links = (entry.links ??= new Array(entry.type.relationSlots.length));
     const old = links[slot.relation] as Entry | undefined;
     if (old === target) return;
     links[slot.relation] = target;
