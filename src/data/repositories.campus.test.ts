@@ -105,6 +105,17 @@ describe('repositories against the demo portal', () => {
     expect(log.lines.join('\n')).not.toMatch(/Bearer|Authorization/i);
   });
 
+  it('keeps the 64-bit id of a quiz segment digit for digit', async () => {
+    // The dataset gives one segment of topic 101101 an id that needs all 64 bits.
+    const quiz = await repositories.quilloQuizzes.findOne(101101, { topicId: 101101 });
+    const ids = quiz?.questionsVideoSegments.map((segment) => segment.id);
+    expect(ids).toContain(BigInt('9007199254740993'));
+    expect(ids).not.toContain(BigInt('9007199254740992'));
+    expect(repositories.quilloQuizSegments.cached().map((s) => String(s.id))).toContain(
+      '9007199254740993',
+    );
+  });
+
   it.each([
     [404, 'resolves with no records', []],
     [500, 'rejects', undefined],
