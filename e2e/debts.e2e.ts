@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { clearFaults, launch, openApp, setFaults, signIn, type AppPage } from './harness';
+import { journeyBrowser, setFaults, signIn, type AppPage } from './harness';
 
 /** The ids of the debts that slide, with their prices, in list order. */
 async function payableDebts(page: Page): Promise<{ id: string; price: string }[]> {
@@ -70,21 +70,11 @@ async function waitSelected(page: Page, id: string, selected: boolean) {
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
 describe('debts and rework payment', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await clearFaults();
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
+  const browser = journeyBrowser();
 
   /** Signed in as the first demo student, on the debts tab with the list loaded. */
   async function openDebts(): Promise<AppPage & { context: BrowserContext }> {
-    const app = await openApp(browser);
-    opened.push(app);
+    const app = await browser.open();
     await signIn(app.page, app.context, 'student');
     await app.page.getByTestId('tab.academicDebtsWrapper').click();
     await app.page.getByTestId('debts.list').waitFor({ timeout: 20_000 });

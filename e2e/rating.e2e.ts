@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, origins, signIn, type AppPage } from './harness';
+import { journeyBrowser, origins, signIn } from './harness';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREEN = 'rgb(76, 175, 80)';
@@ -58,19 +58,10 @@ async function scrollUntil(page: Page, list: string, found: (rows: Row[]) => Row
 }
 
 describe('rating statistics', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
+  const browser = journeyBrowser();
 
   it('the overall rating comes from the side menu, ranked as delivered, the own row marked', async () => {
-    const app = await openApp(browser);
-    opened.push(app);
+    const app = await browser.open();
     const { page, context } = app;
     await signIn(page, context, 'student');
     await page.getByTestId('home.titleBar.menu').click();
@@ -92,8 +83,7 @@ describe('rating statistics', () => {
   });
 
   it('a subject rating has the group and the faculty tabs, with the score colours', async () => {
-    const app = await openApp(browser);
-    opened.push(app);
+    const app = await browser.open();
     const { page, context } = app;
     await signIn(page, context, 'student');
     await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });

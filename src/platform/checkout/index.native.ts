@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
 
+import { checkoutRequest } from './form';
 import type { CheckoutAnswer, FormFields } from './types';
 
 export type { CheckoutAnswer, CheckoutPage, FormFields } from './types';
@@ -11,13 +12,7 @@ export async function postCheckoutForm(
   endpoint: string,
   fields: FormFields,
 ): Promise<CheckoutAnswer> {
-  const response = await fetch(endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields.map(([k, v]) => [k, v])).toString(),
-    redirect: 'manual',
-    credentials: 'omit',
-  });
+  const response = await fetch(endpoint, checkoutRequest(fields));
   const location = response.headers.get('location') ?? undefined;
   // The body (a redirect's, or the provider's error page) is not needed.
   await response.arrayBuffer().catch(() => undefined);

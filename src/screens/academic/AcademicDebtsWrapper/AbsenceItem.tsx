@@ -21,7 +21,11 @@ type Props = {
 /** One debt: what is to be reworked, its hours and price, its date, its mark and admission. */
 export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
   const theme = useAppTheme();
-  const onSurface = theme.scheme.onSurface;
+  // The dark scheme writes in the accent, which the chosen entry's accent fill would swallow:
+  // a chosen entry there writes in the surface colour.
+  const ink = selected && theme.dark ? theme.scheme.surface : undefined;
+  const onSurface = ink ?? theme.scheme.onSurface;
+  const textColour = ink ?? theme.colors.text;
   const side = getSideColor(debt);
   const markIcon = getMarkIcon(debt.value);
   const admission = debt.topicAbsence;
@@ -44,7 +48,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
           text={debt.topic?.nameUk?.trim() ?? '-'}
           maxLines={3}
           overflow="ellipsis"
-          style={[styles.topic, { color: theme.colors.text }]}
+          style={[styles.topic, { color: textColour }]}
           testID={`debts.item.${id}.topic`}
         />
         <View style={styles.line}>
@@ -69,7 +73,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
       <View style={styles.cell}>
         <TextNoScale
           text={formatReal(debt.topic?.academicHours)}
-          style={[styles.figure, { color: theme.colors.text }]}
+          style={[styles.figure, { color: textColour }]}
           testID={`debts.item.${id}.hours`}
         />
         <TextNoScale text="годин" style={[styles.unit10, { color: onSurface }]} />
@@ -78,7 +82,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
             <View style={[styles.divider, { backgroundColor: onSurface }]} />
             <TextNoScale
               text={formatReal(debt.reworkPrice)}
-              style={[styles.figure, { color: theme.colors.text }]}
+              style={[styles.figure, { color: textColour }]}
               testID={`debts.item.${id}.price`}
             />
             <TextNoScale text="грн" style={[styles.unit12, { color: onSurface }]} />
