@@ -63,12 +63,20 @@ export function QuilloContentPresentationPlayer() {
           />
         ) : null}
       </View>
-      <TextNoScale
-        text={slideCounter(index, slides.length)}
-        textAlign="center"
-        style={[styles.counter, { color: theme.scheme.onSurface }]}
-        testID="quillo.presentation.counter"
-      />
+      {/* Spoken when it changes, so a swipe says where it landed. */}
+      <View
+        accessible
+        accessibilityLabel={slideCounter(index, slides.length)}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        <TextNoScale
+          text={slideCounter(index, slides.length)}
+          textAlign="center"
+          style={[styles.counter, { color: theme.scheme.onSurface }]}
+          testID="quillo.presentation.counter"
+        />
+      </View>
     </View>
   );
 }
