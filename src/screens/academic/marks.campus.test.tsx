@@ -1,27 +1,10 @@
 // The marks screens over the real data layer and the demo portal that the Jest set-up starts:
 // real sign-in, the real repositories and the whole navigation, with the requests counted.
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRouter } from '../../app/AppRouter';
-import { configureServices } from '../../app/configureServices';
-import { go, navigationRef } from '../../app/linkingNavigation';
-import { registry } from '../../app/registry';
-import type { ParamArgs, RouteName } from '../../app/routes';
-import { resetRepositories } from '../../data/repositories';
+import { navigationRef } from '../../app/linkingNavigation';
 import { haptics } from '../../platform/haptics';
-import { secureStore } from '../../platform/secureStore/memory';
-import { AuthService } from '../../session/AuthService';
-import { signIn } from '../../session/signIn';
-import { withNodeFetch } from '../../session/testSupport';
-import { lightTheme } from '../../theme/themes';
+import { campusScreens } from '../campusScreens';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
@@ -32,55 +15,7 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
 jest.mock('../../platform/toast', () => ({ toast: { show: () => undefined } }));
 
-withNodeFetch();
-// The first visit of a page loads its screen's module and the portal's answer.
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
-
-/** The portal requests made since the last call, as paths below the API base. */
-let requests: string[] = [];
-function portalRequests(): string[] {
-  const made = requests;
-  requests = [];
-  return made;
-}
-
-beforeAll(async () => {
-  secureStore.entries.clear();
-  configureServices();
-  await signIn(registry.get(AuthService));
-  const real = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(
-      typeof input === 'string' ? input : input instanceof URL ? input : input.url,
-    );
-    const at = url.pathname.indexOf('/api/');
-    if (at >= 0) requests.push(url.pathname.slice(at + 5));
-    return real(input, init);
-  }) as typeof fetch;
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(haptics, 'selectionClick').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetRepositories();
-});
-
-async function open<N extends RouteName>(name: N, ...args: ParamArgs<N>) {
-  render(<AppRouter theme={lightTheme} />);
-  // The "/" redirect lands a signed-in student on the home page first.
-  await screen.findByTestId('home');
-  portalRequests();
-  act(() => go(name, ...args));
-}
-
-const dataRequests = () =>
-  portalRequests().filter(
-    (path) => !path.startsWith('profile/') && !path.startsWith('notification/'),
-  );
+const { open, dataRequests } = campusScreens();
 
 const ids = (prefix: string) =>
   screen

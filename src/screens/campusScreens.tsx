@@ -1,0 +1,80 @@
+// Screen tests over the real data layer and the demo portal that the Jest set-up starts: real
+// sign-in, the real repositories and the whole navigation, with the portal requests counted.
+// A test file calls `campusScreens()` at its top, beside its own jest.mock lines for the sign-in
+// browser, the crypto module and the toast (mocks are hoisted per file).
+import { act, configure, render, screen } from '@testing-library/react-native';
+
+import { AppRouter } from '../app/AppRouter';
+import { configureServices } from '../app/configureServices';
+import { go } from '../app/linkingNavigation';
+import { registry } from '../app/registry';
+import type { ParamArgs, RouteName } from '../app/routes';
+import { resetRepositories } from '../data/repositories';
+import { haptics } from '../platform/haptics';
+import { secureStore } from '../platform/secureStore/memory';
+import { AuthService } from '../session/AuthService';
+import { signIn } from '../session/signIn';
+import { withNodeFetch } from '../session/testSupport';
+import { lightTheme } from '../theme/themes';
+
+export function campusScreens() {
+  withNodeFetch();
+  // The first visit of a page loads its screen's module and the portal's answer.
+  configure({ asyncUtilTimeout: 10_000 });
+  jest.setTimeout(30_000);
+
+  let requests: string[] = [];
+  /** The portal requests made since the last call, as paths below the API base. */
+  const portalRequests = (): string[] => {
+    const made = requests;
+    requests = [];
+    return made;
+  };
+
+  beforeAll(async () => {
+    secureStore.entries.clear();
+    configureServices();
+    await signIn(registry.get(AuthService));
+    const real = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(
+        typeof input === 'string' ? input : input instanceof URL ? input : input.url,
+      );
+      const at = url.pathname.indexOf('/api/');
+      if (at >= 0) requests.push(url.pathname.slice(at + 5) + url.search);
+      return real(input, init);
+    }) as typeof fetch;
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(haptics, 'selectionClick').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetRepositories();
+  });
+
+  /** Renders the app signed in and goes to the route. */
+  async function open<N extends RouteName>(name: N, ...args: ParamArgs<N>) {
+    render(<AppRouter theme={lightTheme} />);
+    // The "/" redirect lands a signed-in student on the home page first.
+    await screen.findByTestId('home');
+    portalRequests();
+    act(() => go(name, ...args));
+  }
+
+  /** The data requests since the last call, without the shell's own (profile, push token). */
+  const dataRequests = () =>
+    portalRequests()
+      .map((path) => path.split('?')[0]!)
+      .filter((path) => !path.startsWith('profile/') && !path.startsWith('notification/'));
+
+  /** The same, with their query texts. */
+  const dataRequestsWithQuery = () =>
+    portalRequests().filter(
+      (path) => !path.startsWith('profile/') && !path.startsWith('notification/'),
+    );
+
+  return { open, dataRequests, dataRequestsWithQuery };
+}
