@@ -98,7 +98,7 @@ describe('token endpoint', () => {
     await page.getByTestId('signIn.button').waitFor();
   });
 
-  it('two tabs of one session survive two rotations with every request answered', async () => {
+  it('two tabs of one session survive the rotations, one tab having missed one, with every request answered', async () => {
     const { page: a, context } = await open();
     const answersA = portalAnswers(a);
     await signIn(a, context, 'student');
@@ -129,8 +129,21 @@ describe('token endpoint', () => {
     await requests(a, answersA);
     await requests(b, answersB);
 
+    // Tab B misses a renewal (it shows another page meanwhile, so it hears nothing): back on the
+    // app, it asks tab A for the newest tokens instead of spending the refresh token it holds.
+    await b.goto('about:blank');
+    await expire();
+    await requests(a, answersA);
+    const seen = answersB.length;
+    await b.goBack();
+    await b.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await waitFor(async () => answersB.length >= seen + 2);
+    await expire();
+    await requests(b, answersB);
+    await requests(a, answersA);
+
     const afterwards = await identityState();
-    assert.ok(afterwards.refreshRequests - before.refreshRequests >= 2);
+    assert.ok(afterwards.refreshRequests - before.refreshRequests >= 3);
     assert.equal(afterwards.refreshFailures, before.refreshFailures);
     for (const answer of [...answersA, ...answersB]) assert.match(answer, /^200 /);
   });
