@@ -180,9 +180,14 @@ const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: stri
     colour: 'rgb(239, 127, 26)',
     background: 'rgb(255, 255, 255)',
   },
-  // A mark's box: the mark in white on the colour of its value (red, amber, blue, green).
+  // A mark's box and a rating's score box: the figure in white on the colour of its value (red,
+  // amber, blue, green).
   ...['rgb(255, 82, 82)', 'rgb(255, 193, 7)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'].map(
-    (background) => ({ where: /^marks\..*\.mark$/, colour: 'rgb(255, 255, 255)', background }),
+    (background) => ({
+      where: /^(marks\..*\.mark|rating\.row\.\d+\.average)$/,
+      colour: 'rgb(255, 255, 255)',
+      background,
+    }),
   ),
   // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StatsRating } from '../../../data';
+import { ColorsMap } from '../../../theme/palette';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
 import { formatSignificant3 } from '../../../ui/format';
@@ -45,8 +46,9 @@ export function StatsRatingItem({ rating, index }: { rating: StatsRating; index:
   const theme = useAppTheme();
   const own = rating.isItself;
   const background = own ? theme.scheme.onBackground : theme.scheme.surface;
-  // On the accent background the texts take the surface colour, elsewhere the usual text.
-  const text = own ? theme.scheme.surface : theme.colors.text;
+  // On the accent background the texts are near-black in both schemes: the light scheme's white
+  // surface colour on the orange would stay under 4.5:1.
+  const text = own ? ColorsMap.names.PrimaryDark : theme.colors.text;
   const box = getMarkColorValue(rating.average, theme.scheme.surface);
   return (
     <View
