@@ -71,7 +71,7 @@ describe('push messages', () => {
     const { page, token } = await signedIn('student');
     // Start on the announcements page of the home tab.
     await page.goto(`${origins.app}/home/announcements`);
-    await page.getByTestId('placeholder.announcements').waitFor({ timeout: 20_000 });
+    await page.getByTestId('announcements.list').waitFor({ timeout: 20_000 });
 
     const sent = await sendPush({
       token,
@@ -130,7 +130,7 @@ describe('push messages', () => {
     await page.waitForURL((url) => url.pathname === `/home/announcements/${ANNOUNCEMENT}`, {
       timeout: 10_000,
     });
-    await page.getByTestId('placeholder.announcementOne').waitFor();
+    await page.getByTestId('announcement.full').waitFor();
     assert.equal(await selectedTab(page), 'home');
   });
 

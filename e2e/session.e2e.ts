@@ -183,7 +183,7 @@ describe('session', () => {
     await signIn(page, context, 'student');
     await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
     for (const [path, screen] of [
-      ['/home/announcements/17', 'placeholder.announcementOne'],
+      ['/home/announcements/17', 'announcement.full'],
       ['/markListsSubjects/markListModuleList/3/marksTabsInfo/12/marks', 'marks.tabsScreen'],
     ] as const) {
       await page.goto(origins.app + path);

@@ -89,7 +89,10 @@ export const routes = {
     stack: 'shell',
     title: 'Оголошення',
     sideMenu: false,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/campus/announcements/Announcements') as typeof import('../screens/campus/announcements/Announcements')
+      ).Announcements,
   },
   announcementOne: {
     path: 'home/announcements/:id',
@@ -97,7 +100,10 @@ export const routes = {
     stack: 'shell',
     title: 'Перегляд повного оголошення',
     sideMenu: false,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/campus/announcements/AnnouncementFull') as typeof import('../screens/campus/announcements/AnnouncementFull')
+      ).AnnouncementFull,
   },
   quizes: {
     path: 'home/quizes',
@@ -249,21 +255,29 @@ export const routes = {
     stack: 'root',
     title: 'Дні народження викладачів',
     sideMenu: true,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/campus/birthdays/ProfessorBirthdays') as typeof import('../screens/campus/birthdays/ProfessorBirthdays')
+      ).ProfessorBirthdays,
   },
   studentBirthdays: {
     path: 'studentBirthdays',
     stack: 'root',
     title: 'Дні народження студентів',
     sideMenu: true,
-    screen: placeholder,
+    screen: () =>
+      (
+        require('../screens/campus/birthdays/StudentBirthdays') as typeof import('../screens/campus/birthdays/StudentBirthdays')
+      ).StudentBirthdays,
   },
   settings: {
     path: 'settings',
     stack: 'root',
     title: 'Налаштування',
     sideMenu: true,
-    screen: placeholder,
+    screen: () =>
+      (require('../screens/campus/Settings') as typeof import('../screens/campus/Settings'))
+        .Settings,
   },
   termsOfUse: {
     path: 'termsOfUse',

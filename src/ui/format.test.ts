@@ -3,6 +3,7 @@ import {
   formatDate,
   formatDateShort,
   formatDateTimeLocal,
+  formatDepartmentsNames,
   formatFixed2,
   formatInteger,
   formatLocalDate,
@@ -118,4 +119,15 @@ describe('learning row and player forms', () => {
     [-3, '00:00'],
     [Number.NaN, '00:00'],
   ])('time %p s → %p', (seconds, text) => expect(timeFormatter(seconds)).toBe(text));
+});
+
+describe('formatDepartmentsNames', () => {
+  it.each([
+    [[{ nameUk: 'Анатомії' }, { nameUk: 'Фізіології' }], 'Анатомії, Фізіології'],
+    [[{ nameUk: 'Хірургії' }], 'Хірургії'],
+    [[{ nameUk: 'Хірургії' }, {}], 'Хірургії, -'],
+    [[], ''],
+    [undefined, '-'],
+    [null, '-'],
+  ])('%j → %p', (departments, text) => expect(formatDepartmentsNames(departments)).toBe(text));
 });

@@ -5,6 +5,7 @@ import {
   scientificDegrees,
   specialities,
 } from './catalogue';
+import { announcementCases } from './announcementCases';
 import type { Json, JsonObject } from './json';
 import type { AnnouncementMotif } from './png';
 import type { StudentPlan } from './plans';
@@ -127,6 +128,7 @@ const announcements: readonly AnnouncementEntry[] = [
       announcementFromType: 4,
     },
   },
+  ...announcementCases,
 ];
 
 export function announcementsFor(plan: StudentPlan): JsonObject[] {

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRouteParams } from '../../../app/linkingNavigation';
+import { registry } from '../../../app/registry';
+import { ApiService } from '../../../session/ApiService';
+import { ColorsMap } from '../../../theme/palette';
+import { WatchedOne } from '../../../ui/DataListFrame';
+import { PortalHtml } from '../../../ui/PortalHtml';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { softShadow } from '../../../ui/shadow';
+import { useAppTheme } from '../../../ui/appTheme';
+import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
+
+const PANEL_MARGIN = 10;
+const BODY_PADDING = 5;
+
+/**
+ * One announcement with its text. An id the portal does not know (or a failed load with nothing
+ * cached) shows the built-in picture and "-" for the rest.
+ */
+export function AnnouncementFull() {
+  const { id } = useRouteParams('announcementOne');
+  const theme = useAppTheme();
+  const portalOrigin = new URL(registry.get(ApiService).baseUrl).origin;
+  return (
+    <ScreenFrame title="Перегляд повного оголошення" testID="announcementOne">
+      <View
+        style={[styles.panel, { backgroundColor: theme.scheme.surface }]}
+        testID="announcement.full"
+      >
+        <WatchedOne
+          repository={(r) => r.announcements}
+          id={id}
+          params={{ announcementId: id }}
+          testID="announcement"
+        >
+          {(announcement) => (
+            <ScrollView testID="announcement.scroll">
+              <AnnouncementPicture
+                announcement={announcement}
+                titleSize={15}
+                testID="announcement"
+              />
+              <AnnouncementDateRow announcement={announcement} testID="announcement" />
+              <View style={styles.divider} />
+              <View style={styles.gap} />
+              <View style={styles.body} testID="announcement.body">
+                <PortalHtml
+                  html={announcement?.textUk}
+                  portalOrigin={portalOrigin}
+                  horizontalInset={2 * (PANEL_MARGIN + BODY_PADDING)}
+                  baseStyle={{ color: theme.colors.text }}
+                />
+              </View>
+            </ScrollView>
+          )}
+        </WatchedOne>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, margin: PANEL_MARGIN, overflow: 'hidden', ...softShadow },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 10,
+    backgroundColor: ColorsMap.names.PrimaryDark,
+  },
+  gap: { height: 10 },
+  body: { padding: BODY_PADDING },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { push } from '../../../app/linkingNavigation';
+import type { Announcement } from '../../../data/records/catalogue';
+import { haptics } from '../../../platform/haptics';
+import { textOrMissing } from '../../../ui/format';
+import { softShadow } from '../../../ui/shadow';
+import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
+
+export const CARD_HEIGHT = 350;
+export const CARD_MARGIN = 10;
+
+/** One card of the list; a tap opens the full announcement. */
+export function AnnouncementItem({ announcement }: { announcement: Announcement }) {
+  const testID = `announcements.item.${String(announcement.id)}`;
+  return (
+    <Pressable
+      onPress={() => {
+        haptics.selectionClick();
+        push('announcementOne', { id: Number(announcement.id) });
+      }}
+      android_ripple={{ borderless: false }}
+      accessibilityRole="button"
+      accessibilityLabel={textOrMissing(announcement.titleUk)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <AnnouncementPicture
+        announcement={announcement}
+        titleSize={17}
+        stripHeight={70}
+        testID={testID}
+      />
+      <AnnouncementDateRow announcement={announcement} testID={testID} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    margin: CARD_MARGIN,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    ...softShadow,
+  },
+  pressed: { opacity: 0.85 },
+});

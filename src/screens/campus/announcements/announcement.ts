@@ -1,0 +1,30 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { registry } from '../../../app/registry';
+import { ApiService } from '../../../session/ApiService';
+import { MISSING } from '../../../ui/format';
+
+const BUILT_IN_PICTURE: ImageSourcePropType = require('../../../../assets/images/announcement/orvu_announcement.jpeg');
+
+const offices: Readonly<Record<number, string>> = {
+  1: 'Навчальний відділ',
+  2: 'Деканат',
+  3: 'Кафедра',
+};
+
+/** The publishing office's badge text; "-" for an office the app does not know. */
+export function announcementBadgeText(announcementFromType: number | undefined): string {
+  return (announcementFromType !== undefined && offices[announcementFromType]) || MISSING;
+}
+
+/**
+ * The built-in picture when the announcement names none; otherwise the portal's file, the name
+ * appended as the portal gave it.
+ */
+export function getAnnouncementImage(
+  titleImageUrl: string | undefined,
+  apiBaseUrl: string = registry.get(ApiService).baseUrl,
+): ImageSourcePropType {
+  if (titleImageUrl === undefined) return BUILT_IN_PICTURE;
+  return { uri: `${apiBaseUrl}file/get/announcement/${titleImageUrl}` };
+}

@@ -1,0 +1,54 @@
+import type { ProfessorBirthday } from '../../../data/records/catalogue';
+import { WatchedList } from '../../../ui/DataListFrame';
+import { formatDepartmentsNames, textOrMissing } from '../../../ui/format';
+import { NoData } from '../../../ui/NoData';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
+import { pictureByGender } from './birthdayPicture';
+
+export function ProfessorBirthdayItem({ professor }: { professor: ProfessorBirthday }) {
+  const testID = `professorBirthdays.item.${String(professor.id)}`;
+  const departments = professor.departments;
+  return (
+    <BirthdayCard
+      picture={pictureByGender('professor', professor.gender)}
+      surname={professor.surname}
+      name={professor.name}
+      testID={testID}
+    >
+      <CardLine
+        text={`${textOrMissing(professor.scientificDegree?.nameUk)}, ${textOrMissing(
+          professor.academicPosition?.nameUk,
+        )}`}
+        testID={`${testID}.post`}
+      />
+      <CardGap />
+      {departments.length > 0 ? (
+        <CardLine
+          text={`Кафедра: ${formatDepartmentsNames(departments)}`}
+          testID={`${testID}.departments`}
+        />
+      ) : null}
+      <CardGap />
+    </BirthdayCard>
+  );
+}
+
+export function ProfessorBirthdays() {
+  return (
+    <ScreenFrame
+      title="Дні народження викладачів"
+      sideMenuRoute="professorBirthdays"
+      testID="professorBirthdays"
+    >
+      <WatchedList
+        repository={(r) => r.professorBirthdays}
+        renderItem={({ item }) => <ProfessorBirthdayItem professor={item} />}
+        empty={<NoData testID="professorBirthdays.empty" />}
+        refreshable={(rows) => rows.length > 0}
+        contentContainerStyle={{ flexGrow: 1 }}
+        testID="professorBirthdays.list"
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ImageSourcePropType } from 'react-native';
+
+const pictures = {
+  professor: [
+    require('../../../../assets/images/birthdays/professor_male.png'),
+    require('../../../../assets/images/birthdays/professor_female.png'),
+  ],
+  student: [
+    require('../../../../assets/images/birthdays/student_male.png'),
+    require('../../../../assets/images/birthdays/student_female.png'),
+  ],
+} as const satisfies Record<string, readonly [ImageSourcePropType, ImageSourcePropType]>;
+
+export type BirthdayPerson = 'professor' | 'student';
+
+/** The built-in picture for gender 0 (male) or 1 (female); none for any other value. */
+export function pictureByGender(
+  person: BirthdayPerson,
+  gender: number | undefined,
+): ImageSourcePropType | undefined {
+  return gender === 0 || gender === 1 ? pictures[person][gender] : undefined;
+}
+
+/**
+ * A student's picture: the portal photo when the record names one (an image element sends no
+ * authorisation header), else the built-in picture by gender.
+ */
+export function studentPicture(
+  photoName: string | undefined,
+  gender: number | undefined,
+  apiBaseUrl: string,
+): ImageSourcePropType | undefined {
+  if (photoName) return { uri: `${apiBaseUrl}file/get/profile/${photoName}` };
+  return pictureByGender('student', gender);
+}
