@@ -1,5 +1,6 @@
-// A radio button and a switch with their labels. The whole row is the control, so a screen
-// reader speaks the label with the role and the checked state in one stop.
+// A radio button and a switch with their labels. A radio row is one control, so a screen reader
+// speaks the label with the role and the checked state in one stop; the platform's switch
+// reports its own role and state and takes the label.
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { ColorsMap } from '../theme/palette';
@@ -46,9 +47,7 @@ export function SwitchRow({ label, checked, onChange, testID }: RowProps) {
         <Switch
           value={checked}
           onValueChange={onChange}
-          accessibilityRole="switch"
           accessibilityLabel={label}
-          accessibilityState={{ checked }}
           trackColor={{ true: ColorsMap.names.Primary }}
           thumbColor={checked ? ColorsMap.names.ShadeGrayLightest : undefined}
           {...webThumb}
