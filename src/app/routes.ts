@@ -89,10 +89,7 @@ export const routes = {
     stack: 'shell',
     title: 'Оголошення',
     sideMenu: false,
-    screen: () =>
-      (
-        require('../screens/campus/announcements/Announcements') as typeof import('../screens/campus/announcements/Announcements')
-      ).Announcements,
+    screen: lazy(() => import('../screens/campus/announcements/Announcements'), 'Announcements'),
   },
   announcementOne: {
     path: 'home/announcements/:id',
@@ -100,10 +97,10 @@ export const routes = {
     stack: 'shell',
     title: 'Перегляд повного оголошення',
     sideMenu: false,
-    screen: () =>
-      (
-        require('../screens/campus/announcements/AnnouncementFull') as typeof import('../screens/campus/announcements/AnnouncementFull')
-      ).AnnouncementFull,
+    screen: lazy(
+      () => import('../screens/campus/announcements/AnnouncementFull'),
+      'AnnouncementFull',
+    ),
   },
   quizes: {
     path: 'home/quizes',
@@ -255,29 +252,24 @@ export const routes = {
     stack: 'root',
     title: 'Дні народження викладачів',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/campus/birthdays/ProfessorBirthdays') as typeof import('../screens/campus/birthdays/ProfessorBirthdays')
-      ).ProfessorBirthdays,
+    screen: lazy(
+      () => import('../screens/campus/birthdays/ProfessorBirthdays'),
+      'ProfessorBirthdays',
+    ),
   },
   studentBirthdays: {
     path: 'studentBirthdays',
     stack: 'root',
     title: 'Дні народження студентів',
     sideMenu: true,
-    screen: () =>
-      (
-        require('../screens/campus/birthdays/StudentBirthdays') as typeof import('../screens/campus/birthdays/StudentBirthdays')
-      ).StudentBirthdays,
+    screen: lazy(() => import('../screens/campus/birthdays/StudentBirthdays'), 'StudentBirthdays'),
   },
   settings: {
     path: 'settings',
     stack: 'root',
     title: 'Налаштування',
     sideMenu: true,
-    screen: () =>
-      (require('../screens/campus/Settings') as typeof import('../screens/campus/Settings'))
-        .Settings,
+    screen: lazy(() => import('../screens/campus/Settings'), 'Settings'),
   },
   termsOfUse: {
     path: 'termsOfUse',

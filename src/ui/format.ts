@@ -112,6 +112,7 @@ export function formatMonthYear(month: number, year: number, locale: string): st
   const name = standaloneMonthName(month, locale);
   const capitalised = name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
   return `${capitalised} ${String(year).padStart(4, '0')}`;
+}
 
 /** The departments' Ukrainian names in order, joined by ", "; "-" when there is no list. */
 export function formatDepartmentsNames(

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { registry } from '../../../app/registry';
+import type { Int64 } from '../../../data/records/int64';
 import { ApiService } from '../../../session/ApiService';
 import { MISSING } from '../../../ui/format';
 
@@ -13,8 +14,8 @@ const offices: Readonly<Record<number, string>> = {
 };
 
 /** The publishing office's badge text; "-" for an office the app does not know. */
-export function announcementBadgeText(announcementFromType: number | undefined): string {
-  return (announcementFromType !== undefined && offices[announcementFromType]) || MISSING;
+export function announcementBadgeText(announcementFromType: Int64 | undefined): string {
+  return (typeof announcementFromType === 'number' && offices[announcementFromType]) || MISSING;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Int64 } from '../../../data/records/int64';
 import type { ImageSourcePropType } from 'react-native';
 
 const pictures = {
@@ -16,7 +17,7 @@ export type BirthdayPerson = 'professor' | 'student';
 /** The built-in picture for gender 0 (male) or 1 (female); none for any other value. */
 export function pictureByGender(
   person: BirthdayPerson,
-  gender: number | undefined,
+  gender: Int64 | undefined,
 ): ImageSourcePropType | undefined {
   return gender === 0 || gender === 1 ? pictures[person][gender] : undefined;
 }
@@ -27,7 +28,7 @@ export function pictureByGender(
  */
 export function studentPicture(
   photoName: string | undefined,
-  gender: number | undefined,
+  gender: Int64 | undefined,
   apiBaseUrl: string,
 ): ImageSourcePropType | undefined {
   if (photoName) return { uri: `${apiBaseUrl}file/get/profile/${photoName}` };
