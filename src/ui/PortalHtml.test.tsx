@@ -1,0 +1,94 @@
+// The portal's HTML on the phone's renderer: what reaches the native views. The browser journey
+// checks the same bodies in a real browser engine.
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { PortalHtml, portalImageAddress } from './PortalHtml';
+
+const PORTAL = 'https://portal.example';
+
+describe('image addresses', () => {
+  it.each([
+    ['/api/file/get/announcement/a.png', `${PORTAL}/api/file/get/announcement/a.png`],
+    [`${PORTAL}/api/file/get/x.png`, `${PORTAL}/api/file/get/x.png`],
+    ['x.png', `${PORTAL}/x.png`],
+    ['https://tracker.invalid/p.png', undefined],
+    ['//tracker.invalid/p.png', undefined],
+    ['http://portal.example/a.png', undefined],
+    ['https://portal.example:444/a.png', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p → %p', (src, address) => expect(portalImageAddress(src, PORTAL)).toBe(address));
+});
+
+function draw(html: string) {
+  render(<PortalHtml html={html} portalOrigin={PORTAL} testID="body" />);
+  return {
+    text: () => screen.toJSON() && JSON.stringify(screen.toJSON()),
+    images: () =>
+      screen.UNSAFE_queryAllByType(Image).map((i) => (i.props.source as { uri: string }).uri),
+  };
+}
+
+describe('portal HTML as native views', () => {
+  // The renderer warns about every element it cannot draw; none of its warnings may reach the log.
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn');
+  });
+  afterEach(() => {
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('keeps the text around scripts, styles and embedded content, and drops those', () => {
+    const body = draw(
+      '<p>before</p><script>steal()</script><style>*{display:none}</style><iframe src="https://x.invalid"></iframe>' +
+        '<video src="https://x.invalid/v.mp4">fallback</video><form><button>send</button></form><p>after</p>',
+    );
+    const text = body.text();
+    expect(text).toContain('before');
+    expect(text).toContain('after');
+    for (const dropped of ['steal', 'display:none', 'fallback', 'send'])
+      expect(text).not.toContain(dropped);
+  });
+
+  it('draws images from the portal only, resolved there', async () => {
+    // Jest's stand-in for the native image loader answers in the callback form RN no longer uses.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => void success?.(40, 30) as never);
+    const body = draw(
+      `<img src="/api/a.png"><img src="https://tracker.invalid/p.png">` +
+        `<base href="https://tracker.invalid/"><img src="b.png">`,
+    );
+    await waitFor(() => expect(body.images()).toEqual([`${PORTAL}/api/a.png`, `${PORTAL}/b.png`]));
+  });
+
+  it('gives links no action and keeps the text of tags it does not know', () => {
+    draw(
+      '<p><a href="javascript:alert(1)">first</a> <a href="https://portal.example/x">second</a> <font color="red">third</font></p>',
+    );
+    for (const word of ['first', 'second', 'third']) {
+      expect(screen.getByText(word, { exact: false }).props.onPress).toBeUndefined();
+    }
+  });
+
+  it('applies emphasis from inline styles and nothing that moves or sizes', () => {
+    draw(
+      '<p style="position:absolute;top:-900px;font-size:400px;color:red;font-weight:bold;width:9999px">styled</p>',
+    );
+    const node = screen.getByText('styled');
+    const style = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
+    expect(style.fontWeight).toBe('bold');
+    for (const key of ['position', 'top', 'width', 'color']) expect(style).not.toHaveProperty(key);
+    expect(style.fontSize ?? 14).toBeLessThan(40);
+  });
+
+  it('draws nothing for an absent text', () => {
+    render(<PortalHtml html={undefined} portalOrigin={PORTAL} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
