@@ -61,6 +61,17 @@ export const demoAccounts: readonly DemoAccount[] = [
     ...password('both', 'both-demo'),
   },
   {
+    login: 'classmate',
+    userName: 'marko.hnatenko',
+    email: 'marko.hnatenko@lumora.example.edu',
+    sub: 'u-5001',
+    name: 'Марко',
+    surname: 'Гнатенко',
+    roles: ['student'],
+    studentId: 1003,
+    ...password('classmate', 'classmate-demo'),
+  },
+  {
     login: 'guest',
     userName: 'mariia.hnatiuk',
     email: 'mariia.hnatiuk@lumora.example.edu',

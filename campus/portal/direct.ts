@@ -142,11 +142,19 @@ export function registerDirectRoutes(router: Router, getUser: GetUser) {
     sendJson(res, 200, saved);
   });
 
+  const settingsFor = (sub: string): StudentSettings => settings.get(sub) ?? defaultSettings;
   return {
     deviceTokensFor: (sub: string): DeviceToken[] => [...(deviceTokens.get(sub)?.values() ?? [])],
     /** The user whose registration holds the token, if any does. */
     holderOf: (token: string): string | undefined =>
       [...deviceTokens].find(([, tokens]) => tokens.has(token))?.[0],
-    settingsFor: (sub: string): StudentSettings => settings.get(sub) ?? defaultSettings,
+    settingsFor,
+    /** Students without an account here (the generated classmates) show everywhere. */
+    sharesIn: (studentId: number, list: 'group' | 'faculty'): boolean => {
+      const account = demoAccounts.find((a) => a.studentId === studentId);
+      if (!account) return true;
+      const own = settingsFor(account.sub);
+      return list === 'group' ? own.shareAchievementsWithGroup : own.shareAchievementsWithFaculty;
+    },
   };
 }

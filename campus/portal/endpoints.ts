@@ -363,12 +363,40 @@ export function truncateJson(text: string): string {
   return text.slice(0, Math.max(1, Math.floor(text.length / 2))).replace(/[\]}]+$/, '') + ',"';
 }
 
+export type RatingList = 'group' | 'faculty';
+
+/** Whether a student lets the portal show them in a rating list of other students. */
+export type SharesIn = (studentId: number, list: RatingList) => boolean;
+
+const ratingLists: Readonly<Record<string, RatingList>> = {
+  statsRatingGroups: 'group',
+  statsRatingFaculties: 'faculty',
+};
+
+/** A rating list without the rows of students who keep out of it; the viewer's own row stays. */
+function honourSettings(body: Json, list: RatingList, sharesIn: SharesIn): Json {
+  if (!Array.isArray(body)) return body;
+  return body.filter(
+    (row) =>
+      !isJsonObject(row) ||
+      row.isItself === true ||
+      typeof row.id !== 'number' ||
+      sharesIn(row.id, list),
+  );
+}
+
 /**
  * The 21 repository endpoints of the portal, on `router` under "/api/", and the announcement
  * pictures under "/api/file/get/announcement/". `getUser` gives the request's verified user;
- * `faults` adds the switches that change a body (`malformedJson`, `ruleBreak`).
+ * `faults` adds the switches that change a body (`malformedJson`, `ruleBreak`); `sharesIn`
+ * tells which students the group and faculty ratings may show to others.
  */
-export function registerRepositoryRoutes(router: Router, getUser: GetUser, faults?: Faults) {
+export function registerRepositoryRoutes(
+  router: Router,
+  getUser: GetUser,
+  faults?: Faults,
+  sharesIn?: SharesIn,
+) {
   // Each portal keeps its own datasets: what a payment changes stays with that portal.
   const datasets = new Map<number, Dataset>();
   const datasetOf = (studentId: number): Dataset => {
@@ -391,7 +419,12 @@ export function registerRepositoryRoutes(router: Router, getUser: GetUser, fault
       ruleBreak: switches.ruleBreak === true,
     });
     if (!answer) return send(res, 404, writeJson({ error: 'not found' }));
-    const text = writeJson(answer.body);
+    const list = ratingLists[target.endpoint.repository];
+    const body =
+      list && sharesIn && answer.status === 200
+        ? honourSettings(answer.body, list, sharesIn)
+        : answer.body;
+    const text = writeJson(body);
     send(res, answer.status, switches.malformedJson ? truncateJson(text) : text);
   };
   for (const { endpoint } of compiled) router.get(`/api/${endpoint.path}`, handle);

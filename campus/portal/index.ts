@@ -55,7 +55,12 @@ export function createPortal(ctx: CampusContext): PortalModule {
   };
 
   const direct = registerDirectRoutes(router, getUser);
-  const { datasetOf } = registerRepositoryRoutes(router, getUser, ctx.faults);
+  const { datasetOf } = registerRepositoryRoutes(
+    router,
+    getUser,
+    ctx.faults,
+    direct.sharesIn,
+  );
   const payments = registerPaymentRoutes(router, getUser, datasetOf, ctx);
 
   // Test and demo control: what the portal remembers, never what it was sent as credentials.

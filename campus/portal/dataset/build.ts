@@ -13,7 +13,7 @@ import {
 import { real, type Json, type JsonObject } from './json';
 import { facultyPeers } from './faculty';
 import { classmateIdBase, classmates, type Classmate } from './people';
-import { planFor, type AdmissionKind, type Plant, type StudentPlan } from './plans';
+import { campusStudents, planFor, type AdmissionKind, type Plant, type StudentPlan } from './plans';
 import { createRandom, seedOf } from './random';
 import { announcementsFor, birthdayLists } from './news';
 import { quizBankCases } from './quizBankCases';
@@ -614,6 +614,13 @@ const ranked = (rows: { c: Classmate; average: number; self: boolean }[]) =>
     .sort((a, b) => b.average - a.average || a.c.id - b.c.id)
     .map((r) => ratingRow(r.c, r.average, r.self));
 
+const pick = (p: StudentPlan) => ({
+  name: p.name,
+  surname: p.surname,
+  patronymic: p.patronymic,
+  gender: p.gender,
+});
+
 function addRatings(
   dataset: Dataset,
   plan: StudentPlan,
@@ -634,6 +641,12 @@ function addRatings(
     (c) => !group.some((g) => g.name === c.name && g.surname === c.surname),
   );
   const faculty = facultyPeers(plan.studentId, [...group, ...course]);
+  // The other demo students of the same course: their rows show (or, by their settings, do not
+  // show) in this student's lists.
+  const peers = campusStudents()
+    .filter((p) => p.studentId !== plan.studentId)
+    .filter((p) => p.facultyId === plan.facultyId && p.course === plan.course)
+    .map((p) => ({ plan: p, c: { id: p.studentId, ...pick(p), ability: 3.9 } as Classmate }));
   const averageOf = (c: Classmate, subjectId: number) => {
     const r = createRandom(seedOf('average', c.id, subjectId));
     return round2(Math.min(5, Math.max(2, c.ability + (r.next() - 0.5) * 0.8)));
@@ -653,8 +666,19 @@ function addRatings(
       dataset.statsRatingFaculties.set(s.id, []);
       continue;
     }
-    const groupRows = group.map((c) => ({ c, average: averageOf(c, s.id), self: false }));
-    const courseRows = course.map((c) => ({ c, average: averageOf(c, s.id), self: false }));
+    const peerRows = (sameGroup: boolean) =>
+      peers
+        .filter((p) => p.plan.subjectIds.includes(s.id))
+        .filter((p) => (p.plan.groupNumber === plan.groupNumber) === sameGroup)
+        .map(({ c }) => ({ c, average: averageOf(c, s.id), self: false }));
+    const groupRows = [
+      ...group.map((c) => ({ c, average: averageOf(c, s.id), self: false })),
+      ...peerRows(true),
+    ];
+    const courseRows = [
+      ...course.map((c) => ({ c, average: averageOf(c, s.id), self: false })),
+      ...peerRows(false),
+    ];
     if (s === subjectList[0]) {
       // The whole range of score colours, and a tie, in the first subject's faculty list.
       const special = [5, 4.5, 4.49, 4, 2.5, 1.49, 0.49, 0];

@@ -1,4 +1,5 @@
 import { debtCases } from './debtCases';
+import { groupmates } from './groupmates';
 
 // What distinguishes each demo student: the subjects, the marks placed on purpose (so that every
 // state the screens tell apart occurs at least once) and the module-control results.
@@ -130,19 +131,34 @@ export const plans: readonly StudentPlan[] = [
   },
 ];
 
-/** A student the campus has no plan for gets an ordinary record of the first plan's subjects. */
+/**
+ * A student the campus has no plan for gets an ordinary record of the first plan's subjects; a
+ * groupmate, that of the student it shares a group with.
+ */
 export function planFor(studentId: number): StudentPlan {
   const plan = plans.find((p) => p.studentId === studentId);
   if (plan) return { ...plan, plants: [...plan.plants, ...(debtCases[studentId] ?? [])] };
-  const base = plans[0] as StudentPlan;
+  const mate = groupmates.find((g) => g.studentId === studentId);
+  const base = (mate && plans.find((p) => p.studentId === mate.like)) ?? (plans[0] as StudentPlan);
   return {
     ...base,
     studentId,
     name: 'Студент',
     surname: `№${studentId}`,
     patronymic: '',
+    ...(mate && {
+      name: mate.name,
+      surname: mate.surname,
+      patronymic: mate.patronymic,
+      gender: mate.gender,
+    }),
     plants: [],
     control: {},
     individualWork: [],
   };
+}
+
+/** Every student the campus has a plan or a groupmate entry for. */
+export function campusStudents(): StudentPlan[] {
+  return [...plans, ...groupmates.map((g) => planFor(g.studentId))];
 }
