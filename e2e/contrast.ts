@@ -189,6 +189,18 @@ const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: stri
       background,
     }),
   ),
+  // An announcement's date in the brand orange on its white card, and the office badge's
+  // near-white text on the brand orange.
+  {
+    where: /^announcements?(\.item\.\d+)?\.date$/,
+    colour: 'rgb(239, 127, 26)',
+    background: 'rgb(255, 255, 255)',
+  },
+  {
+    where: /^announcements?(\.item\.\d+)?\.badge$/,
+    colour: 'rgb(247, 247, 247)',
+    background: 'rgb(239, 127, 26)',
+  },
   // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(255, 82, 82)' },

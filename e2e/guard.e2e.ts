@@ -106,7 +106,7 @@ describe('session guard', () => {
         await (back ? page.goBack() : page.goForward());
         await page.waitForURL(back ? /\/home$/ : /\/home\/announcements$/);
         await page
-          .getByTestId(back ? 'home.greeting' : 'placeholder.announcements.title')
+          .getByTestId(back ? 'home.greeting' : 'announcements.titleBar.title')
           .waitFor({ timeout: 10_000 });
       }
       await settle(page);
@@ -120,7 +120,7 @@ describe('session guard', () => {
     assert.deepEqual([registrations(), profiles()], [1, 1]);
 
     await page.reload();
-    await page.getByTestId('placeholder.announcements').waitFor({ timeout: 20_000 });
+    await page.getByTestId('announcements.titleBar.title').waitFor({ timeout: 20_000 });
     await waitFor(async () => registrations() === 2);
     // Once the history's own records are gone: each step is read from the address alone.
     await tenSteps();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TextNoScale } from './TextNoScale';
-import { useAppTheme } from './appTheme';
+import { ColorsMap } from '../theme/palette';
 
 type Props = {
   text: string;
@@ -11,9 +11,11 @@ type Props = {
   testID: string;
 };
 
-/** A filled button in the theme's primary colours. */
+/**
+ * A filled button in the brand orange with near-black text, which reads at 7:1 on it (white
+ * would not reach 3:1).
+ */
 export function FilledButton({ text, onPress, accessibilityLabel, testID }: Props) {
-  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -21,12 +23,12 @@ export function FilledButton({ text, onPress, accessibilityLabel, testID }: Prop
       accessibilityLabel={accessibilityLabel ?? text}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: theme.scheme.primary },
+        { backgroundColor: ColorsMap.names.Primary },
         pressed && styles.pressed,
       ]}
       testID={testID}
     >
-      <TextNoScale text={text} style={[styles.text, { color: theme.scheme.onPrimary }]} />
+      <TextNoScale text={text} style={[styles.text, { color: ColorsMap.names.PrimaryDark }]} />
     </Pressable>
   );
 }
