@@ -55,12 +55,7 @@ export function createPortal(ctx: CampusContext): PortalModule {
   };
 
   const direct = registerDirectRoutes(router, getUser);
-  const { datasetOf } = registerRepositoryRoutes(
-    router,
-    getUser,
-    ctx.faults,
-    direct.sharesIn,
-  );
+  const { datasetOf } = registerRepositoryRoutes(router, getUser, ctx.faults, direct.sharesIn);
   const payments = registerPaymentRoutes(router, getUser, datasetOf, ctx);
 
   // Test and demo control: what the portal remembers, never what it was sent as credentials.
