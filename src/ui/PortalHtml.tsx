@@ -135,6 +135,8 @@ type Props = {
   /** The width the body is laid out in. */
   horizontalInset?: number;
   baseStyle?: MixedStyleDeclaration;
+  /** The links' colour where the renderer's own blue does not read (the dark surface). */
+  linkColor?: string;
   testID?: string;
 };
 
@@ -144,6 +146,7 @@ export const PortalHtml = memo(function PortalHtml({
   portalOrigin,
   horizontalInset = 0,
   baseStyle,
+  linkColor,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -165,6 +168,10 @@ export const PortalHtml = memo(function PortalHtml({
     }),
     [portalOrigin],
   );
+  const tagsStyles = useMemo(
+    () => (linkColor === undefined ? undefined : { a: { color: linkColor } }),
+    [linkColor],
+  );
   if (!html) return null;
   return (
     <RenderHTML
@@ -177,6 +184,7 @@ export const PortalHtml = memo(function PortalHtml({
       customHTMLElementModels={models}
       renderers={renderers}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       defaultViewProps={testID ? { testID } : undefined}
     />
   );

@@ -50,6 +50,7 @@ export function AnnouncementFull() {
                   portalOrigin={portalOrigin}
                   horizontalInset={2 * (PANEL_MARGIN + BODY_PADDING)}
                   baseStyle={{ color: theme.colors.text }}
+                  linkColor={theme.dark ? ColorsMap.names.NavLinkActive : undefined}
                 />
               </View>
             </ScrollView>
