@@ -1,5 +1,7 @@
 // The settings exchange: the strict reading of the portal's answer, and the GET and PUT against
 // the demo portal that the Jest set-up starts (real sign-in, real token checks).
+import type { ServerResponse } from 'node:http';
+
 import { settings } from '../config/settings';
 import { splitOrigin } from '../config/settingsSchema';
 import { secureStore } from '../platform/secureStore/memory';
@@ -8,7 +10,7 @@ import { AuthService } from './AuthService';
 import { errorText } from './errors';
 import { settingsDtoFromJson, settingsDtoToJson } from './SettingsDto';
 import { SETTINGS_UNAVAILABLE, SettingsService } from './SettingsService';
-import { captureLog, withNodeFetch } from './testSupport';
+import { captureLog, startTestServer, withNodeFetch, type TestServer } from './testSupport';
 import { signIn } from './signIn';
 
 const mockCredentials = { login: 'both', password: 'both-demo' };
@@ -52,21 +54,13 @@ describe('SettingsDto reading', () => {
 
 describe('SettingsService against the demo portal', () => {
   withNodeFetch();
-  const origins = JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}') as Record<string, string>;
   const { scheme, host } = splitOrigin(settings().apiHost);
   const service = new SettingsService(new ApiService(`${host}/api/`, scheme));
-  const portalFault = (portal?: object) =>
-    fetch(`${origins.app}/__campus/faults`, {
-      method: portal ? 'POST' : 'DELETE',
-      headers: { 'content-type': 'application/json' },
-      body: portal ? JSON.stringify({ portal }) : undefined,
-    });
 
   beforeAll(async () => {
     secureStore.entries.clear();
     await signIn(new AuthService());
   });
-  afterEach(() => portalFault());
 
   it('saves both switches and reads them back', async () => {
     const off = { shareAchievementsWithGroup: false, shareAchievementsWithFaculty: false };
@@ -77,29 +71,56 @@ describe('SettingsService against the demo portal', () => {
     expect(await service.getSettings()).toEqual(on);
   });
 
-  it('fails a save with the client error that carries the status', async () => {
-    await portalFault({ status: 500, paths: ['studentSettings'] });
-    const failure = await service
-      .saveSettings({ shareAchievementsWithGroup: true, shareAchievementsWithFaculty: false })
-      .catch((e: unknown) => e);
-    expect(errorText(failure)).toBe('Exception: Error occured! StatusCode : 500');
-  });
+  // The failures come from a server of the test's own: the campus's fault switches are shared
+  // by every test file that runs beside this one.
+  describe('failures', () => {
+    let server: TestServer;
+    let failing: SettingsService;
+    beforeAll(async () => {
+      server = await startTestServer();
+      const { scheme: s, host: h } = splitOrigin(server.origin);
+      failing = new SettingsService(new ApiService(`${h}/api/`, s));
+    });
+    afterAll(() => server.close());
 
-  it.each([
-    ['a status', { status: 503 }],
-    ['a body that is not JSON', { malformedJson: true }],
-    ['a lost connection', { drop: true }],
-  ])('logs %s while loading and raises the generic failure', async (_case, fault) => {
-    await portalFault({ ...fault, paths: ['studentSettings'] });
-    const log = captureLog();
-    try {
-      const failure = await service.getSettings().catch((e: unknown) => e);
-      expect(errorText(failure)).toBe(`Exception: ${SETTINGS_UNAVAILABLE}`);
-      expect(log.lines.join('\n')).toMatch(
-        /Loading the student settings failed: \w*(Exception|Error): /,
-      );
-    } finally {
-      log.restore();
-    }
+    it('a save answered 500 fails with the client error that carries the status', async () => {
+      server.handle((_req, res) => void res.writeHead(500).end('{"error":"boom"}'));
+      const failure = await failing
+        .saveSettings({ shareAchievementsWithGroup: true, shareAchievementsWithFaculty: false })
+        .catch((e: unknown) => e);
+      expect(errorText(failure)).toBe('Exception: Error occured! StatusCode : 500');
+      const sent = server.requests.at(-1);
+      expect(sent?.method).toBe('PUT');
+      expect(sent?.url).toBe('/api/settings/studentSettings');
+      expect(JSON.parse(sent?.body ?? '')).toEqual({
+        shareAchievementsWithGroup: true,
+        shareAchievementsWithFaculty: false,
+      });
+    });
+
+    it.each([
+      ['a status', (res: ServerResponse) => void res.writeHead(503).end()],
+      ['a body that is not JSON', (res: ServerResponse) => void res.writeHead(200).end('{"share')],
+      [
+        'a member that is a text',
+        (res: ServerResponse) =>
+          void res
+            .writeHead(200)
+            .end('{"shareAchievementsWithGroup":"true","shareAchievementsWithFaculty":false}'),
+      ],
+      ['a lost connection', (res: ServerResponse) => void res.socket?.destroy()],
+    ])('logs %s while loading and raises the generic failure', async (_case, answer) => {
+      server.handle((_req, res) => answer(res));
+      const log = captureLog();
+      try {
+        const failure = await failing.getSettings().catch((e: unknown) => e);
+        expect(errorText(failure)).toBe(`Exception: ${SETTINGS_UNAVAILABLE}`);
+        expect(log.lines.join('\n')).toMatch(
+          /Loading the student settings failed: \w*(Exception|Error): /,
+        );
+      } finally {
+        log.restore();
+      }
+    });
   });
 });
