@@ -200,14 +200,18 @@ export function journeyBrowser(): { open(options?: OpenOptions): Promise<AppPage
   };
 }
 
+/** Signs in on an opened app and waits for the student's home screen. */
+export async function signedIn(app: AppPage, login: Login = 'student'): Promise<AppPage> {
+  await signIn(app.page, app.context, login);
+  await app.page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+  return app;
+}
+
 /** Opens the app, signs in and waits for the student's home screen. */
 export async function openSignedIn(
   browser: Browser,
   login: Login = 'student',
   options: OpenOptions = {},
 ): Promise<AppPage> {
-  const app = await openApp(browser, options);
-  await signIn(app.page, app.context, login);
-  await app.page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
-  return app;
+  return signedIn(await openApp(browser, options), login);
 }

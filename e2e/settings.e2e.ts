@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   backgroundBehind,
   clearFaults,
-  launch,
-  openSignedIn,
+  journeyBrowser,
   origins,
   setFaults,
+  signedIn,
   SUBS,
-  type AppPage,
 } from './harness';
 
 const LIGHT = 'rgb(255, 255, 255)';
@@ -32,23 +31,9 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 describe('settings', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await clearFaults();
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
-
+  const journey = journeyBrowser();
   // The "both" account, so the student's own settings stay as the other journeys expect them.
-  async function open(): Promise<AppPage> {
-    const app = await openSignedIn(browser, 'both');
-    opened.push(app);
-    return app;
-  }
+  const open = async () => signedIn(await journey.open(), 'both');
 
   it('"Темний" chosen but not saved changes nothing; saved, the app turns dark at once and stays so', async () => {
     const { page } = await open();

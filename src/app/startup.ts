@@ -4,6 +4,7 @@ import { configureLocalCache, type LocalCacheConfig } from '../data/localCache';
 import { localNotifications } from '../platform/notifications';
 import { pushService } from '../platform/push';
 import { DefaultFirebaseOptions } from '../push/firebaseOptions';
+import { requestNotificationPermission } from '../push/permission';
 import {
   _firebaseMessagingBackgroundHandler,
   onForegroundMessage,
@@ -30,15 +31,7 @@ export async function startup(): Promise<StartedApp> {
   configureServices();
   const i18n = await initLocalization();
   await pushService.initialize(DefaultFirebaseOptions.currentPlatform);
-  await pushService.requestPermission({
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  });
+  await requestNotificationPermission();
   pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   pushService.onMessage(onForegroundMessage);
   await pushService.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

@@ -5,8 +5,8 @@ import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { applyThemeMode } from '../../app/themeModeRestore';
 import { haptics } from '../../platform/haptics';
-import { pushService } from '../../platform/push';
 import { toast } from '../../platform/toast';
+import { requestNotificationPermission } from '../../push/permission';
 import { errorText } from '../../session/errors';
 import { SettingsService } from '../../session/SettingsService';
 import { StorageKeys, StorageService } from '../../session/StorageService';
@@ -67,17 +67,9 @@ export function Settings() {
     mounted.current = true;
     // Started one after the other without waiting: the permission prompt may be up while the
     // stored scheme and the portal's settings are read.
-    void pushService
-      .requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      })
-      .catch((error: unknown) => console.log(`Notification permission: ${errorText(error)}`));
+    void requestNotificationPermission().catch((error: unknown) =>
+      console.log(`Notification permission: ${errorText(error)}`),
+    );
     void StorageService.read(StorageKeys.THEME_MODE).then(
       (mode) => mounted.current && setThemeDataValue(mode ?? '1'),
       (error: unknown) => console.log(`Reading the theme mode failed: ${errorText(error)}`),
