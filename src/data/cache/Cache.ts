@@ -14,7 +14,11 @@ export type CacheMirror = {
 /** The records of one type, in the order each was first stored during the run. */
 export class TypeCache {
   private readonly _byId = new Map<Id, Entry>();
-  private _listed: Entry[] = [];
+  /**
+   * The entries in listing order. Only the cache appends to it (in its store loop, then
+   * `changed`); everyone else reads the records through `all`.
+   */
+  order: Entry[] = [];
   private readonly _listeners = new Set<(change: CacheChange) => void>();
   private _snapshot: readonly AnyRecord[] | undefined;
 
@@ -42,17 +46,10 @@ export class TypeCache {
   all(): readonly AnyRecord[] {
     if (this._snapshot === undefined) {
       const out: AnyRecord[] = [];
-      for (const e of this._listed) if (e.record !== undefined) out.push(e.record);
+      for (const e of this.order) if (e.record !== undefined) out.push(e.record);
       this._snapshot = out;
     }
     return this._snapshot;
-  }
-
-  /** Gives a newly stored entry its place in the listing (by index: a push is a native call). */
-  list(entry: Entry): void {
-    const listed = this._listed;
-    listed[listed.length] = entry;
-    this._snapshot = undefined;
   }
 
   /** Drops the listing's snapshot after records were placed without `place`. */
@@ -64,11 +61,11 @@ export class TypeCache {
     // Entries with an id keep their place for the rest of the run, so a record that comes
     // back is listed where it first appeared; records without id cannot come back.
     const kept: Entry[] = [];
-    for (const e of this._listed) {
+    for (const e of this.order) {
       e.record = undefined;
       if (e.id !== undefined) kept.push(e);
     }
-    this._listed = kept;
+    this.order = kept;
     this._snapshot = undefined;
   }
 
@@ -83,7 +80,7 @@ export class TypeCache {
 
   /** Entries stored this run; for the mirror and for memory figures. */
   get size(): number {
-    return this._listed.length;
+    return this.order.length;
   }
 }
 
@@ -153,7 +150,8 @@ export class Cache {
       entry.record = record;
       if (!entry.listed) {
         entry.listed = true;
-        cache.list(entry);
+        const listed = cache.order;
+        listed[listed.length] = entry;
       }
       const list = touched[t] as Entry[];
       list[list.length] = entry;

@@ -130,10 +130,6 @@ class AnswerReader {
   private readonly _parents: number[] = [];
   private readonly _keys: string[] = [];
   private _depth = 0;
-  // For each record read, the record it is nested in and the key; only a refusal reads them,
-  // to name where the refused object stood.
-  private readonly _parentOf: number[] = [];
-  private readonly _keyOf: string[] = [];
   // Date-times read once per distinct text of the answer: an answer repeats few dates (the
   // classes of one module), and a DateTime never changes, so records may share one.
   private _dates: Map<string, DateTime | typeof INVALID> | undefined;
@@ -205,7 +201,7 @@ class AnswerReader {
         // Let go of the object: the stack may stay long after this answer's deepest point.
         this._sources[d] = undefined;
         // Taken before reading: the object's children take its place on the stack.
-        into[at] = this._readObject(this._types[d] as AnyRecordType, source, parent, key);
+        into[at] = this._readObject(this._types[d] as AnyRecordType, source);
       }
     } catch (error) {
       if (!(error instanceof ReadingError)) throw error;
@@ -215,13 +211,35 @@ class AnswerReader {
     }
   }
 
-  /** "Owner.key > Inner.key > " down to the object under `key` in record `parent`. */
+  /**
+   * "Owner.key > Inner.key > " down to the object under `key` in record `parent`. Only a
+   * refusal asks, so rather than note every record's parent while reading, each parent is
+   * looked for among the records staged before it (at most a few levels up).
+   */
   private _where(parent: number, key: string): string {
+    const records = this._records;
     let out = '';
+    let child = parent;
     let k = key;
-    for (let p = parent; p !== -1; p = this._parentOf[p] as number) {
-      out = `${(this._records[p] as AnyRecord)._t.name}.${k} > ${out}`;
-      k = this._keyOf[p] as string;
+    for (let level = 0; child !== -1; level++) {
+      out = `${(records[child] as AnyRecord)._t.name}.${k} > ${out}`;
+      if (level === 7) return `… > ${out}`;
+      const record = records[child];
+      let found = -1;
+      for (let p = child - 1; p >= 0 && found === -1; p--) {
+        const offset = this._offsets[p] as number;
+        if (offset === -1) continue;
+        const slots = (records[p] as AnyRecord)._t.relationSlots;
+        for (let r = 0; r < slots.length; r++) {
+          const said = this._said[offset + r];
+          if (said === record || (Array.isArray(said) && said.includes(record as AnyRecord))) {
+            found = p;
+            k = (slots[r] as Slot).key;
+            break;
+          }
+        }
+      }
+      child = found;
     }
     return out;
   }
@@ -230,7 +248,7 @@ class AnswerReader {
    * Reads one object as a record of the type and stages it; its nested objects go on the
    * stack, to be read right after it, in their order in the object.
    */
-  private _readObject(type: AnyRecordType, value: unknown, parent: number, key: string): AnyRecord {
+  private _readObject(type: AnyRecordType, value: unknown): AnyRecord {
     // Only objects are pushed (the top level checks its own elements).
     const source = value as { readonly [key: string]: unknown };
     const valueSlots = type.valueSlots;
@@ -289,8 +307,6 @@ class AnswerReader {
     const records = this._records;
     const index = records.length;
     records[index] = record;
-    this._parentOf[index] = parent;
-    this._keyOf[index] = key;
     const relationSlots = type.relationSlots;
     const relationCount = relationSlots.length;
     const offsets = this._offsets;

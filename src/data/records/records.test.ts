@@ -19,6 +19,7 @@ import {
   SubjectClear,
   SubjectModel,
   Topic,
+  TopicMark,
 } from './catalogue';
 import { DateTime } from './DateTime';
 import { reworkMarkClearOf, statsRatingOf } from './derived';
@@ -336,6 +337,13 @@ describe('relations', () => {
     ingestText(cache, Topic, '[{"nameUk":"a"},{"nameUk":"a"}]');
     ingestText(cache, Topic, '{"nameUk":"a"}');
     expect(cache.of(Topic).all()).toHaveLength(3);
+  });
+
+  it('names where in the answer a refused nested object stood', () => {
+    const answer = '[{"id":1},{"id":2,"mark":{"id":3,"topic":4,"professor":{"id":5,"surname":7}}}]';
+    expect(() => ingestText(fresh(), TopicMark, answer)).toThrow(
+      '[1]: TopicMark.mark > Mark.professor > ProfessorShort.surname: not a text',
+    );
   });
 
   it('rejects the whole answer for one bad nested object and stores nothing', () => {
