@@ -1,4 +1,5 @@
 import type { AnyRecord, AnyRecordType, Id, RecordOf, Slot } from '../records/define';
+import { filled } from '../records/define';
 import type { Staged, StagedReference } from '../records/reader';
 import type { Entry } from './Entry';
 
@@ -13,7 +14,8 @@ export type CacheMirror = {
 
 /** The records of one type, in the order each was first stored during the run. */
 export class TypeCache {
-  private readonly _byId = new Map<Id, Entry>();
+  /** Entries by id. Only the cache adds to it (`entry`, and its store loop). */
+  readonly byId = new Map<Id, Entry>();
   /**
    * The entries in listing order. Only the cache appends to it (in its store loop, then
    * `changed`); everyone else reads the records through `all`.
@@ -25,10 +27,10 @@ export class TypeCache {
   constructor(readonly type: AnyRecordType) {}
 
   entry(id: Id): Entry {
-    let entry = this._byId.get(id);
+    let entry = this.byId.get(id);
     if (entry === undefined) {
       entry = { type: this.type, id, record: undefined, links: undefined, listed: false };
-      this._byId.set(id, entry);
+      this.byId.set(id, entry);
     }
     return entry;
   }
@@ -39,7 +41,7 @@ export class TypeCache {
   }
 
   get(id: Id): AnyRecord | undefined {
-    return this._byId.get(id)?.record;
+    return this.byId.get(id)?.record;
   }
 
   /** All cached records in first-stored order; the same array until the type changes. */
@@ -142,7 +144,12 @@ export class Cache {
       }
       const cache = caches[t] as TypeCache;
       const id = type.idKind === undefined ? undefined : (record._v[0] as Id | undefined);
-      const entry = id === undefined ? cache.anonymous() : cache.entry(id);
+      // TypeCache.entry, written out.
+      let entry = id === undefined ? undefined : cache.byId.get(id);
+      if (entry === undefined) {
+        entry = { type, id, record: undefined, links: undefined, listed: false };
+        if (id !== undefined) cache.byId.set(id, entry);
+      }
       entries[i] = entry;
       record._e = entry;
       // Placed in the store's loop rather than by a call per record, which costs Hermes more
@@ -196,7 +203,7 @@ export class Cache {
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {
-    const links = (entry.links ??= new Array(entry.type.relationSlots.length));
+    const links = (entry.links ??= filled(entry.type.relationSlots.length) as Entry[]);
     const old = links[slot.relation] as Entry | undefined;
     if (old === target) return;
     links[slot.relation] = target;

@@ -342,3 +342,41 @@ export function definePlainRecord<const F extends Fields>(
 ): RecordType<F, undefined> {
   return new RecordType(name, undefined, fields);
 }
+
+/**
+ * An array of `count` undefined values, for a record's values or an entry's links. Hermes grows
+ * an array element by element when it is filled from empty (or from `new Array(n)`), which
+ * costs more than reading the whole record; an array literal of the right size is made in one
+ * step.
+ */
+export function filled(count: number): unknown[] {
+  const u = undefined;
+  switch (count) {
+    case 1:
+      return [u];
+    case 2:
+      return [u, u];
+    case 3:
+      return [u, u, u];
+    case 4:
+      return [u, u, u, u];
+    case 5:
+      return [u, u, u, u, u];
+    case 6:
+      return [u, u, u, u, u, u];
+    case 7:
+      return [u, u, u, u, u, u, u];
+    case 8:
+      return [u, u, u, u, u, u, u, u];
+    case 9:
+      return [u, u, u, u, u, u, u, u, u];
+    case 10:
+      return [u, u, u, u, u, u, u, u, u, u];
+    case 11:
+      return [u, u, u, u, u, u, u, u, u, u, u];
+    case 12:
+      return [u, u, u, u, u, u, u, u, u, u, u, u];
+    default:
+      return new Array<unknown>(count).fill(u);
+  }
+}

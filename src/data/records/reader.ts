@@ -7,7 +7,14 @@ import {
 } from '../json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
-import type { AnyRecord, AnyRecordType, Field, Id, Slot } from './define';
+import {
+  filled,
+  type AnyRecord,
+  type AnyRecordType,
+  type Field,
+  type Id,
+  type Slot,
+} from './define';
 import { int64FromJson, type Int64 } from './int64';
 
 /** An answer that breaks the record rules; the whole answer is refused. */
@@ -253,7 +260,7 @@ class AnswerReader {
     const source = value as { readonly [key: string]: unknown };
     const valueSlots = type.valueSlots;
     const count = valueSlots.length;
-    const values = valuesOf(count);
+    const values = filled(count);
     const marked = this._marked;
     for (let i = 0; i < count; i++) {
       const slot = valueSlots[i] as Slot;
@@ -319,7 +326,8 @@ class AnswerReader {
     offsets[index] = offset;
     // Reserve the slots first: nested objects append their own after them.
     for (let r = 0; r < relationCount; r++) said[offset + r] = undefined;
-    // Nested objects are pushed last first, so that the first is read next.
+    // Nested objects go on the stack in their order, which is then turned round, so that the
+    // first is read next. The push is written out for the to-one case, the common one.
     const base = this._depth;
     const tokens = this._tokens;
     for (let r = 0; r < relationCount; r++) {
@@ -328,10 +336,23 @@ class AnswerReader {
       const target = slot.target as AnyRecordType;
       if (slot.code === 6) {
         if (raw === undefined || raw === null) continue;
-        if (isObject(raw, tokens)) this._push(target, raw, said, offset + r, index, slot.key);
-        else if (typeof raw === 'number' && (raw | 0) === raw && target.idKind === 'integer') {
+        if (typeof raw === 'number' && (raw | 0) === raw && target.idKind === 'integer') {
           said[offset + r] = raw;
-        } else said[offset + r] = this._id(type, slot, target, raw);
+        } else if (
+          typeof raw === 'object' &&
+          !Array.isArray(raw) &&
+          !(tokens && raw instanceof NumberToken)
+        ) {
+          const d = this._depth++;
+          this._types[d] = target;
+          this._sources[d] = raw;
+          this._into[d] = said;
+          this._at[d] = offset + r;
+          this._parents[d] = index;
+          this._keys[d] = slot.key;
+        } else {
+          said[offset + r] = this._id(type, slot, target, raw);
+        }
         continue;
       }
       if (raw === undefined) continue;
@@ -408,43 +429,6 @@ class AnswerReader {
     const token = keptNumber(value, this._marked);
     if (token === undefined) return INVALID;
     return int64FromJson(token) ?? INVALID;
-  }
-}
-
-/**
- * A record's values, `count` of them, all undefined at first. Hermes grows an array element by
- * element when it is filled from empty (or from `new Array(n)`), which costs more than reading
- * the whole record; an array literal of the right size is made in one step.
- */
-function valuesOf(count: number): unknown[] {
-  const u = undefined;
-  switch (count) {
-    case 1:
-      return [u];
-    case 2:
-      return [u, u];
-    case 3:
-      return [u, u, u];
-    case 4:
-      return [u, u, u, u];
-    case 5:
-      return [u, u, u, u, u];
-    case 6:
-      return [u, u, u, u, u, u];
-    case 7:
-      return [u, u, u, u, u, u, u];
-    case 8:
-      return [u, u, u, u, u, u, u, u];
-    case 9:
-      return [u, u, u, u, u, u, u, u, u];
-    case 10:
-      return [u, u, u, u, u, u, u, u, u, u];
-    case 11:
-      return [u, u, u, u, u, u, u, u, u, u, u];
-    case 12:
-      return [u, u, u, u, u, u, u, u, u, u, u, u];
-    default:
-      return new Array<unknown>(count).fill(u);
   }
 }
 
