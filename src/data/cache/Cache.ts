@@ -184,13 +184,16 @@ export class Cache {
           }
           this._setMany(entry, slot, targets);
         } else {
-          this._setOne(
-            entry,
-            slot,
+          const target =
             typeof value === 'object'
               ? (value._e as Entry)
-              : this.of(slot.target as AnyRecordType).entry(value),
-          );
+              : this.of(slot.target as AnyRecordType).entry(value);
+          if (slot.inverse === undefined) {
+            // A relation without a paired end only needs its link set (`_setOne`, written out).
+            (entry.links ??= filled(slots.length) as Entry[])[slot.relation] = target;
+          } else {
+            this._setOne(entry, slot, target);
+          }
         }
       }
     }
