@@ -449,36 +449,21 @@ export function parseExact(text: string): unknown {
     // Read one value; an opening bracket pushes a container and reads on inside it.
     space();
     const c = text.charCodeAt(i);
-    let closed = false;
-    if (c === OPEN_BRACE) {
+    if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       i++;
-      const out: Record<string, unknown> = {};
+      const out: Record<string, unknown> | unknown[] = c === OPEN_BRACE ? {} : [];
       containers.push(out);
-      if (member(true)) {
-        i++;
-        containers.pop();
-        value = out;
-        closed = true;
-      } else {
-        continue;
-      }
-    } else if (c === OPEN_BRACKET) {
+      // An empty container is a value at once; otherwise its first member or element follows.
+      const empty =
+        c === OPEN_BRACE ? member(true) : (space(), text.charCodeAt(i) === CLOSE_BRACKET);
+      if (!empty) continue;
       i++;
-      const out: unknown[] = [];
-      containers.push(out);
-      space();
-      if (text.charCodeAt(i) === CLOSE_BRACKET) {
-        i++;
-        containers.pop();
-        value = out;
-        closed = true;
-      } else {
-        continue;
-      }
+      containers.pop();
+      value = out;
     } else {
       value = scalar();
-      closed = true;
     }
+    let closed = true;
     // Hand the value to its container; close every container that ends here.
     while (closed) {
       const top = containers[containers.length - 1];
@@ -487,16 +472,9 @@ export function parseExact(text: string): unknown {
         if (i < text.length) fail('Unexpected text after the value');
         return value;
       }
-      if (Array.isArray(top)) {
+      const isArray = Array.isArray(top);
+      if (isArray) {
         top.push(value);
-        space();
-        const n = text.charCodeAt(i++);
-        if (n === CLOSE_BRACKET) {
-          containers.pop();
-          value = top;
-          continue;
-        }
-        if (n !== COMMA) fail('Expected "," or "]"');
       } else {
         const key = keys[containers.length - 1] as string;
         if (key === '__proto__') {
@@ -504,16 +482,16 @@ export function parseExact(text: string): unknown {
         } else {
           top[key] = value;
         }
-        space();
-        const n = text.charCodeAt(i++);
-        if (n === CLOSE_BRACE) {
-          containers.pop();
-          value = top;
-          continue;
-        }
-        if (n !== COMMA) fail('Expected "," or "}"');
-        member(false);
       }
+      space();
+      const n = text.charCodeAt(i++);
+      if (n === (isArray ? CLOSE_BRACKET : CLOSE_BRACE)) {
+        containers.pop();
+        value = top;
+        continue;
+      }
+      if (n !== COMMA) fail(isArray ? 'Expected "," or "]"' : 'Expected "," or "}"');
+      if (!isArray) member(false);
       closed = false;
     }
   }
