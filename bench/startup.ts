@@ -3,8 +3,10 @@
 // LOADS cold loads of each page, interleaved (Lumora's sign-in, the blank app's, Lumora's home
 // for a signed-in student) so drift in the machine's load hits all alike. Per load: the time
 // from navigation to the frame that first shows the page's element, the JS heap there (after a
-// garbage collection) and the scripts fetched until then. Each figure is the per-round median,
-// printed as min / median / max over the rounds.
+// garbage collection), the scripts fetched until then and the app's start-up marks (when the
+// fonts, the first pages' chunks and the start-up steps were done: the root's first build waits
+// for all three). Each figure is the per-round median, printed as min / median / max over the
+// rounds.
 //
 // `npm run bench startup`; BENCH_ROUNDS, BENCH_LOADS and BENCH_PORT_BASE (the campus's ports,
 // seven from there) change the defaults.
@@ -96,7 +98,14 @@ type Target = {
   stored?: Record<string, string>;
 };
 
-type Sample = { ms: number; heap: number; initialGzip: number; scripts: string[] };
+type Sample = {
+  ms: number;
+  heap: number;
+  initialGzip: number;
+  scripts: string[];
+  /** The app's own start-up marks (fonts, first pages, start-up steps), ms from navigation. */
+  marks: Record<string, number>;
+};
 
 async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({
@@ -131,12 +140,17 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
     },
   );
   shown = true;
-  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const { ms, marks } = await page.evaluate(() => ({
+    ms: (window as unknown as { __shownAt: number }).__shownAt,
+    marks: Object.fromEntries(
+      performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime]),
+    ),
+  }));
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
   const initialGzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(target.dir, p)), 0);
-  return { ms, heap: usedSize, initialGzip, scripts };
+  return { ms, heap: usedSize, initialGzip, scripts, marks };
 }
 
 /** Signs a student in once through the identity server's page and returns the stored session. */
@@ -265,6 +279,19 @@ function report(targets: Target[], rounds: Sample[][][], appDir: string, blankDi
   console.log(line('  ratio to blank sign-in', ratios(time[home]!, time[blankSignIn]!), x));
   console.log(line('Lumora JS at home, gzip', initial[home]!, kb));
   console.log(line('Lumora JS heap at home', heap[home]!, mb));
+  for (const [name, label] of [
+    ['lumora.fonts', 'fonts loaded'],
+    ['lumora.pages', 'first pages loaded'],
+    ['lumora.startup', 'start-up steps done'],
+  ] as const) {
+    console.log(
+      line(
+        `Lumora, ${label}`,
+        perRound(signIn, (x) => x.marks[name] ?? NaN),
+        s,
+      ),
+    );
+  }
   console.log(
     `  Lumora whole app, all chunks, gzip    ${kb(whole(appDir))} (${jsFiles(appDir).length} files)`,
   );

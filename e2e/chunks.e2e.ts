@@ -60,7 +60,7 @@ describe('screen chunks', () => {
     await context.close();
   });
 
-  it('shows a message with a retry when a page’s chunk cannot be fetched, and opens it on retry', async () => {
+  it('shows a message with a retry and a way back when a page’s chunk cannot be fetched, and opens it on retry', async () => {
     const { page, context, logs } = await openApp(browser);
     await page.getByTestId('signIn.button').waitFor();
     await page.route('**/TermsOfUse-*.js', (route) => route.abort('internetdisconnected'));
@@ -69,6 +69,12 @@ describe('screen chunks', () => {
     await failure.waitFor();
     assert.match(await failure.innerText(), /Не вдалося завантажити сторінку/);
     assert.ok(logs.some((line) => line.includes('Screen TermsOfUse could not be loaded')));
+
+    // Back leaves the page; opening it again, still offline, fails the same way.
+    await page.getByTestId('screen.failed.back').click();
+    await page.getByTestId('signIn.button').waitFor();
+    await page.getByTestId('signIn.termsOfUse').click();
+    await failure.waitFor();
 
     // Still offline: the retry fails again and the message stays.
     await page.getByTestId('screen.failed.retry').click();

@@ -1,8 +1,8 @@
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalCacheContext } from '../data/localCache';
 import { ToastHost } from '../platform/toast';
+import { LocalizationContext } from './localization';
 import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';
 
@@ -13,13 +13,13 @@ import type { StartedApp } from './startup';
  */
 export function Root({ app }: { app: StartedApp }) {
   return (
-    <I18nextProvider i18n={app.i18n}>
+    <LocalizationContext.Provider value={app.translations}>
       <LocalCacheContext.Provider value={app.localCache}>
         <SafeAreaProvider>
           <Lumora />
           <ToastHost />
         </SafeAreaProvider>
       </LocalCacheContext.Provider>
-    </I18nextProvider>
+    </LocalizationContext.Provider>
   );
 }

@@ -1,21 +1,11 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
 import type { ComponentType } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Text } from 'react-native';
 
-import en from '../../assets/translations/en.json';
 import { lightTheme } from '../theme/themes';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import type { ScreenLoader } from './routes';
-
-const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  resources: { en: { translation: en } },
-  initImmediate: false,
-});
 
 function Greeting({ who }: { who: string }) {
   return <Text testID="greeting">{`Hello ${who}`}</Text>;
@@ -39,9 +29,7 @@ function flakyLoader(failures: number): ScreenLoader<{ who: string }> & { calls:
 function show(Screen: ComponentType<{ who: string }>) {
   return render(
     <ThemeProvider value={lightTheme}>
-      <I18nextProvider i18n={i18n}>
-        <Screen who="Olena" />
-      </I18nextProvider>
+      <Screen who="Olena" />
     </ThemeProvider>,
   );
 }
@@ -66,7 +54,7 @@ describe('lazyScreen', () => {
     show(lazyScreen(loader));
     await settle();
     expect(screen.getByTestId('screen.failed.Greeting')).toBeTruthy();
-    expect(screen.getByText(en.screen_load_failed)).toBeTruthy();
+    expect(screen.getByText(/Не вдалося завантажити сторінку/)).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(
       'Screen Greeting could not be loaded',
       expect.any(Error),

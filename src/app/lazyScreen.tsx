@@ -1,10 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorsMap } from '../theme/palette';
 import { useAppTheme } from '../ui/appTheme';
 import { TextNoScale } from '../ui/TextNoScale';
+import { back } from './linkingNavigation';
 import type { ScreenLoader } from './routes';
 
 // Screens already fetched render at once when their page opens again, with no empty frame.
@@ -24,6 +25,10 @@ export function preloadScreen<P extends object>(loader: ScreenLoader<P>): Promis
     () => undefined,
   );
 }
+
+const LOAD_FAILED = 'Не вдалося завантажити сторінку. Перевірте з’єднання та спробуйте ще раз.';
+const RETRY = 'Спробувати ще раз';
+const BACK = 'Назад';
 
 type State<P extends object> =
   { kind: 'loading' } | { kind: 'ready'; Screen: ComponentType<P> } | { kind: 'failed' };
@@ -73,9 +78,11 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
   return LazyScreen;
 }
 
+// Drawn from the entry's own parts only: the shared chunks the screen frame lives in may be
+// what could not be fetched.
 function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
-  const { t } = useTranslation();
   const { scheme } = useAppTheme();
+  const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
   return (
     <View
       style={[styles.fill, styles.centre, { backgroundColor: scheme.background }]}
@@ -83,7 +90,7 @@ function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => voi
       accessibilityRole="alert"
     >
       <TextNoScale
-        text={t('screen_load_failed')}
+        text={LOAD_FAILED}
         textAlign="center"
         style={[styles.message, { color: scheme.onSurface }]}
       />
@@ -91,12 +98,23 @@ function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => voi
       <Pressable
         testID="screen.failed.retry"
         accessibilityRole="button"
-        accessibilityLabel={t('retry')}
+        accessibilityLabel={RETRY}
         onPress={onRetry}
         style={styles.button}
       >
-        <TextNoScale text={t('retry')} style={styles.buttonLabel} />
+        <TextNoScale text={RETRY} style={styles.buttonLabel} />
       </Pressable>
+      {canGoBack ? (
+        <Pressable
+          testID="screen.failed.back"
+          accessibilityRole="button"
+          accessibilityLabel={BACK}
+          onPress={back}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <TextNoScale text={BACK} style={[styles.backLabel, { color: scheme.onSurface }]} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -113,4 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   buttonLabel: { color: ColorsMap.names.Primary, fontFamily: 'Mulish' },
+  back: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  backLabel: { fontFamily: 'Mulish' },
+  pressed: { opacity: 0.5 },
 });

@@ -1,5 +1,4 @@
-import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createContext, useContext } from 'react';
 
 import en from '../../assets/translations/en.json';
 import uk from '../../assets/translations/uk.json';
@@ -10,7 +9,10 @@ export const fallbackLocale = 'en';
 
 type Locale = (typeof supportedLocales)[number];
 
-const tables: Record<Locale, Record<string, string>> = { en, uk };
+/** The keys of the translation tables; every table has them all (the compiler checks). */
+export type TranslationKey = keyof typeof en;
+
+const tables: Record<Locale, Readonly<Record<TranslationKey, string>>> = { en, uk };
 
 /** The device's language when it is supported, else the fallback. */
 export function activeLocale(deviceLanguages: readonly (string | null)[]): Locale {
@@ -20,17 +22,27 @@ export function activeLocale(deviceLanguages: readonly (string | null)[]): Local
     : fallbackLocale;
 }
 
-export async function initLocalization(): Promise<i18n> {
-  const instance = createInstance();
-  await instance.use(initReactI18next).init({
-    lng: activeLocale(deviceLocales().map((l) => l.languageCode)),
-    fallbackLng: fallbackLocale,
-    supportedLngs: [...supportedLocales],
-    resources: Object.fromEntries(
-      Object.entries(tables).map(([locale, table]) => [locale, { translation: table }]),
-    ),
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
-  return instance;
+/** The active locale and the lookup in its table. */
+export type Translations = {
+  readonly locale: Locale;
+  readonly t: (key: TranslationKey) => string;
+};
+
+// The tables are flat texts without plurals or placeholders, so a lookup is all the screens
+// need; a localisation library would add its weight to the start for nothing more.
+export function translationsFor(locale: Locale): Translations {
+  const table = tables[locale];
+  return { locale, t: (key) => table[key] ?? tables[fallbackLocale][key] ?? key };
+}
+
+/** Reads the device's locale and picks its table. */
+export async function initLocalization(): Promise<Translations> {
+  return translationsFor(activeLocale(deviceLocales().map((l) => l.languageCode)));
+}
+
+export const LocalizationContext = createContext<Translations>(translationsFor(fallbackLocale));
+
+/** The texts of the active locale, for the screens that go through the tables. */
+export function useTranslation(): Translations {
+  return useContext(LocalizationContext);
 }

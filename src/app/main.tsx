@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
 
 import { completeAuthRedirect } from '../platform/oauth';
+import { resolveTarget } from '../screens/shell/redirect';
 import { loadFonts } from './fonts';
 import { preloadScreen } from './lazyScreen';
 import { Root } from './Root';
@@ -31,11 +32,10 @@ function Entry() {
  */
 async function preloadFirstPages(): Promise<void> {
   try {
-    await preloadScreen(routes.root.screen);
-    const { resolveTarget } = await import('../screens/shell/RootRedirect');
-    const target = await resolveTarget();
-    const { screen, stack } = routes[target];
+    const root = preloadScreen(routes.root.screen);
+    const { screen, stack } = routes[await resolveTarget()];
     await Promise.all([
+      root,
       preloadScreen(screen),
       stack === 'root' ? undefined : preloadScreen(shells[shellOfStack(stack)].screen),
     ]);
@@ -44,17 +44,24 @@ async function preloadFirstPages(): Promise<void> {
   }
 }
 
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 export function main(): void {
   // A sign-in or sign-out popup that has just handed its address back starts no second app.
   if (completeAuthRedirect()) return;
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
-  const fonts = loadFonts();
+  // The fonts and the first pages load beside the start-up steps (the pages once the steps
+  // have registered the services the redirect reads). The marks let the start-up bench see
+  // which of the three the root's first build waited for.
+  const fonts = loadFonts().then(() => mark('lumora.fonts'));
   const steps = startup();
-  // Beside the start-up steps, once they have registered the services the redirect reads.
-  const ready = Promise.all([fonts, preloadFirstPages()]);
+  const ready = Promise.all([fonts, preloadFirstPages().then(() => mark('lumora.pages'))]);
   steps.then(
     async (app) => {
+      mark('lumora.startup');
       await ready;
       started = app;
       for (const listener of [...listeners]) listener();

@@ -1,5 +1,3 @@
-import type { i18n } from 'i18next';
-
 import { configureLocalCache, type LocalCacheConfig } from '../data/localCache';
 import { localNotifications } from '../platform/notifications';
 import { pushService } from '../platform/push';
@@ -13,11 +11,16 @@ import {
 import { didReceiveLocalNotificationStream } from '../push/streams';
 import { ColorsMap } from '../theme/palette';
 import { configureServices } from './configureServices';
-import { fallbackLocale, initLocalization, supportedLocales } from './localization';
+import {
+  fallbackLocale,
+  initLocalization,
+  supportedLocales,
+  type Translations,
+} from './localization';
 
 /** What the start-up hands to the root it renders. */
 export type StartedApp = {
-  i18n: i18n;
+  translations: Translations;
   supportedLocales: readonly string[];
   fallbackLocale: string;
   localCache: LocalCacheConfig;
@@ -29,7 +32,7 @@ export type StartedApp = {
  */
 export async function startup(): Promise<StartedApp> {
   configureServices();
-  const i18n = await initLocalization();
+  const translations = await initLocalization();
   await pushService.initialize(DefaultFirebaseOptions.currentPlatform);
   await requestNotificationPermission();
   pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -66,7 +69,7 @@ export async function startup(): Promise<StartedApp> {
     encryptionKey: undefined,
   });
   return {
-    i18n,
+    translations,
     supportedLocales,
     fallbackLocale,
     localCache,

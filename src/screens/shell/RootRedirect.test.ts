@@ -1,7 +1,7 @@
 import { registry } from '../../app/registry';
 import { secureStore } from '../../platform/secureStore';
 import { AuthService } from '../../session/AuthService';
-import { resolveTarget } from './RootRedirect';
+import { resolveTarget } from './redirect';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const token = (claims: object) => `${b64({ alg: 'RS256' })}.${b64(claims)}.signature`;

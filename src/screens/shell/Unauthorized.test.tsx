@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../assets/translations/en.json';
+import { LocalizationContext, translationsFor } from '../../app/localization';
 import { registry } from '../../app/registry';
 import { AuthService } from '../../session/AuthService';
 import { ERROR_BAR_MS, Unauthorized } from './Unauthorized';
@@ -16,13 +15,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ dispatch: (action: unknown) => mockDispatched.push(action) }),
 }));
 jest.mock('../../session/signIn', () => ({ signIn: () => mockSignIn() }));
-
-const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  resources: { en: { translation: en } },
-  initImmediate: false,
-});
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (e: Error) => void };
@@ -38,9 +30,9 @@ const metrics = {
 function renderScreen() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <I18nextProvider i18n={i18n}>
+      <LocalizationContext.Provider value={translationsFor('en')}>
         <Unauthorized />
-      </I18nextProvider>
+      </LocalizationContext.Provider>
     </SafeAreaProvider>,
   );
 }

@@ -1,9 +1,9 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../app/localization';
 import { registry } from '../../app/registry';
 import { fontFamilies } from '../../platform/fonts';
 import { haptics } from '../../platform/haptics';
