@@ -215,3 +215,16 @@ export async function openSignedIn(
 ): Promise<AppPage> {
   return signedIn(await openApp(browser, options), login);
 }
+
+/**
+ * The console errors and uncaught errors (rejections included) of the app's own page from now
+ * on; the identity server's login popup is a page of its own and not counted.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  return errors;
+}

@@ -235,7 +235,7 @@ export const routes = {
     stack: 'root',
     title: 'Оцінки по місяцям',
     sideMenu: true,
-    screen: placeholder,
+    screen: lazy(() => import('../screens/academic/MarksByMonths'), 'MarksByMonths'),
   },
   statsRatingOverall: {
     path: 'statsRatingOverall',

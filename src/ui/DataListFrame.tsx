@@ -36,14 +36,19 @@ export type SelectRepository<T extends AnyRecordType> = (
  */
 export function ReadyGate({
   children,
+  pending,
   testID = 'data',
 }: {
   children: (repositories: Repositories) => ReactNode;
+  /** Shown in place of the spinner while waiting (a thin bar in a strip too low for it). */
+  pending?: ReactElement;
   testID?: string;
 }): ReactElement {
   const theme = useAppTheme();
   const readiness = useRepositories();
-  if (readiness.status === 'pending') return <ProgressSpinner testID={`${testID}.loading`} />;
+  if (readiness.status === 'pending') {
+    return pending ?? <ProgressSpinner testID={`${testID}.loading`} />;
+  }
   if (readiness.status === 'failed') {
     return (
       <View style={styles.centre} testID={`${testID}.failed`}>
@@ -194,10 +199,13 @@ export function WatchedAll<T extends AnyRecordType>({
   repository,
   params,
   children,
+  pending,
   testID,
 }: {
   repository: SelectRepository<T>;
   params?: Params;
+  /** Shown in place of the spinner while waiting (a thin bar in a strip too low for it). */
+  pending?: ReactElement;
   children: (
     state: WatchAllState<RecordOf<T>>,
     refresh: { refreshing: boolean; onRefresh: () => void },
@@ -205,9 +213,14 @@ export function WatchedAll<T extends AnyRecordType>({
   testID: string;
 }): ReactElement {
   return (
-    <ReadyGate testID={testID}>
+    <ReadyGate testID={testID} pending={pending}>
       {(repositories) => (
-        <WatchedAllBody target={repository(repositories)} params={params} testID={testID}>
+        <WatchedAllBody
+          target={repository(repositories)}
+          params={params}
+          pending={pending}
+          testID={testID}
+        >
           {children}
         </WatchedAllBody>
       )}
@@ -219,10 +232,12 @@ function WatchedAllBody<T extends AnyRecordType>({
   target,
   params,
   children,
+  pending,
   testID,
 }: {
   target: Repository<T>;
   params?: Params;
+  pending?: ReactElement;
   children: (
     state: WatchAllState<RecordOf<T>>,
     refresh: { refreshing: boolean; onRefresh: () => void },
@@ -234,7 +249,7 @@ function WatchedAllBody<T extends AnyRecordType>({
   const run = useCallback(() => target.findAll(JSON.parse(key) as Params), [target, key]);
   const refresh = useRefresh(run);
   if (state.loading && !refresh.refreshing) {
-    return <ProgressSpinner testID={`${testID}.loading`} />;
+    return pending ?? <ProgressSpinner testID={`${testID}.loading`} />;
   }
   return <>{children(state, refresh)}</>;
 }

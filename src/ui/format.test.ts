@@ -8,9 +8,12 @@ import {
   formatInteger,
   formatLocalDate,
   formatModuleName,
+  formatMonthYear,
   formatReal,
   formatSignificant3,
+  formatSubjectNameWithSpecs,
   formatTopicName,
+  limitSubjectString,
   textOrMissing,
   timeFormatter,
 } from './format';
@@ -119,6 +122,39 @@ describe('learning row and player forms', () => {
     [-3, '00:00'],
     [Number.NaN, '00:00'],
   ])('time %p s → %p', (seconds, text) => expect(timeFormatter(seconds)).toBe(text));
+
+  it.each([
+    [{ nameUk: 'Фізіологія' }, 'Фізіологія'],
+    [{ nameUk: undefined }, '-'],
+    [{ nameUk: null }, '-'],
+  ])('subject row label of %p → %p', (subject, label) =>
+    expect(formatSubjectNameWithSpecs(subject)).toBe(label),
+  );
+
+  const name32 = 'Пропедевтика терапевтичної стома';
+  it.each([
+    [name32, name32],
+    [`${name32}т`, `${name32}...`],
+    ['Фізіологія', 'Фізіологія'],
+    ['', ''],
+  ])('subject name %p limited to %p', (name, shown) =>
+    expect(limitSubjectString(name)).toBe(shown),
+  );
+
+  it('counts a subject name in characters, so the cut never splits one', () => {
+    const name = `${'а'.repeat(31)}😀😀`;
+    expect(limitSubjectString(name)).toBe(`${'а'.repeat(31)}😀...`);
+  });
+
+  it.each([
+    [9, 2023, 'uk-UA', 'Вересень 2023'],
+    [12, 2026, 'uk', 'Грудень 2026'],
+    [2, 2024, 'uk-UA', 'Лютий 2024'],
+    [9, 2023, 'en-US', 'September 2023'],
+    [1, 987, 'en', 'January 0987'],
+  ])('month tab %p/%p in %p → %p', (month, year, locale, label) =>
+    expect(formatMonthYear(month, year, locale)).toBe(label),
+  );
 });
 
 describe('formatDepartmentsNames', () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../app/linkingNavigation';
 import { haptics } from '../../platform/haptics';
 import { campusScreens } from '../campusScreens';
+import { selectedMonthYearProvider, selectedTabProvider } from './MarksByMonths/selectedMonth';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
@@ -100,5 +101,25 @@ describe('marks screens over the demo portal', () => {
     for (const i of [0, 1, 2, 3, 4, 5, 6, 7]) {
       expect(screen.getByTestId(`marks.control.value.${i}`)).toHaveTextContent('-');
     }
+  });
+
+  it('shows the month a tab chooses, with its figures in their forms', async () => {
+    await open('marksByMonth');
+    await screen.findByTestId('months.subject.0');
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
+    expect(dataRequests().filter((p) => /Month/.test(p))).toEqual([
+      'studentMarks/getMonthYearSelectors',
+      expect.stringMatching(/^studentMarks\/getBySubjectMonth\/\d+-01-\d{4}$/),
+    ]);
+    expect(screen.getByTestId('months.tab.0').props.accessibilityLabel).toBe('September 2025');
+
+    fireEvent.press(screen.getByTestId('months.tab.0'));
+    await waitFor(() => expect(screen.queryByTestId('months.subject.1')).toBeNull());
+    expect(selectedMonthYearProvider.get()?.year).toBe(2025);
+    expect(selectedTabProvider.get()).toBe(0);
+    // Last year's rows came without their counts.
+    expect(screen.getByTestId('months.subject.0.figure.0')).toHaveTextContent(/^\d\.\d\d$/);
+    expect(screen.getByTestId('months.subject.0.figure.1')).toHaveTextContent('-');
+    expect(screen.getByTestId('months.subject.0.figure.2')).toHaveTextContent('-');
   });
 });

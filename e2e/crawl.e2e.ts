@@ -1,0 +1,156 @@
+// Visits every route of the route table as each demo account, in the light and the dark theme,
+// and fails on a console error, an uncaught error or rejection, or visible text that betrays a
+// formatting slip ("undefined", "NaN", "null", "[object Object]", a raw translation key).
+// Screens added to the table later are crawled without editing this file. Screenshots go to
+// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../assets/translations/en.json';
+import { buildDataset } from '../campus/portal/dataset/build';
+import { paramNames, routes, type RouteName } from '../src/app/routes';
+import { launch, openApp, origins, pageErrors, signIn, type Login } from './harness';
+
+const OUT = 'e2e-artifacts/crawl';
+const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
+const KEYS = Object.keys(en);
+
+// A student's ids for the addresses; the professor and the guest take the first student's.
+const accounts: { login: Login; studentId: number }[] = [
+  { login: 'student', studentId: 1001 },
+  { login: 'both', studentId: 1002 },
+  { login: 'professor', studentId: 1001 },
+  { login: 'guest', studentId: 1001 },
+];
+
+function idsFor(studentId: number): Record<string, string> {
+  const data = buildDataset(studentId);
+  const subjectId = (data.subjectModels[0] as { id: number }).id;
+  const moduleId = (data.modules.get(subjectId)?.[0] as { id: number }).id;
+  const topicId = (data.topicMarks.get(moduleId)?.[0] as { id: number }).id;
+  const id = (data.announcements[0] as { id: number } | undefined)?.id ?? 1;
+  return {
+    subjectId: String(subjectId),
+    moduleId: String(moduleId),
+    topicId: String(topicId),
+    id: String(id),
+    tab: 'marks',
+  };
+}
+
+function addressOf(name: RouteName, ids: Record<string, string>): string {
+  let path: string = routes[name].path;
+  for (const param of paramNames(name)) path = path.replace(`:${param}`, ids[param] ?? '1');
+  return `/${path}`;
+}
+
+/** Data requests (the screens' loads), as paths below the API base. */
+function watchRequests(page: Page): { take(): string[] } {
+  let seen: string[] = [];
+  const portal = new URL(origins.portal).origin;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== portal || request.method() === 'OPTIONS') return;
+    const at = url.pathname.indexOf('/api/');
+    const path = at >= 0 ? url.pathname.slice(at + 5) : '';
+    if (!path || /^(profile|notification|settings|file)\//.test(path)) return;
+    seen.push(path);
+  });
+  return {
+    take() {
+      const made = seen;
+      seen = [];
+      return made;
+    },
+  };
+}
+
+/**
+ * Waits until the page shows a screen without a spinner or loading bar (giving up on the
+ * spinner after a while); false when no screen came at all.
+ */
+async function settle(page: Page): Promise<boolean> {
+  // A deep address builds the pages below too, hidden under the top one.
+  const shown = await page
+    .waitForFunction(
+      () =>
+        [
+          ...document.querySelectorAll('[data-testid$="titleBar"], [data-testid="signIn.button"]'),
+        ].some((element) => element.checkVisibility()),
+      undefined,
+      { timeout: 15_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return false;
+  await page
+    .waitForFunction(() => !document.querySelector('[data-testid$=".loading"]'), undefined, {
+      timeout: 8_000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(250);
+  return true;
+}
+
+type Visit = { account: Login; route: RouteName; requests: string[] };
+const visits: Visit[] = [];
+
+describe('crawl', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+    mkdirSync(OUT, { recursive: true });
+  });
+  after(async () => {
+    await browser.close();
+    writeFileSync(`${OUT}/requests.json`, JSON.stringify(visits, null, 2));
+    const student = visits.filter((v) => v.account === 'student');
+    console.log('\nPortal requests per visit (student, light theme):');
+    for (const v of student) {
+      console.log(`  ${v.route.padEnd(36)} ${v.requests.length}  ${v.requests.join(', ')}`);
+    }
+  });
+
+  // CRAWL_ACCOUNTS=student,both and CRAWL_THEMES=light narrow a run while looking at a screen.
+  const only = (name: string) => process.env[name]?.split(',').filter(Boolean);
+  const logins = only('CRAWL_ACCOUNTS');
+  const themes = only('CRAWL_THEMES');
+  for (const { login, studentId } of accounts.filter((a) => !logins || logins.includes(a.login))) {
+    for (const colorScheme of (['light', 'dark'] as const).filter(
+      (t) => !themes || themes.includes(t),
+    )) {
+      it(`every route as ${login}, ${colorScheme}`, async () => {
+        const ids = idsFor(studentId);
+        const app = await openApp(browser, { colorScheme });
+        const { page, context } = app;
+        const errors = pageErrors(page);
+        await signIn(page, context, login);
+        await page.waitForTimeout(1500);
+        const requests = watchRequests(page);
+        const problems: string[] = [];
+        for (const route of Object.keys(routes) as RouteName[]) {
+          const before = errors.length;
+          requests.take();
+          await page.goto(origins.app + addressOf(route, ids));
+          if (!(await settle(page))) problems.push(`${route}: no screen after 15 s`);
+          const made = requests.take();
+          if (colorScheme === 'light') visits.push({ account: login, route, requests: made });
+          const twice = made.filter((path, i) => made.indexOf(path) !== i);
+          if (twice.length) problems.push(`${route}: asked twice for ${twice.join(', ')}`);
+          const text = await page.evaluate(() => document.body.innerText);
+          const slip = SLIPS.exec(text);
+          if (slip) problems.push(`${route}: shows "${slip[0]}"`);
+          const key = KEYS.find((k) => new RegExp(`\\b${k}\\b`).test(text));
+          if (key) problems.push(`${route}: shows the raw key "${key}"`);
+          for (const line of errors.slice(before)) problems.push(`${route}: ${line}`);
+          await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
+        }
+        await context.close();
+        assert.deepEqual(problems, []);
+      });
+    }
+  }
+});

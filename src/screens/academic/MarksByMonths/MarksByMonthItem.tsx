@@ -1,0 +1,98 @@
+// The family's own entry: the package root would bundle every icon set's glyph map.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { MarkPerMonth, RecordOf } from '../../../data';
+import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '../../../ui/format';
+import { MARK_MINI_HEIGHT, MarkMini } from '../../../ui/MarkMini';
+import { TextNoScale } from '../../../ui/TextNoScale';
+import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
+
+type Row = RecordOf<typeof MarkPerMonth>;
+
+export const MONTH_ITEM_HEIGHT = 62 + 1 + 100;
+
+/** One subject's month: its name, mean, failing marks and absences, and its marks. */
+export const MarksByMonthItem = memo(function MarksByMonthItem({
+  row,
+  testID,
+}: {
+  row: Row;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const onSurface = theme.scheme.onSurface;
+  const name = row.subject?.nameUk;
+  const subject = name === undefined || name === null ? MISSING : limitSubjectString(name);
+  const figures: [string, string][] = [
+    ['Середня', formatFixed2(row.markMeanValue)],
+    ["К-сть '2'", formatInteger(row.unsatisfactoryCount)],
+    ["К-сть 'нб'", formatInteger(row.absenceCount)],
+  ];
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <View
+        style={styles.head}
+        accessible
+        accessibilityLabel={[subject, ...figures.map(([l, v]) => `${l}: ${v}`)].join(', ')}
+      >
+        <View style={styles.subject}>
+          <MaterialIcons name="book" size={16} color={onSurface} />
+          <TextNoScale
+            text={subject}
+            maxLines={3}
+            overflow="ellipsis"
+            style={[styles.subjectText, { color: onSurface }]}
+            testID={`${testID}.subject`}
+          />
+        </View>
+        {figures.map(([label, value], i) => (
+          <View key={label} style={styles.figure}>
+            <TextNoScale text={label} style={[styles.label, { color: onSurface }]} />
+            <TextNoScale
+              text={value}
+              style={[styles.value, { color: plainTextColor(theme) }]}
+              testID={`${testID}.figure.${i}`}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.line} />
+      <FlatList
+        horizontal
+        data={row.marks ?? []}
+        keyExtractor={(mark, index) => String(mark.id ?? `#${index}`)}
+        renderItem={({ item, index }) => (
+          <MarkMini mark={item} testID={`${testID}.mark.${index}`} />
+        )}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        bounces
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        showsHorizontalScrollIndicator={false}
+        testID={`${testID}.marks`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 4,
+    marginHorizontal: 6,
+    borderRadius: 6,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)',
+    elevation: 2,
+  },
+  head: { flexDirection: 'row', height: 62, paddingHorizontal: 8, paddingTop: 6 },
+  subject: { flex: 6, flexDirection: 'row', gap: 4, paddingRight: 4 },
+  subjectText: { flex: 1, fontSize: 14, fontFamily: 'Mulish' },
+  figure: { flex: 2, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 4 },
+  label: { fontSize: 12, fontFamily: 'Mulish' },
+  value: { fontSize: 14, fontFamily: 'Mulish' },
+  line: { height: 1, marginHorizontal: 10, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  strip: { height: 100, flexGrow: 0 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 5, minHeight: MARK_MINI_HEIGHT },
+});

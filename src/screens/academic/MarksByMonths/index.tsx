@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { screenTitle } from '../../../app/routes';
+import type { MarkPerMonth, RecordOf } from '../../../data';
+import { haptics } from '../../../platform/haptics';
+import { WatchedAll, WatchedList } from '../../../ui/DataListFrame';
+import { LinearProgress } from '../../../ui/LinearProgress';
+import { ProgressSpinner } from '../../../ui/ProgressSpinner';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { MarksByMonthItem } from './MarksByMonthItem';
+import { MonthsTabs } from './MonthsTabs';
+import {
+  dateMonthOf,
+  selectedMonthYearProvider,
+  selectedTabProvider,
+  useHeld,
+  type SelectedMonth,
+} from './selectedMonth';
+
+type Row = RecordOf<typeof MarkPerMonth>;
+
+const renderRow: ListRenderItem<Row> = ({ item, index }) => (
+  <MarksByMonthItem row={item} testID={`months.subject.${index}`} />
+);
+
+/** The marks of one month, grouped by subject, with a tab per month above them. */
+export function MarksByMonths() {
+  const selected = useHeld(selectedMonthYearProvider);
+  // The screen follows the chosen tab's index as well as its month.
+  useHeld(selectedTabProvider);
+  return (
+    <ScreenFrame title={screenTitle('marksByMonth')} sideMenuRoute="marksByMonth" testID="months">
+      <View style={styles.strip}>
+        <WatchedAll
+          repository={(r) => r.monthYearSelectors}
+          pending={<LinearProgress testID="months.tabs.loading" />}
+          testID="months.selectors"
+        >
+          {(state) => <MonthTabsFor selectors={state.records} />}
+        </WatchedAll>
+      </View>
+      {selected ? (
+        <WatchedList
+          repository={(r) => r.markPerMonths}
+          params={{ dateMonth: dateMonthOf(selected) }}
+          renderItem={renderRow}
+          contentContainerStyle={styles.list}
+          testID="months.list"
+        />
+      ) : (
+        <ProgressSpinner testID="months.list.loading" />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function MonthTabsFor({ selectors }: { selectors: readonly SelectedMonth[] }) {
+  // A separate step after the current one, as the tab's switch reports from within its own
+  // update; the click follows the choice.
+  const onTab = useCallback(
+    (index: number) => {
+      setTimeout(() => {
+        selectedTabProvider.set(index);
+        selectedMonthYearProvider.set(selectors[index]);
+      }, 0);
+      haptics.selectionClick();
+    },
+    [selectors],
+  );
+  return <MonthsTabs selectors={selectors} onTab={onTab} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 40, justifyContent: 'center' },
+  list: { paddingVertical: 4 },
+});
