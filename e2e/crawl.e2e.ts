@@ -77,9 +77,9 @@ async function settle(page: Page): Promise<boolean> {
   const shown = await page
     .waitForFunction(
       () =>
-        [
-          ...document.querySelectorAll('[data-testid$="titleBar"], [data-testid="signIn.button"]'),
-        ].some((element) => element.checkVisibility()),
+        Array.from(
+          document.querySelectorAll('[data-testid$="titleBar"], [data-testid="signIn.button"]'),
+        ).some((element) => element.checkVisibility()),
       undefined,
       { timeout: 15_000 },
     )

@@ -18,6 +18,7 @@ import { createRandom, seedOf } from './random';
 import { announcementsFor, birthdayLists } from './news';
 import { quizBankCases } from './quizBankCases';
 import { byId, namedJson, Refs, titleJson } from './records';
+import { withMarkCases } from './markCases';
 
 /** Every class up to and including this day has been held. */
 export const referenceDay = '2026-12-18';
@@ -193,7 +194,9 @@ function drawMark(random: ReturnType<typeof createRandom>, weights: StudentPlan[
 }
 
 const graded = (marks: readonly MarkRecord[]) =>
-  marks.filter((m): m is MarkRecord & { value: number } => m.value !== null && m.value >= 2);
+  marks.filter(
+    (m): m is MarkRecord & { value: number } => m.value !== null && m.value >= 2 && m.value <= 5,
+  );
 const mean = (values: readonly number[]) =>
   values.length ? values.reduce((a, b) => a + b, 0) / values.length : undefined;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -225,7 +228,7 @@ type ModuleFigures = {
 
 /** The dataset of one student; the same student id always gives the same dataset. */
 export function buildDataset(studentId: number): Dataset {
-  const plan = planFor(studentId);
+  const plan = withMarkCases(planFor(studentId));
   const random = createRandom(seedOf('marks', studentId));
   const subjectList = plan.subjectIds.map((id) => byId(catalogueSubjects, id));
   const allSubjects = [...subjectList, ...formerSubjects];
@@ -251,7 +254,9 @@ export function buildDataset(studentId: number): Dataset {
       const plant = plan.plants.find(
         (p) => p.moduleId === t.module.id && p.topic === t.indexInModule,
       );
-      const value = plant ? plant.value : drawMark(random, plan.weights);
+      // A plant that keeps its draw leaves every later mark as it was without it.
+      const drawn = plant && !plant.keepsDraw ? undefined : drawMark(random, plan.weights);
+      const value = plant ? plant.value : (drawn as number);
       const professorId = random.pick(s.professorIds);
       marks.set(t.id, {
         id: studentId * 1_000_000 + t.id,

@@ -25,6 +25,8 @@ export type Plant = {
   withoutDate?: boolean;
   /** Set for a missed class or failing mark that is still to be reworked. */
   admission?: AdmissionKind;
+  /** The class still takes its random draw, so the marks after it stay as they were. */
+  keepsDraw?: boolean;
 };
 
 /** The module-control state of a module; 'empty' is a result the portal holds no figure of. */

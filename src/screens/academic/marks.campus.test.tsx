@@ -114,7 +114,10 @@ describe('marks screens over the demo portal', () => {
     expect(screen.getByTestId('months.tab.0').props.accessibilityLabel).toBe('September 2025');
 
     fireEvent.press(screen.getByTestId('months.tab.0'));
-    await waitFor(() => expect(screen.queryByTestId('months.subject.1')).toBeNull());
+    await waitFor(() => {
+      expect(screen.queryByTestId('months.subject.1')).toBeNull();
+      expect(screen.getByTestId('months.subject.0')).toBeTruthy();
+    });
     expect(selectedMonthYearProvider.get()?.year).toBe(2025);
     expect(selectedTabProvider.get()).toBe(0);
     // Last year's rows came without their counts.

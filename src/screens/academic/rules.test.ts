@@ -35,7 +35,7 @@ describe('marks rules', () => {
     const overview = (id: number, orderBy?: number) =>
       ({ id, module: orderBy === undefined ? undefined : { orderBy } }) as never;
     const sorted = byModuleOrder([overview(1, 3), overview(2), overview(3, 1), overview(4, 2)]);
-    expect(sorted.map((o: { id: number }) => o.id)).toEqual([2, 3, 4, 1]);
+    expect(sorted.map((o) => o.id)).toEqual([2, 3, 4, 1]);
   });
 
   const month = (id: string, m: number, year: number) => ({ id, month: m, year }) as SelectedMonth;
