@@ -29,7 +29,7 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8460);
 const THROTTLE = 4;
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
@@ -39,7 +39,7 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
 }
 
 const gzipSizes = new Map<string, number>();
-function gzipSize(file: string): number {
+export function gzipSize(file: string): number {
   let size = gzipSizes.get(file);
   if (size === undefined) {
     size = gzipSync(readFileSync(file), { level: 9 }).length;
@@ -48,7 +48,7 @@ function gzipSize(file: string): number {
   return size;
 }
 
-function jsFiles(dir: string): string[] {
+export function jsFiles(dir: string): string[] {
   const jsDir = path.join(dir, '_expo/static/js/web');
   return readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
@@ -179,7 +179,7 @@ async function signedInSession(browser: Browser, appUrl: string): Promise<Record
   return stored;
 }
 
-const median = (xs: readonly number[]) => {
+export const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };

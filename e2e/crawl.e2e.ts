@@ -108,9 +108,18 @@ describe('crawl', () => {
     await browser.close();
     writeFileSync(`${OUT}/requests.json`, JSON.stringify(visits, null, 2));
     const student = visits.filter((v) => v.account === 'student');
-    console.log('\nPortal requests per visit (student, light theme):');
+    if (student.length === 0) return;
+    // A deep address builds the pages below the route too; a page's own loads are those its
+    // parent's visit did not make.
+    const made = new Map(student.map((v) => [v.route, v.requests]));
+    console.log('\nPortal requests per screen visit (student): its own loads, then the address');
     for (const v of student) {
-      console.log(`  ${v.route.padEnd(36)} ${v.requests.length}  ${v.requests.join(', ')}`);
+      const parent = (routes[v.route] as { parent?: RouteName }).parent;
+      const below = parent ? (made.get(parent) ?? []) : [];
+      const own = v.requests.filter((path) => !below.includes(path));
+      console.log(
+        `  ${v.route.padEnd(38)} ${String(own.length).padStart(2)} ${String(v.requests.length).padStart(3)}  ${own.join(', ')}`,
+      );
     }
   });
 
@@ -126,7 +135,17 @@ describe('crawl', () => {
         const ids = idsFor(studentId);
         const app = await openApp(browser, { colorScheme });
         const { page, context } = app;
+        // The browser logs every refused request as an error of its own; the portal refusing a
+        // professor the student's records is the portal's answer, which the app reports in a
+        // toast. What counts is a failed load of the app's own files or a portal that breaks.
         const errors = pageErrors(page);
+        page.on('response', (response) => {
+          const origin = new URL(response.url()).origin;
+          const status = response.status();
+          if ((origin === new URL(origins.app).origin && status >= 400) || status >= 500) {
+            errors.push(`status ${status}: ${response.url()}`);
+          }
+        });
         await signIn(page, context, login);
         await page.waitForTimeout(1500);
         const requests = watchRequests(page);
@@ -145,7 +164,10 @@ describe('crawl', () => {
           if (slip) problems.push(`${route}: shows "${slip[0]}"`);
           const key = KEYS.find((k) => new RegExp(`\\b${k}\\b`).test(text));
           if (key) problems.push(`${route}: shows the raw key "${key}"`);
-          for (const line of errors.slice(before)) problems.push(`${route}: ${line}`);
+          for (const line of errors.slice(before)) {
+            if (!line.startsWith('error: Failed to load resource'))
+              problems.push(`${route}: ${line}`);
+          }
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
         }
         await context.close();
