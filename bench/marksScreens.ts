@@ -16,7 +16,9 @@ import { launch } from '../e2e/harness';
 import { exportWeb, gzipSize, jsFiles, median } from './startup';
 
 const THROTTLE = 4;
-const RUNS = 5;
+// MARKS_BENCH_QUICK=1: one run of the lists on the last export, nothing else (for a first look).
+const QUICK = process.env.MARKS_BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : 5;
 const MODULE_ID = 7001;
 const DATE_MONTH = '9-01-2026';
 
@@ -150,7 +152,8 @@ async function measure(page: Page, url: string, list: string, view: string): Pro
   }, answerPath);
   const scrollStart = await page.evaluate(() => performance.now());
   // Scroll the list to its end in steps a finger would make.
-  const testId = list === 'topics' ? 'marks.topics' : 'bench.list';
+  const testId =
+    view === 'bare' ? 'bench.list' : list === 'topics' ? 'marks.topics' : 'months.list';
   for (let step = 0; step < 400; step++) {
     const done = await page.evaluate((id) => {
       const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
@@ -183,7 +186,7 @@ export async function run(): Promise<void> {
   const out = path.resolve('dist-bench');
   const marksDir = path.join(out, 'marks');
   console.log('marks screens: exporting the bench page and both app builds…');
-  exportWeb('bench/marks-app', marksDir, { EXPO_NO_DOTENV: '1' });
+  if (!QUICK) exportWeb('bench/marks-app', marksDir, { EXPO_NO_DOTENV: '1' });
   const { server, url } = await serve(marksDir);
   const browser = await launch();
   const lists = ['topics', 'month'] as const;
@@ -221,6 +224,7 @@ export async function run(): Promise<void> {
     );
   }
 
+  if (QUICK) return;
   const appDir = path.join(out, 'app');
   const blankDir = path.join(out, 'blank');
   exportWeb('.', appDir);

@@ -184,7 +184,7 @@ const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: stri
   // amber, blue, green).
   ...['rgb(255, 82, 82)', 'rgb(255, 193, 7)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'].map(
     (background) => ({
-      where: /^(marks\..*\.mark|rating\.row\.\d+\.average)$/,
+      where: /^(marks\..*\.mark|rating\.row\.\d+\.average|months\.subject\.\d+\.mark\.\d+\.mark)$/,
       colour: 'rgb(255, 255, 255)',
       background,
     }),
@@ -200,6 +200,12 @@ const DESIGN_COLOURS: readonly { where: RegExp; colour: string; background: stri
     where: /^announcements?(\.item\.\d+)?\.badge$/,
     colour: 'rgb(247, 247, 247)',
     background: 'rgb(239, 127, 26)',
+  },
+  // The module control's status in white on its blue chip.
+  {
+    where: /^marks\.control\.value\.5$/,
+    colour: 'rgb(255, 255, 255)',
+    background: 'rgb(33, 150, 243)',
   },
   // Toasts: white text on the caller's colour, the brand orange or the red accent #FF5252.
   { where: /^toast$/, colour: 'rgb(255, 255, 255)', background: 'rgb(239, 127, 26)' },

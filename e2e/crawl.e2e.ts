@@ -2,7 +2,8 @@
 // and fails on a console error, an uncaught error or rejection, or visible text that betrays a
 // formatting slip ("undefined", "NaN", "null", "[object Object]", a raw translation key).
 // Screens added to the table later are crawled without editing this file. Screenshots go to
-// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted.
+// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted, and
+// every visible text is held to the contrast its size needs.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -12,7 +13,17 @@ import type { Browser, Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import { buildDataset } from '../campus/portal/dataset/build';
 import { paramNames, routes, type RouteName } from '../src/app/routes';
-import { launch, openApp, origins, pageErrors, signIn, type Login } from './harness';
+import { contrastFailures, describeFailures, isDesignColour } from './contrast';
+import {
+  followRefreshes,
+  launch,
+  openApp,
+  origins,
+  pageErrors,
+  signIn,
+  waitFor,
+  type Login,
+} from './harness';
 
 const OUT = 'e2e-artifacts/crawl';
 const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
@@ -133,7 +144,11 @@ describe('crawl', () => {
     )) {
       it(`every route as ${login}, ${colorScheme}`, async () => {
         const ids = idsFor(studentId);
-        const app = await openApp(browser, { colorScheme });
+        const app = await openApp(browser, {
+          colorScheme,
+          stored: { THEME_MODE: colorScheme === 'light' ? '2' : '3' },
+        });
+        const refreshes = followRefreshes(app.page);
         const { page, context } = app;
         // The browser logs every refused request as an error of its own; the portal refusing a
         // professor the student's records is the portal's answer, which the app reports in a
@@ -153,6 +168,7 @@ describe('crawl', () => {
         for (const route of Object.keys(routes) as RouteName[]) {
           const before = errors.length;
           requests.take();
+          await waitFor(async () => refreshes.inFlight() === 0);
           await page.goto(origins.app + addressOf(route, ids));
           if (!(await settle(page))) problems.push(`${route}: no screen after 15 s`);
           const made = requests.take();
@@ -167,6 +183,9 @@ describe('crawl', () => {
           for (const line of errors.slice(before)) {
             if (!line.startsWith('error: Failed to load resource'))
               problems.push(`${route}: ${line}`);
+          }
+          for (const failure of await contrastFailures(page)) {
+            if (!isDesignColour(failure)) problems.push(`${route}: ${describeFailures([failure])}`);
           }
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
         }

@@ -228,3 +228,17 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   return errors;
 }
+
+/**
+ * Follows a page's token refreshes; `inFlight()` counts the ones under way. A reload while one
+ * is on its way would lose the rotated refresh token, so journeys that reload wait for none.
+ */
+export function followRefreshes(page: Page): { inFlight(): number } {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${origins.identity}/connect/token`)) open.add(r);
+  });
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+  return { inFlight: () => open.size };
+}

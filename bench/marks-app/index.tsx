@@ -1,18 +1,20 @@
 // The marks lists side by side with a bare FlatList of the same rows. The page's address says
 // which: ?view=frame|bare&list=topics|month. "frame" is the app's own list (readiness, the
 // repository over HTTP, the cache, the watch, the list frame and the real rows); "bare" fetches
-// the same answer, parses it and hands plain objects to a FlatList of rows laid out alike.
+// the same answer, parses it and hands plain objects to a FlatList of the same rows.
 // The page records when the first row appears and the long tasks it sees.
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '../../src/app/registry';
+import { MonthList } from '../../src/screens/academic/MarksByMonths';
 import { MarksByMonthItem } from '../../src/screens/academic/MarksByMonths/MarksByMonthItem';
+import { MarkItem } from '../../src/screens/academic/MarksTabsInfo/MarkItem';
 import { MarksList } from '../../src/screens/academic/MarksTabsInfo/MarksList';
-import { WatchedList } from '../../src/ui/DataListFrame';
+import { DateTime } from '../../src/data/records/DateTime';
 import { ApiService } from '../../src/session/ApiService';
 import { AuthService } from '../../src/session/AuthService';
 import { lightTheme } from '../../src/theme/themes';
@@ -56,52 +58,15 @@ function useAnswer(path: string): Plain[] | undefined {
   return rows;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '-' : String(value));
-
-function BareTopicRow({ row, index }: { row: Plain; index: number }) {
-  const mark = row.mark as Plain | undefined;
-  const professor = mark?.professor as Plain | undefined;
-  return (
-    <View style={bare.card} testID={`marks.topic.${index}`}>
-      <Text style={bare.order}>{text(row.orderNumber)}</Text>
-      <View style={bare.middle}>
-        <Text numberOfLines={3}>{text((row.nameUk as string | undefined)?.trim())}</Text>
-        <Text style={bare.small}>{text(professor?.surname)}</Text>
-      </View>
-      <Text style={bare.date}>{text((mark?.classDate as string | undefined)?.slice(0, 10))}</Text>
-      <View style={bare.box}>
-        <Text style={bare.mark}>{text(mark?.value)}</Text>
-      </View>
-    </View>
-  );
-}
-
-function BareMonthRow({ row, index }: { row: Plain; index: number }) {
-  const subject = row.subject as Plain | undefined;
-  return (
-    <View style={bare.month} testID={`months.subject.${index}`}>
-      <View style={bare.head}>
-        <Text style={bare.subject} numberOfLines={3}>
-          {text(subject?.nameUk)}
-        </Text>
-        <Text style={bare.figure}>{text(row.markMeanValue)}</Text>
-        <Text style={bare.figure}>{text(row.unsatisfactoryCount)}</Text>
-        <Text style={bare.figure}>{text(row.absenceCount)}</Text>
-      </View>
-      <FlatList
-        horizontal
-        data={(row.marks as Plain[] | undefined) ?? []}
-        renderItem={({ item }) => (
-          <View style={bare.mini}>
-            <Text numberOfLines={1}>{text((item.topic as Plain | undefined)?.nameUk)}</Text>
-            <Text>{text(item.value)}</Text>
-          </View>
-        )}
-        style={bare.strip}
-      />
-    </View>
-  );
-}
+// The bare list gets plain objects of the records' shape, read from the answer by JSON.parse
+// alone, and draws them with the app's own rows.
+const dated = (mark: Plain | undefined) =>
+  mark && {
+    ...mark,
+    classDate: mark.classDate ? DateTime.parse(String(mark.classDate)) : undefined,
+  };
+const asTopic = (row: Plain) => ({ ...row, mark: dated(row.mark as Plain | undefined) });
+const asMonth = (row: Plain) => ({ ...row, marks: (row.marks as Plain[] | undefined)?.map(dated) });
 
 function Bare() {
   const rows = useAnswer(
@@ -116,9 +81,9 @@ function Bare() {
       keyExtractor={(row, index) => String(row.id ?? index)}
       renderItem={({ item, index }) =>
         list === 'topics' ? (
-          <BareTopicRow row={item} index={index} />
+          <MarkItem topic={asTopic(item) as never} testID={`marks.topic.${index}`} />
         ) : (
-          <BareMonthRow row={item} index={index} />
+          <MarksByMonthItem row={asMonth(item) as never} testID={`months.subject.${index}`} />
         )
       }
       testID="bench.list"
@@ -128,16 +93,7 @@ function Bare() {
 
 function Frame() {
   if (list === 'topics') return <MarksList moduleId={MODULE_ID} />;
-  return (
-    <WatchedList
-      repository={(r) => r.markPerMonths}
-      params={{ dateMonth: DATE_MONTH }}
-      renderItem={({ item, index }) => (
-        <MarksByMonthItem row={item} testID={`months.subject.${index}`} />
-      )}
-      testID="bench.list"
-    />
-  );
+  return <MonthList dateMonth={DATE_MONTH} />;
 }
 
 function App() {
@@ -150,21 +106,6 @@ function App() {
   );
 }
 
-const bare = StyleSheet.create({
-  fill: { flex: 1, height: '100%' },
-  card: { flexDirection: 'row', alignItems: 'center', height: 98, margin: 3, marginHorizontal: 8 },
-  order: { flex: 1, fontSize: 18, textAlign: 'center' },
-  middle: { flex: 6, height: 90, justifyContent: 'space-between' },
-  small: { fontSize: 12 },
-  date: { flex: 2, fontSize: 12, textAlign: 'center' },
-  box: { flex: 1, height: 90, alignItems: 'center', justifyContent: 'center' },
-  mark: { fontSize: 22 },
-  month: { margin: 4 },
-  head: { flexDirection: 'row', height: 62 },
-  subject: { flex: 6 },
-  figure: { flex: 2, textAlign: 'center' },
-  strip: { height: 100, flexGrow: 0 },
-  mini: { width: 250, height: 80, marginHorizontal: 5 },
-});
+const bare = StyleSheet.create({ fill: { flex: 1, height: '100%' } });
 
 registerRootComponent(App);

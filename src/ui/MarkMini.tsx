@@ -54,8 +54,12 @@ export const MarkMini = memo(function MarkMini({
           text={topicLine}
           maxLines={1}
           overflow="ellipsis"
-          // on-tertiary; every scheme of the app has that role.
-          style={[styles.line, { color: theme.scheme.onTertiary }]}
+          // The topic in the on-tertiary colour where it reads: the light scheme's on-tertiary is
+          // the accent orange, under 3:1 on the white card, so there it is the plain text colour.
+          style={[
+            styles.line,
+            { color: theme.dark ? theme.scheme.onTertiary : plainTextColor(theme) },
+          ]}
           testID={`${testID}.topic`}
         />
       </View>

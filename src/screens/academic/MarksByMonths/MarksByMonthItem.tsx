@@ -11,7 +11,9 @@ import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
 type Row = RecordOf<typeof MarkPerMonth>;
 
+/** The card's height and the gap between cards: the month list places its rows by them. */
 export const MONTH_ITEM_HEIGHT = 62 + 1 + 100;
+export const MONTH_ITEM_GAP = 8;
 
 /** One subject's month: its name, mean, failing marks and absences, and its marks. */
 export const MarksByMonthItem = memo(function MarksByMonthItem({
@@ -80,7 +82,8 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: 4,
+    height: MONTH_ITEM_HEIGHT,
+    marginVertical: MONTH_ITEM_GAP / 2,
     marginHorizontal: 6,
     borderRadius: 6,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)',

@@ -8,7 +8,7 @@ import { WatchedAll, WatchedList } from '../../../ui/DataListFrame';
 import { LinearProgress } from '../../../ui/LinearProgress';
 import { ProgressSpinner } from '../../../ui/ProgressSpinner';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { MarksByMonthItem } from './MarksByMonthItem';
+import { MONTH_ITEM_GAP, MONTH_ITEM_HEIGHT, MarksByMonthItem } from './MarksByMonthItem';
 import { MonthsTabs } from './MonthsTabs';
 import {
   dateMonthOf,
@@ -23,6 +23,30 @@ type Row = RecordOf<typeof MarkPerMonth>;
 const renderRow: ListRenderItem<Row> = ({ item, index }) => (
   <MarksByMonthItem row={item} testID={`months.subject.${index}`} />
 );
+
+const ROW = MONTH_ITEM_HEIGHT + MONTH_ITEM_GAP;
+const getItemLayout = (_: unknown, index: number) => ({
+  length: ROW,
+  offset: ROW * index,
+  index,
+});
+
+/**
+ * The month's subjects. Every card has one height, so rows are placed without measuring, and
+ * a card (with its strip of marks) is costly: the list draws few of them ahead.
+ */
+export function MonthList({ dateMonth }: { dateMonth: string }) {
+  return (
+    <WatchedList
+      repository={(r) => r.markPerMonths}
+      params={{ dateMonth }}
+      renderItem={renderRow}
+      contentContainerStyle={styles.list}
+      listProps={{ getItemLayout, initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 5 }}
+      testID="months.list"
+    />
+  );
+}
 
 /** The marks of one month, grouped by subject, with a tab per month above them. */
 export function MarksByMonths() {
@@ -41,13 +65,7 @@ export function MarksByMonths() {
         </WatchedAll>
       </View>
       {selected ? (
-        <WatchedList
-          repository={(r) => r.markPerMonths}
-          params={{ dateMonth: dateMonthOf(selected) }}
-          renderItem={renderRow}
-          contentContainerStyle={styles.list}
-          testID="months.list"
-        />
+        <MonthList dateMonth={dateMonthOf(selected)} />
       ) : (
         <ProgressSpinner testID="months.list.loading" />
       )}

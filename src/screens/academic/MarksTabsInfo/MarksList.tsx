@@ -29,7 +29,7 @@ export function MarksList({ moduleId }: { moduleId: Int64 }) {
       repository={(r) => r.topicMarks}
       params={{ moduleId }}
       renderItem={renderItem}
-      listProps={{ getItemLayout }}
+      listProps={{ getItemLayout, maxToRenderPerBatch: 8, windowSize: 7 }}
       contentContainerStyle={styles.content}
       testID="marks.topics"
     />
