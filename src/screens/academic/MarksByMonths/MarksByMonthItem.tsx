@@ -1,11 +1,10 @@
-// The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MarkPerMonth, RecordOf } from '../../../data';
 import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '../../../ui/format';
 import { MARK_MINI_HEIGHT, MarkMini } from '../../../ui/MarkMini';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
