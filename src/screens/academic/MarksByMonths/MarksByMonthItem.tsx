@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MarkPerMonth, RecordOf } from '../../../data';
 import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '../../../ui/format';
@@ -60,13 +60,10 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
         ))}
       </View>
       <View style={styles.line} />
-      <FlatList
+      {/* A month holds a handful of marks per subject: a plain scroll view draws them all at
+          once, cheaper than a virtualised list per card while the month list scrolls. */}
+      <ScrollView
         horizontal
-        data={row.marks ?? []}
-        keyExtractor={(mark, index) => String(mark.id ?? `#${index}`)}
-        renderItem={({ item, index }) => (
-          <MarkMini mark={item} testID={`${testID}.mark.${index}`} />
-        )}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         bounces
@@ -74,7 +71,15 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
         overScrollMode="always"
         showsHorizontalScrollIndicator={false}
         testID={`${testID}.marks`}
-      />
+      >
+        {(row.marks ?? []).map((mark, index) => (
+          <MarkMini
+            key={String(mark.id ?? `#${index}`)}
+            mark={mark}
+            testID={`${testID}.mark.${index}`}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 });
