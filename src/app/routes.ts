@@ -58,9 +58,6 @@ type RouteSpec = {
   readonly screen: ScreenLoader;
 };
 
-// Placeholder for the screens that later work delivers; it shows the route's title.
-const placeholder = lazy(() => import('../screens/Placeholder'), 'Placeholder');
-
 export const routes = {
   root: {
     path: '',
