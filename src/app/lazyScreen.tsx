@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorsMap } from '../theme/palette';
-import { useAppTheme } from '../ui/appTheme';
+import { plainTextColor, useAppTheme } from '../ui/appTheme';
+import { FilledButton } from '../ui/TextButton';
 import { TextNoScale } from '../ui/TextNoScale';
 import { back } from './linkingNavigation';
 import type { ScreenLoader } from './routes';
@@ -81,29 +81,25 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
 // Drawn from the entry's own parts only: the shared chunks the screen frame lives in may be
 // what could not be fetched.
 function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
-  const { scheme } = useAppTheme();
+  const theme = useAppTheme();
+  const text = plainTextColor(theme);
   const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
   return (
     <View
-      style={[styles.fill, styles.centre, { backgroundColor: scheme.background }]}
+      style={[styles.fill, styles.centre, { backgroundColor: theme.scheme.background }]}
       testID={`screen.failed.${name}`}
       accessibilityRole="alert"
     >
       <TextNoScale
         text={LOAD_FAILED}
         textAlign="center"
-        style={[styles.message, { color: scheme.onSurface }]}
+        style={[styles.message, { color: text }]}
       />
       <View style={{ height: 20 }} />
-      <Pressable
-        testID="screen.failed.retry"
-        accessibilityRole="button"
-        accessibilityLabel={RETRY}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <TextNoScale text={RETRY} style={styles.buttonLabel} />
-      </Pressable>
+      {/* A wrapper of its own, so the button (aligned to its start) is centred. */}
+      <View>
+        <FilledButton text={RETRY} onPress={onRetry} testID="screen.failed.retry" />
+      </View>
       {canGoBack ? (
         <Pressable
           testID="screen.failed.back"
@@ -112,7 +108,7 @@ function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => voi
           onPress={back}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <TextNoScale text={BACK} style={[styles.backLabel, { color: scheme.onSurface }]} />
+          <TextNoScale text={BACK} style={[styles.backLabel, { color: text }]} />
         </Pressable>
       ) : null}
     </View>
@@ -123,14 +119,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { fontSize: 16, fontFamily: 'Mulish' },
-  button: {
-    borderColor: ColorsMap.names.Primary,
-    borderWidth: 2,
-    paddingHorizontal: 35,
-    paddingVertical: 13,
-    borderRadius: 20,
-  },
-  buttonLabel: { color: ColorsMap.names.Primary, fontFamily: 'Mulish' },
   back: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 12 },
   backLabel: { fontFamily: 'Mulish' },
   pressed: { opacity: 0.5 },
