@@ -48,7 +48,11 @@ export function SwitchRow({ label, checked, onChange, testID }: RowProps) {
           value={checked}
           onValueChange={onChange}
           accessibilityLabel={label}
-          trackColor={{ true: ColorsMap.names.Primary }}
+          // The platform's grey track of a switch that is off vanishes on the dark panel.
+          trackColor={{
+            true: ColorsMap.names.Primary,
+            false: theme.dark ? ColorsMap.names.GradientEndDark : undefined,
+          }}
           thumbColor={checked ? ColorsMap.names.ShadeGrayLightest : undefined}
           {...webThumb}
           testID={testID}

@@ -42,7 +42,12 @@ export function AnnouncementFull() {
                 testID="announcement"
               />
               <AnnouncementDateRow announcement={announcement} testID="announcement" />
-              <View style={styles.divider} />
+              <View
+                style={[
+                  styles.divider,
+                  { backgroundColor: theme.dark ? theme.colors.text : ColorsMap.names.PrimaryDark },
+                ]}
+              />
               <View style={styles.gap} />
               <View style={styles.body} testID="announcement.body">
                 <PortalHtml
@@ -66,7 +71,6 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 10,
-    backgroundColor: ColorsMap.names.PrimaryDark,
   },
   gap: { height: 10 },
   body: { padding: BODY_PADDING },
