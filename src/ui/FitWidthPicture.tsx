@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
 type Props = {
   source: ImageSourcePropType;
@@ -11,22 +11,30 @@ type Props = {
 /**
  * A picture scaled to the full width of an area of fixed height and centred in it: a taller
  * picture is cut at top and bottom, a wider one leaves bands. A picture that cannot be loaded
- * leaves the area empty.
+ * leaves the area empty. Until the picture's size is known it covers the area.
  */
 export function FitWidthPicture({ source, height, accessibilityLabel, testID }: Props) {
+  const [areaWidth, setAreaWidth] = useState(0);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // Sizes in numbers: a bundled picture would otherwise keep its own pixel size on the web.
+  const size: ImageStyle =
+    aspect !== undefined && areaWidth > 0
+      ? { width: areaWidth, height: areaWidth / aspect }
+      : { width: areaWidth || '100%', height };
   return (
-    <View style={[styles.area, { height }]} testID={testID}>
+    <View
+      style={[styles.area, { height }]}
+      onLayout={({ nativeEvent }) => setAreaWidth(nativeEvent.layout.width)}
+      testID={testID}
+    >
       {failed ? null : (
         <Image
           source={source}
           accessibilityLabel={accessibilityLabel}
           accessibilityIgnoresInvertColors
-          resizeMode={aspect === undefined ? 'cover' : 'stretch'}
-          style={
-            aspect === undefined ? StyleSheet.absoluteFill : { width: '100%', aspectRatio: aspect }
-          }
+          resizeMode="cover"
+          style={size}
           onLoad={({ nativeEvent }) => {
             const { width, height: h } = nativeEvent.source ?? {};
             if (width > 0 && h > 0) setAspect(width / h);
@@ -40,5 +48,5 @@ export function FitWidthPicture({ source, height, accessibilityLabel, testID }: 
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', overflow: 'hidden', justifyContent: 'center' },
+  area: { width: '100%', overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
 });
