@@ -33,7 +33,8 @@ export type FaultSwitches = {
 export type Faults = {
   get(service: ServiceName, path: string): FaultSwitches;
   set(service: ServiceName, switches: FaultSwitches): void;
-  clear(): void;
+  /** Clears one service's switches, or every service's. */
+  clear(service?: ServiceName): void;
   /** Applies latency, status and drop; true when the request has been answered or dropped. */
   apply(service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 };
@@ -49,7 +50,7 @@ export function createFaults(): Faults {
   return {
     get,
     set: (service, switches) => void table.set(service, switches),
-    clear: () => table.clear(),
+    clear: (service) => (service === undefined ? table.clear() : void table.delete(service)),
     async apply(service, req, res) {
       const f = get(service, req.url ?? '/');
       if (f.latencyMs) await new Promise((r) => setTimeout(r, f.latencyMs));

@@ -234,6 +234,20 @@ describe('portal', () => {
       assert.ok(await fine.json());
     });
 
+    it('clears one service’s switches and keeps the others’', async () => {
+      await setFaults({ portal: { status: 503 }, identity: { status: 503 } });
+      const cleared = await fetch(`${campus.origins.app}/__campus/faults?service=identity`, {
+        method: 'DELETE',
+      });
+      assert.equal(cleared.status, 200);
+      assert.equal((await fetch(`${campus.origins.identity}/jwks`)).status, 200);
+      assert.equal((await api('settings/studentSettings', 'student')).status, 503);
+      const unknown = await fetch(`${campus.origins.app}/__campus/faults?service=nope`, {
+        method: 'DELETE',
+      });
+      assert.equal(unknown.status, 400);
+    });
+
     it('drops the connection', async () => {
       await setFaults({ portal: { drop: true } });
       await assert.rejects(api('profile/profilePicture', 'student'), TypeError);

@@ -39,8 +39,13 @@ export function createWebApp(ctx: CampusContext): ServiceModule {
     }
     sendJson(res, 200, { ok: true });
   });
-  router.any('/__campus/faults', (_req, res) => {
-    ctx.faults.clear();
+  // `?service=portal` clears one service's switches only, so suites that run side by side
+  // against one campus (Jest's workers) do not clear each other's.
+  router.any('/__campus/faults', (req, res) => {
+    const service = new URL(req.url ?? '/', 'http://campus').searchParams.get('service');
+    if (service === null) ctx.faults.clear();
+    else if (service in ctx.origins) ctx.faults.clear(service as keyof typeof ctx.origins);
+    else return sendJson(res, 400, { error: `no service ${service}` });
     sendJson(res, 200, { ok: true });
   });
   registerPushControl(router, ctx);

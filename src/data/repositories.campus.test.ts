@@ -29,7 +29,8 @@ withNodeFetch();
 const origins = JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}') as Record<string, string>;
 
 async function faults(portal?: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${origins.app}/__campus/faults`, {
+  // Only the portal's switches: other suites use the same campus at the same time.
+  const response = await fetch(`${origins.app}/__campus/faults${portal ? '' : '?service=portal'}`, {
     method: portal ? 'POST' : 'DELETE',
     headers: { 'content-type': 'application/json' },
     body: portal ? JSON.stringify({ portal }) : undefined,

@@ -112,7 +112,9 @@ describe('session against the demo campus', () => {
 
   it('keeps the session through refresh answers that leave the identity token out', async () => {
     const { app } = JSON.parse(process.env.CAMPUS_ORIGINS!) as { app: string };
-    const faults = (init: RequestInit) => fetch(`${app}/__campus/faults`, init);
+    // Only the identity server's switches are cleared: other suites share this campus.
+    const faults = (init: RequestInit) =>
+      fetch(`${app}/__campus/faults${init.method === 'DELETE' ? '?service=identity' : ''}`, init);
     await signIn(auth);
     const signedIn = Object.fromEntries(store);
     await faults({
