@@ -235,7 +235,7 @@ export async function run(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log('\nweb bundle (every chunk, gzip -9)');
   console.log(
-    `  Lumora ${kb(app.gzip)} gzip (goal <= 620 KB); blank Expo app ${kb(blank.gzip)} gzip`,
+    `  Lumora, every screen of every area: ${kb(app.gzip)} gzip; blank Expo app ${kb(blank.gzip)} gzip`,
   );
 
   // The requests per screen visit come from the crawl journey, which counts them on the demo

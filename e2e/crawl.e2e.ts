@@ -106,7 +106,8 @@ async function settle(page: Page): Promise<boolean> {
   return true;
 }
 
-type Visit = { account: Login; route: RouteName; requests: string[] };
+/** A visit's portal requests and the app's script files it loaded (names without hashes). */
+type Visit = { account: Login; route: RouteName; requests: string[]; scripts: string[] };
 const visits: Visit[] = [];
 
 describe('crawl', () => {
@@ -164,15 +165,25 @@ describe('crawl', () => {
         await signIn(page, context, login);
         await page.waitForTimeout(1500);
         const requests = watchRequests(page);
+        let scripts: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.origin === new URL(origins.app).origin && url.pathname.endsWith('.js')) {
+            scripts.push(url.pathname.split('/').pop()!);
+          }
+        });
         const problems: string[] = [];
         for (const route of Object.keys(routes) as RouteName[]) {
           const before = errors.length;
           requests.take();
+          scripts = [];
           await waitFor(async () => refreshes.inFlight() === 0);
           await page.goto(origins.app + addressOf(route, ids));
           if (!(await settle(page))) problems.push(`${route}: no screen after 15 s`);
           const made = requests.take();
-          if (colorScheme === 'light') visits.push({ account: login, route, requests: made });
+          if (colorScheme === 'light') {
+            visits.push({ account: login, route, requests: made, scripts: [...new Set(scripts)] });
+          }
           const twice = made.filter((path, i) => made.indexOf(path) !== i);
           if (twice.length) problems.push(`${route}: asked twice for ${twice.join(', ')}`);
           const text = await page.evaluate(() => document.body.innerText);

@@ -42,7 +42,7 @@ export function MonthList({ dateMonth }: { dateMonth: string }) {
       params={{ dateMonth }}
       renderItem={renderRow}
       contentContainerStyle={styles.list}
-      listProps={{ getItemLayout, initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 5 }}
+      listProps={{ getItemLayout, initialNumToRender: 5, maxToRenderPerBatch: 2, windowSize: 5 }}
       testID="months.list"
     />
   );
