@@ -257,4 +257,19 @@ export async function run(): Promise<void> {
           .map((line) => line.replace(/^# /, ''))
           .join('\n'),
   );
+
+  // What a student downloads: the scripts each visit loaded (a fresh page per address), from
+  // the crawl's record, weighed in the build it ran on.
+  const record = 'e2e-artifacts/crawl/requests.json';
+  if (!existsSync(record)) return;
+  const visits = JSON.parse(readFileSync(record, 'utf8')) as { route: string; scripts: string[] }[];
+  const built = path.resolve('dist-e2e/_expo/static/js/web');
+  const weigh = (routes: readonly string[]) => {
+    const files = new Set(visits.filter((v) => routes.includes(v.route)).flatMap((v) => v.scripts));
+    return [...files].reduce((sum, file) => sum + gzipSize(path.join(built, file)), 0);
+  };
+  const marks = ['markListsSubjects', 'markListModuleList', 'marksTabsInfo', 'marksByMonth'];
+  console.log(
+    `\nscripts loaded to open every marks screen: ${kb(weigh(marks))} gzip (goal <= 620 KB); the sign-in page alone ${kb(weigh(['unauthorized']))}`,
+  );
 }
