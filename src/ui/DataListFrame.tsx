@@ -89,6 +89,23 @@ export function useRefresh(run: () => Promise<unknown>): {
   return { refreshing, onRefresh };
 }
 
+/**
+ * Pull-to-refresh that runs the repository's find all with the parameters the screen watches
+ * with now. They are read when the refresh starts rather than copied through a text key, since
+ * a 64-bit id may be a bigint.
+ */
+function useFindAllRefresh<T extends AnyRecordType>(
+  target: Repository<T>,
+  params: Params | undefined,
+): { refreshing: boolean; onRefresh: () => void } {
+  const latest = useRef(params);
+  useEffect(() => {
+    latest.current = params;
+  });
+  const run = useCallback(() => target.findAll(latest.current ?? {}), [target]);
+  return useRefresh(run);
+}
+
 type ListOptions<T extends AnyRecordType, Item> = {
   repository: SelectRepository<T>;
   params?: Params;
@@ -151,9 +168,7 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   testID,
 }: ListOptions<T, Item> & { target: Repository<T> }): ReactElement {
   const state = useWatchAll(target, params);
-  const key = JSON.stringify(params ?? {});
-  const run = useCallback(() => target.findAll(JSON.parse(key) as Params), [target, key]);
-  const { refreshing, onRefresh } = useRefresh(run);
+  const { refreshing, onRefresh } = useFindAllRefresh(target, params);
   if (state.loading && !refreshing) return <ProgressSpinner testID={`${testID}.loading`} />;
   const data = rows ? rows(state.records) : (state.records as unknown as readonly Item[]);
   const canRefresh = typeof refreshable === 'function' ? refreshable(data) : refreshable;
@@ -245,9 +260,7 @@ function WatchedAllBody<T extends AnyRecordType>({
   testID: string;
 }): ReactElement {
   const state = useWatchAll(target, params);
-  const key = JSON.stringify(params ?? {});
-  const run = useCallback(() => target.findAll(JSON.parse(key) as Params), [target, key]);
-  const refresh = useRefresh(run);
+  const refresh = useFindAllRefresh(target, params);
   if (state.loading && !refresh.refreshing) {
     return pending ?? <ProgressSpinner testID={`${testID}.loading`} />;
   }

@@ -62,6 +62,17 @@ describe('marks screens over the demo portal', () => {
     expect(dataRequests()).toEqual([]);
   });
 
+  it('opens and refreshes the modules of a subject whose id lies beyond 2^53', async () => {
+    await open('markListModuleList', { subjectId: 9007199254740993n });
+    const list = await screen.findByTestId('marks.modules');
+    dataRequests();
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    });
+    expect(dataRequests()).toEqual(['teacher/navigation/modules/9007199254740993']);
+  });
+
   it('refreshes a list with exactly one request and shows a held list again without any', async () => {
     await open('markListModuleList', { subjectId: 102 });
     const list = await screen.findByTestId('marks.modules');
