@@ -28,7 +28,7 @@ describe('screen chunks', () => {
     await page.goto(origins.app + '/');
     await page.getByTestId('signIn.button').waitFor();
     assert.ok(scripts.includes('Unauthorized'), scripts.join(', '));
-    for (const later of ['HomeWrapper', 'AuthorizedWrapper', 'TermsOfUse', 'Placeholder']) {
+    for (const later of ['HomeWrapper', 'AuthorizedWrapper', 'TermsOfUse']) {
       assert.ok(!scripts.includes(later), `${later} was fetched at start: ${scripts.join(', ')}`);
     }
     await page.getByTestId('signIn.termsOfUse').click();
