@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   deviceTokens,
-  launch,
-  openApp,
+  journeyBrowser,
   origins,
   sendPush,
   setFaults,
   signIn,
   SUBS,
   waitFor,
-  type AppPage,
   type Login,
 } from './harness';
 
@@ -46,21 +43,10 @@ function selectedTab(page: Page): Promise<string | undefined> {
 }
 
 describe('push messages', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await clearFaults();
-    for (const app of opened.splice(0)) await app.context.close();
-  });
-  after(() => browser.close());
+  const browser = journeyBrowser();
 
   async function signedIn(login: Login) {
-    const app = await openApp(browser);
-    opened.push(app);
+    const app = await browser.open();
     await signIn(app.page, app.context, login);
     const home = login === 'professor' ? /\/homeProfessor$/ : /\/home$/;
     await app.page.waitForURL(home, { timeout: 20_000 });
@@ -261,8 +247,7 @@ describe('push messages', () => {
 
   it('a failed registration shows its toast and the shell still opens', async () => {
     await setFaults({ portal: { status: 503, paths: ['setUserDeviceToken'] } });
-    const app = await openApp(browser);
-    opened.push(app);
+    const app = await browser.open();
     await signIn(app.page, app.context, 'student');
     await app.page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
     const toast = app.page.getByTestId('toast');
