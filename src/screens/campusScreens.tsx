@@ -6,9 +6,10 @@ import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../app/AppRouter';
 import { configureServices } from '../app/configureServices';
+import { preloadScreen } from '../app/lazyScreen';
 import { go } from '../app/linkingNavigation';
 import { registry } from '../app/registry';
-import type { ParamArgs, RouteName } from '../app/routes';
+import { routes, shells, type ParamArgs, type RouteName } from '../app/routes';
 import { resetRepositories } from '../data/repositories';
 import { haptics } from '../platform/haptics';
 import { secureStore } from '../platform/secureStore/memory';
@@ -19,9 +20,20 @@ import { lightTheme } from '../theme/themes';
 
 export function campusScreens() {
   withNodeFetch();
-  // The first visit of a page loads its screen's module and the portal's answer.
+  // A page waits for the portal's answer, which a loaded machine can hold back for seconds.
   configure({ asyncUtilTimeout: 10_000 });
   jest.setTimeout(30_000);
+
+  // A page's screen is an `import()`, which in Jest is a `require` of the screen's whole module
+  // tree, each file put through Babel on its first use. On a cold transform cache (every clean
+  // clone) and a busy machine the shell alone took 19 s, so a page's first visit outlasted the
+  // wait for its testID and the test saw the empty loading page. The screens are loaded here,
+  // awaited as such, as the app's start loads its first pages: the waits of the tests are then
+  // for the portal and the render only. The hook's limit only stops a hang.
+  beforeAll(async () => {
+    const loaders = [...Object.values(shells), ...Object.values(routes)].map((r) => r.screen);
+    await Promise.all(loaders.map(preloadScreen));
+  }, 300_000);
 
   let requests: string[] = [];
   /** The portal requests made since the last call, as paths below the API base. */

@@ -71,7 +71,7 @@ describe('learning pickers over the demo portal', () => {
       'Quillo : Виберіть дисципліну',
     );
     // A speciality without a short name still takes its place between the separators.
-    expect(screen.getByTestId('quillo.subjects.row.104')).toHaveTextContent(
+    expect(await screen.findByTestId('quillo.subjects.row.104')).toHaveTextContent(
       /^Медична біологія \(Мед, Фарм, \)/,
     );
     fireEvent.press(screen.getByTestId('quillo.subjects.row.101'));
