@@ -31,8 +31,10 @@ export function campusScreens() {
   // awaited as such, as the app's start loads its first pages: the waits of the tests are then
   // for the portal and the render only. The hook's limit only stops a hang.
   beforeAll(async () => {
-    const loaders = [...Object.values(shells), ...Object.values(routes)].map((r) => r.screen);
-    await Promise.all(loaders.map(preloadScreen));
+    await Promise.all([
+      ...Object.values(shells).map((shell) => preloadScreen(shell.screen)),
+      ...Object.values(routes).map((route) => preloadScreen(route.screen)),
+    ]);
   }, 300_000);
 
   let requests: string[] = [];

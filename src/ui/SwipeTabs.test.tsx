@@ -55,11 +55,14 @@ describe('tab strip', () => {
       </NavigationContainer>,
     );
     expect(changed.mock.calls).toEqual([[2]]);
+    // The strip chose its first tab itself: no one touched it.
+    expect(haptics.selectionClick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('t.tab.a'));
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
     expect(changed.mock.calls).toEqual([[2]]);
     act(() => jest.advanceTimersByTime(1000));
     expect(changed.mock.calls).toEqual([[2], [0]]);
-    expect(haptics.selectionClick).not.toHaveBeenCalled();
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

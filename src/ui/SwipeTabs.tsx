@@ -162,7 +162,8 @@ type TabStripProps = BarStyleProps & {
   initialIndex: number;
   /**
    * Called with the chosen tab's index: at once for the initial tab, and after a tap once the
-   * animated switch has finished (a tap in the middle of a switch supersedes it).
+   * animated switch has finished (a tap in the middle of a switch supersedes it). The tap
+   * itself plays the selection click, so a report is no cue for feedback.
    */
   onTabChanged: (index: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -228,7 +229,7 @@ export function TabStrip({
   );
   return (
     <View style={style} onLayout={onLayout}>
-      {/* No click here: the screen's action plays it once the chosen tab is reported. */}
+      {/* The click answers the tap; the reports of the strip's own choices play nothing. */}
       <Bar
         navigationState={{ index, routes }}
         position={position}
@@ -236,6 +237,7 @@ export function TabStrip({
         layout={layout}
         scrollable={scrollable}
         testID={testID}
+        onTabPress={() => haptics.selectionClick()}
       />
     </View>
   );

@@ -83,8 +83,11 @@ describe('marks screens over the demo portal', () => {
       await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     });
     expect(dataRequests()).toEqual(['teacher/navigation/modules/102']);
+    // Opening and reloading the list are not a person's taps.
+    expect(haptics.selectionClick).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getAllByTestId(/^marks\.module\.\d+$/)[0]!);
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
     await screen.findByTestId('marks.topic.0');
     dataRequests();
     act(() => navigationRef.goBack());
@@ -117,7 +120,8 @@ describe('marks screens over the demo portal', () => {
   it('shows the month a tab chooses, with its figures in their forms', async () => {
     await open('marksByMonth');
     await screen.findByTestId('months.subject.0');
-    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
+    // The strip opened on the current month by itself: nothing to answer.
+    expect(haptics.selectionClick).not.toHaveBeenCalled();
     expect(dataRequests().filter((p) => /Month/.test(p))).toEqual([
       'studentMarks/getMonthYearSelectors',
       expect.stringMatching(/^studentMarks\/getBySubjectMonth\/\d+-01-\d{4}$/),
@@ -125,6 +129,7 @@ describe('marks screens over the demo portal', () => {
     expect(screen.getByTestId('months.tab.0').props.accessibilityLabel).toBe('September 2025');
 
     fireEvent.press(screen.getByTestId('months.tab.0'));
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
     await waitFor(() => {
       expect(screen.queryByTestId('months.subject.1')).toBeNull();
       expect(screen.getByTestId('months.subject.0')).toBeTruthy();

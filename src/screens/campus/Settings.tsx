@@ -70,15 +70,16 @@ export function Settings() {
     void requestNotificationPermission().catch((error: unknown) =>
       console.log(`Notification permission: ${errorText(error)}`),
     );
+    // The stored scheme is shown without the click, which answers a person's choice only.
     void StorageService.read(StorageKeys.THEME_MODE).then(
-      (mode) => mounted.current && setThemeDataValue(mode ?? '1'),
+      (mode) => mounted.current && setThemeMode(mode ?? '1'),
       (error: unknown) => console.log(`Reading the theme mode failed: ${errorText(error)}`),
     );
     void getInitialSettings();
     return () => {
       mounted.current = false;
     };
-  }, [getInitialSettings, setThemeDataValue]);
+  }, [getInitialSettings]);
 
   const saveThemeData = async () => {
     if (themeMode === undefined) return;

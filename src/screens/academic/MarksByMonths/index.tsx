@@ -3,7 +3,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { screenTitle } from '../../../app/routes';
 import type { MarkPerMonth, RecordOf } from '../../../data';
-import { haptics } from '../../../platform/haptics';
 import { WatchedAll, WatchedList } from '../../../ui/DataListFrame';
 import { LinearProgress } from '../../../ui/LinearProgress';
 import { ProgressSpinner } from '../../../ui/ProgressSpinner';
@@ -75,14 +74,14 @@ export function MarksByMonths() {
 
 function MonthTabsFor({ selectors }: { selectors: readonly SelectedMonth[] }) {
   // A separate step after the current one, as the tab's switch reports from within its own
-  // update; the click follows the choice.
+  // update. The strip also reports the tab it opens on, so the click is the strip's, on a tap:
+  // here it would vibrate as the screen opens.
   const onTab = useCallback(
     (index: number) => {
       setTimeout(() => {
         selectedTabProvider.set(index);
         selectedMonthYearProvider.set(selectors[index]);
       }, 0);
-      haptics.selectionClick();
     },
     [selectors],
   );
