@@ -1,7 +1,10 @@
-// Start-up figures, side by side with a blank Expo app using the same navigation libraries, both
-// built in this run. In Chromium with the CPU throttled 4x and the cache off, each round makes
-// LOADS cold loads of each page, interleaved (Lumora's sign-in, the blank app's, Lumora's home
-// for a signed-in student) so drift in the machine's load hits all alike. Per load: the time
+// Start-up figures, side by side with two blank Expo apps built in this run: the floor, a lean
+// blank app that starts as Lumora does (a native stack and bottom tabs, no drawer, no gesture
+// root), and beside it the blank app with the drawer and a gesture root, which pull Reanimated
+// and the gesture handler in. In Chromium with the CPU throttled 4x and the cache off, each round
+// makes LOADS cold loads of each page, interleaved (Lumora's sign-in, the lean blank app's, the
+// drawer blank app's, Lumora's home for a signed-in student) so drift in the machine's load hits
+// all alike. Per load: the time
 // from navigation to the frame that first shows the page's element, the JS heap there (after a
 // garbage collection), the scripts fetched until then and the app's start-up marks (when the
 // fonts, the first pages' chunks and the start-up steps were done: the root's first build waits
@@ -188,11 +191,13 @@ const spread = (xs: readonly number[]) => [Math.min(...xs), median(xs), Math.max
 export async function run(): Promise<void> {
   const out = path.resolve('dist-bench');
   const appDir = path.join(out, 'app');
+  const leanDir = path.join(out, 'lean-blank');
   const blankDir = path.join(out, 'blank');
   const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
 
-  console.log('start-up: exporting both web builds…');
+  console.log('start-up: exporting the three web builds…');
   exportWeb('.', appDir, appEnvFor(origins));
+  exportWeb('bench/lean-blank-app', leanDir, { EXPO_NO_DOTENV: '1' });
   exportWeb('bench/blank-app', blankDir, { EXPO_NO_DOTENV: '1' });
 
   const campus = await startCampusProcess({
@@ -201,6 +206,7 @@ export async function run(): Promise<void> {
     // Longer than the run, so no load renews the shared session's tokens.
     CAMPUS_ACCESS_TOKEN_TTL: '3600',
   });
+  const lean = await serveStatic(leanDir);
   const blank = await serveStatic(blankDir);
   const browser = await launch();
   try {
@@ -214,7 +220,13 @@ export async function run(): Promise<void> {
         selector: '[data-testid="signIn.button"]',
       },
       {
-        name: 'blank sign-in',
+        name: 'lean blank sign-in',
+        url: lean.url,
+        dir: leanDir,
+        selector: '[data-testid="signIn.button"]',
+      },
+      {
+        name: 'drawer blank sign-in',
         url: blank.url,
         dir: blankDir,
         selector: '[data-testid="signIn.button"]',
@@ -234,18 +246,25 @@ export async function run(): Promise<void> {
         `  round ${r + 1}/${ROUNDS}: ${targets.map((t, k) => `${t.name} ${ms[k]} ms`).join(', ')}`,
       );
     }
-    report(targets, rounds, appDir, blankDir);
+    report(targets, rounds, appDir, leanDir, blankDir);
   } finally {
     await browser.close();
+    lean.server.close();
     blank.server.close();
     await campus.stop();
   }
 }
 
-function report(targets: Target[], rounds: Sample[][][], appDir: string, blankDir: string): void {
+function report(
+  targets: Target[],
+  rounds: Sample[][][],
+  appDir: string,
+  leanDir: string,
+  blankDir: string,
+): void {
   const perRound = (k: number, pick: (s: Sample) => number) =>
     rounds.map((round) => median(round[k]!.map(pick)));
-  const [signIn, blankSignIn, home] = [0, 1, 2];
+  const [signIn, leanSignIn, blankSignIn, home] = [0, 1, 2, 3];
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
@@ -266,17 +285,23 @@ function report(targets: Target[], rounds: Sample[][][], appDir: string, blankDi
   console.log(
     `\nstart-up (web, Chromium, CPU ${THROTTLE}x, cache off; ${rounds.length} rounds of ${LOADS} interleaved cold loads; min / median / max of the per-round medians)`,
   );
-  console.log(line('Lumora initial JS, gzip', initial[signIn]!, kb));
-  console.log(line('blank app initial JS, gzip', initial[blankSignIn]!, kb));
-  console.log(line('  ratio (goal ≤ 1.00x)', ratios(initial[signIn]!, initial[blankSignIn]!), x));
-  console.log(line('Lumora time to sign-in', time[signIn]!, s));
-  console.log(line('blank app time to sign-in', time[blankSignIn]!, s));
-  console.log(line('  ratio (goal ≤ 1.00x)', ratios(time[signIn]!, time[blankSignIn]!), x));
-  console.log(line('Lumora JS heap at sign-in', heap[signIn]!, mb));
-  console.log(line('blank app JS heap at sign-in', heap[blankSignIn]!, mb));
-  console.log(line('  ratio (goal ≤ 1.00x)', ratios(heap[signIn]!, heap[blankSignIn]!), x));
+  // Each figure: Lumora, the lean floor and the ratio to it, then the drawer blank app's ratio.
+  const figure = (
+    label: string,
+    values: readonly (readonly number[])[],
+    unit: (n: number) => string,
+  ) => {
+    console.log(line(`Lumora ${label}`, values[signIn]!, unit));
+    console.log(line(`lean blank app ${label}`, values[leanSignIn]!, unit));
+    console.log(line('  ratio (goal ≤ 1.00x)', ratios(values[signIn]!, values[leanSignIn]!), x));
+    console.log(line(`drawer blank app ${label}`, values[blankSignIn]!, unit));
+    console.log(line('  ratio to it', ratios(values[signIn]!, values[blankSignIn]!), x));
+  };
+  figure('initial JS, gzip', initial, kb);
+  figure('time to sign-in', time, s);
+  figure('JS heap at sign-in', heap, mb);
   console.log(line('Lumora time to home (signed in)', time[home]!, s));
-  console.log(line('  ratio to blank sign-in', ratios(time[home]!, time[blankSignIn]!), x));
+  console.log(line('  ratio to lean blank sign-in', ratios(time[home]!, time[leanSignIn]!), x));
   console.log(line('Lumora JS at home, gzip', initial[home]!, kb));
   console.log(line('Lumora JS heap at home', heap[home]!, mb));
   for (const [name, label] of [
@@ -295,7 +320,8 @@ function report(targets: Target[], rounds: Sample[][][], appDir: string, blankDi
   console.log(
     `  Lumora whole app, all chunks, gzip    ${kb(whole(appDir))} (${jsFiles(appDir).length} files)`,
   );
-  console.log(`  blank app whole, gzip                 ${kb(whole(blankDir))}`);
+  console.log(`  lean blank app whole, gzip            ${kb(whole(leanDir))}`);
+  console.log(`  drawer blank app whole, gzip          ${kb(whole(blankDir))}`);
   console.log(`  scripts before sign-in: ${firstScripts(signIn)}`);
   console.log(`  scripts before home:    ${firstScripts(home)}`);
 }

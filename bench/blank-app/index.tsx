@@ -1,5 +1,6 @@
-// The floor for the start-up figures: a blank Expo app with the same navigation libraries as
-// Lumora and one screen with a button.
+// The start-up figures' second floor: a blank Expo app with a drawer and a gesture root beside the
+// native stack and bottom tabs, which pull Reanimated and the gesture handler in; one screen with
+// a button.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
