@@ -28,7 +28,18 @@ describe('screen chunks', () => {
     await page.goto(origins.app + '/');
     await page.getByTestId('signIn.button').waitFor();
     assert.ok(scripts.includes('Unauthorized'), scripts.join(', '));
-    for (const later of ['HomeWrapper', 'AuthorizedWrapper', 'TermsOfUse']) {
+    // The bundled faces are drawn from the first build on, without expo-font in the entry.
+    const faces = await page.evaluate(() =>
+      ['Mulish', 'Mulish-Bold', 'Poppins-Medium'].map((family) => {
+        const face = [...(document.fonts as unknown as Set<FontFace>)].find(
+          (f) => f.family.replace(/"/g, '') === family,
+        );
+        return `${family}: ${face?.status}`;
+      }),
+    );
+    assert.deepEqual(faces, ['Mulish: loaded', 'Mulish-Bold: loaded', 'Poppins-Medium: loaded']);
+    // The session library comes with the first press of "Увійти", not with the sign-in screen.
+    for (const later of ['HomeWrapper', 'AuthorizedWrapper', 'TermsOfUse', 'authSession']) {
       assert.ok(!scripts.includes(later), `${later} was fetched at start: ${scripts.join(', ')}`);
     }
     await page.getByTestId('signIn.termsOfUse').click();
@@ -55,6 +66,11 @@ describe('screen chunks', () => {
     await popup.click('[id="login.submit"]');
     await page.getByTestId('home').waitFor({ timeout: 20_000 });
     assert.ok(returned.includes('/oauthredirect'), returned.join(', '));
+    assert.ok(
+      (await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))).some(
+        (name) => scriptName(name) === 'authSession',
+      ),
+    );
     const scripts = returned.filter((p) => p.endsWith('.js'));
     assert.deepEqual(scripts, [], 'the return page fetched app scripts');
     await context.close();

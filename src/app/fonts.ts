@@ -1,7 +1,8 @@
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { loadAsync } from 'expo-font';
+
+import { loadFaces } from '../platform/fonts';
 
 let loading: Promise<void> | undefined;
 
@@ -12,7 +13,7 @@ let loading: Promise<void> | undefined;
  * load falls back to the system face rather than holding the app.
  */
 export function loadFonts(): Promise<void> {
-  loading ??= loadAsync({
+  loading ??= loadFaces({
     Mulish: Mulish_400Regular,
     'Mulish-Bold': Mulish_700Bold,
     'Poppins-Medium': Poppins_500Medium,

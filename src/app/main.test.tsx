@@ -16,7 +16,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/oauth', () => ({ completeAuthRedirect: jest.fn() }));
+jest.mock('../platform/oauth', () => ({ completeAuthRedirect: jest.fn(() => false) }));
 jest.mock('./fonts', () => ({ loadFonts: () => Promise.resolve() }));
 jest.mock('./startup', () => ({ startup: jest.fn() }));
 jest.mock('./Root', () => ({ Root: () => 'root' }));
@@ -56,5 +56,18 @@ describe('main', () => {
     main();
     expect(startup).not.toHaveBeenCalled();
     expect(mockRegistered.root).toBeUndefined();
+  });
+
+  // At the redirect's address the answer comes once the browser module has been fetched.
+  it.each([
+    [true, 'starts nothing', 0],
+    [false, 'starts the app', 1],
+  ])('at the redirect address, a hand-back that resolves %s %s', async (handedBack, _, starts) => {
+    jest.mocked(completeAuthRedirect).mockReturnValueOnce(Promise.resolve(handedBack));
+    jest.mocked(startup).mockClear();
+    main();
+    expect(startup).not.toHaveBeenCalled();
+    await settle();
+    expect(startup).toHaveBeenCalledTimes(starts);
   });
 });

@@ -50,7 +50,12 @@ function mark(name: string): void {
 
 export function main(): void {
   // A sign-in or sign-out popup that has just handed its address back starts no second app.
-  if (completeAuthRedirect()) return;
+  const redirect = completeAuthRedirect();
+  if (redirect === false) start();
+  else if (redirect !== true) void redirect.then((done) => done || start());
+}
+
+function start(): void {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Entry);
   // The fonts and the first pages load beside the start-up steps (the pages once the steps

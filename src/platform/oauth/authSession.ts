@@ -27,7 +27,7 @@ function failureOf(result: AuthSessionResult): OAuthError {
   return new OAuthError(result.type, `The sign-in ended without an answer (${result.type})`);
 }
 
-async function authorizeAndExchangeCode(
+export async function authorizeAndExchangeCode(
   request: AuthorizationRequest,
 ): Promise<AuthorizationTokenResponse> {
   // No clientSecret here: AuthRequest would copy it into the authorization URL, where it would
@@ -75,7 +75,7 @@ export function endSessionUrl(request: EndSessionRequest): string {
   return `${request.serviceConfiguration.endSessionEndpoint}?${params}`;
 }
 
-async function endSession(request: EndSessionRequest): Promise<void> {
+export async function endSession(request: EndSessionRequest): Promise<void> {
   const result = await WebBrowser.openAuthSessionAsync(
     endSessionUrl(request),
     request.postLogoutRedirectUri,

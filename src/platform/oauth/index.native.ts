@@ -10,7 +10,7 @@ export {
 } from './types';
 
 /** The phone's browser hands the redirect to the app itself: nothing to complete here. */
-export function completeAuthRedirect(): boolean {
+export function completeAuthRedirect(): boolean | Promise<boolean> {
   return false;
 }
 
