@@ -95,6 +95,46 @@ describe('marks screens over the demo portal', () => {
     expect(dataRequests()).toEqual([]);
   });
 
+  it('asks for the modules and their overviews together, not one after the other', async () => {
+    const { app } = JSON.parse(process.env.CAMPUS_ORIGINS!) as { app: string };
+    // Only this subject's answers are held back, and only the portal's switches are cleared:
+    // other suites share this campus.
+    const faults = (init: RequestInit) =>
+      fetch(`${app}/__campus/faults${init.method === 'DELETE' ? '?service=portal' : ''}`, init);
+    await faults({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ portal: { latencyMs: 1500, paths: ['/103'] } }),
+    });
+    const counted = globalThis.fetch;
+    let inFlight = 0;
+    let most = 0;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const subject = String(input instanceof Request ? input.url : input).includes('/103');
+      if (subject) most = Math.max(most, ++inFlight);
+      try {
+        return await counted(input, init);
+      } finally {
+        if (subject) inFlight--;
+      }
+    }) as typeof fetch;
+    try {
+      await open('markListModuleList', { subjectId: 103 });
+      await screen.findByTestId('marks.summary.0');
+      await screen.findByTestId('marks.modules');
+      // Each once (the subjects' page below asks for its own list).
+      expect(
+        dataRequests()
+          .filter((path) => path.includes('/103'))
+          .sort(),
+      ).toEqual(['studentMarks/getModulesOverview/103', 'teacher/navigation/modules/103']);
+      expect(most).toBe(2);
+    } finally {
+      globalThis.fetch = counted;
+      await faults({ method: 'DELETE' });
+    }
+  });
+
   it.each([
     ['moduleControlMark', 'moduleControlMark'],
     ['marks', 'marks'],

@@ -1,8 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ModuleOverview, RecordOf } from '../../../data';
+import { useWatchAll } from '../../../data/react';
 import { compareInt64, type Int64 } from '../../../data/records/int64';
-import { WatchedAll } from '../../../ui/DataListFrame';
+import type { Repositories } from '../../../data/repositories';
+import { ReadyGate } from '../../../ui/DataListFrame';
+import { ProgressSpinner } from '../../../ui/ProgressSpinner';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
 import { SUMMARY_CARD_HEIGHT, SubjectSummaryInfoItem } from './SubjectSummaryInfoItem';
@@ -28,37 +31,43 @@ export function SubjectSummaryInfo({ subjectId }: { subjectId: Int64 }) {
       />
       {/* A fixed height, so the module list below keeps its place while the strip loads. */}
       <View style={styles.strip} testID="marks.summary">
-        {/* Overviews name their module by id; the module list's watch (the same one the list
-            below holds, so no second request) redraws the strip when the modules arrive. */}
-        <WatchedAll
-          repository={(r) => r.modules}
-          params={{ subjectId }}
-          testID="marks.summary.modules"
-        >
-          {() => (
-            <WatchedAll
-              repository={(r) => r.moduleOverviews}
-              params={{ subjectId }}
-              testID="marks.summary.strip"
-            >
-              {(state) => (
-                <FlatList
-                  horizontal
-                  data={byModuleOrder(state.records)}
-                  keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
-                  renderItem={({ item, index }) => (
-                    <SubjectSummaryInfoItem overview={item} testID={`marks.summary.${index}`} />
-                  )}
-                  contentContainerStyle={styles.content}
-                  showsHorizontalScrollIndicator={false}
-                  testID="marks.summary.list"
-                />
-              )}
-            </WatchedAll>
-          )}
-        </WatchedAll>
+        <ReadyGate testID="marks.summary.strip">
+          {(repositories) => <SummaryStrip repositories={repositories} subjectId={subjectId} />}
+        </ReadyGate>
       </View>
     </View>
+  );
+}
+
+/**
+ * Overviews name their module by id, so the strip also holds the module list's watch (the same
+ * one the list below holds: no second request) and is redrawn when the modules arrive. Both
+ * watches start in one render, so the two requests go out together.
+ */
+function SummaryStrip({
+  repositories,
+  subjectId,
+}: {
+  repositories: Repositories;
+  subjectId: Int64;
+}) {
+  const modules = useWatchAll(repositories.modules, { subjectId });
+  const overviews = useWatchAll(repositories.moduleOverviews, { subjectId });
+  if (modules.loading || overviews.loading) {
+    return <ProgressSpinner testID="marks.summary.strip.loading" />;
+  }
+  return (
+    <FlatList
+      horizontal
+      data={byModuleOrder(overviews.records)}
+      keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
+      renderItem={({ item, index }) => (
+        <SubjectSummaryInfoItem overview={item} testID={`marks.summary.${index}`} />
+      )}
+      contentContainerStyle={styles.content}
+      showsHorizontalScrollIndicator={false}
+      testID="marks.summary.list"
+    />
   );
 }
 
