@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { HOSTILE_FLAG } from '../campus/portal/dataset/announcementCases';
-import { launch, openSignedIn, origins, type AppPage } from './harness';
+import { journeyBrowser, origins, signedIn, type AppPage } from './harness';
 
 /**
  * Records what a page does that hostile markup could cause: dialogs, windows it opens and
@@ -28,11 +28,10 @@ function watch(page: Page): { dialogs: string[]; popups: string[]; foreign: stri
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
 describe('announcements', () => {
-  let browser: Browser;
+  const journey = journeyBrowser();
   let app: AppPage;
   before(async () => {
-    browser = await launch();
-    app = await openSignedIn(browser);
+    app = await signedIn(await journey.openForFile());
   });
   afterEach(() => {
     const problems = app.logs.filter((l) => /^(warning|error|pageerror):/.test(l));
@@ -41,10 +40,6 @@ describe('announcements', () => {
       problems.filter((l) => !/Failed to load resource.*404|navigator\.vibrate/.test(l)),
       [],
     );
-  });
-  after(async () => {
-    await app.context.close();
-    await browser.close();
   });
 
   it('the list opens from home, and a card opens the full announcement', async () => {

@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { clearFaults, launch, openSignedIn, origins, setFaults, type AppPage } from './harness';
+import { journeyBrowser, origins, setFaults, signedIn, type AppPage } from './harness';
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 const pictureOf = (page: Page, testId: string) =>
   page.getByTestId(`${testId}.picture.image`).locator('img').getAttribute('src');
 
 describe('birthdays', () => {
-  let browser: Browser;
+  // The fault a test sets is cleared after it by the journey browser, passed or failed.
+  const journey = journeyBrowser();
   let app: AppPage;
   before(async () => {
-    browser = await launch();
-    app = await openSignedIn(browser);
-  });
-  after(async () => {
-    await app.context.close();
-    await browser.close();
+    app = await signedIn(await journey.openForFile());
   });
 
   it('professors: post, departments and the picture by gender', async () => {
@@ -93,6 +89,5 @@ describe('birthdays', () => {
     await page.getByTestId(failing).scrollIntoViewIfNeeded();
     await page.getByTestId(`${failing}.picture.image`).waitFor({ state: 'detached' });
     assert.equal(await text(page, `${failing}.name`), 'Мороз Анастасія');
-    await clearFaults();
   });
 });

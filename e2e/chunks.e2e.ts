@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, openApp, origins } from './harness';
+import { journeyBrowser, origins } from './harness';
 
 const scriptName = (url: string) =>
   new URL(url).pathname
@@ -12,14 +10,10 @@ const scriptName = (url: string) =>
     .replace(/-\w+\.js$/, '');
 
 describe('screen chunks', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const journey = journeyBrowser();
 
   it('starts with the sign-in screen’s own chunks only, and fetches a page’s chunks when it opens', async () => {
-    const context = await browser.newContext({ locale: 'uk-UA' });
+    const context = await journey.newContext({ locale: 'uk-UA' });
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -45,11 +39,10 @@ describe('screen chunks', () => {
     await page.getByTestId('signIn.termsOfUse').click();
     await page.getByTestId('termsOfUse').waitFor();
     assert.ok(scripts.includes('TermsOfUse'));
-    await context.close();
   });
 
   it('signs in through a return page that starts no app script', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await journey.open();
     await page.getByTestId('signIn.button').waitFor();
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
@@ -73,11 +66,10 @@ describe('screen chunks', () => {
     );
     const scripts = returned.filter((p) => p.endsWith('.js'));
     assert.deepEqual(scripts, [], 'the return page fetched app scripts');
-    await context.close();
   });
 
   it('shows a message with a retry and a way back when a page’s chunk cannot be fetched, and opens it on retry', async () => {
-    const { page, context, logs } = await openApp(browser);
+    const { page, logs } = await journey.open();
     await page.getByTestId('signIn.button').waitFor();
     await page.route('**/TermsOfUse-*.js', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('signIn.termsOfUse').click();
@@ -100,6 +92,5 @@ describe('screen chunks', () => {
     await page.getByTestId('screen.failed.retry').click();
     await page.getByTestId('termsOfUse').waitFor();
     assert.equal(await failure.count(), 0);
-    await context.close();
   });
 });

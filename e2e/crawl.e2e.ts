@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import { buildDataset } from '../campus/portal/dataset/build';
@@ -16,8 +16,7 @@ import { paramNames, routes, type RouteName } from '../src/app/routes';
 import { contrastFailures, describeFailures, isDesignColour } from './contrast';
 import {
   followRefreshes,
-  launch,
-  openApp,
+  journeyBrowser,
   origins,
   pageErrors,
   signIn,
@@ -111,13 +110,11 @@ type Visit = { account: Login; route: RouteName; requests: string[]; scripts: st
 const visits: Visit[] = [];
 
 describe('crawl', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
+  const journey = journeyBrowser();
+  before(() => {
     mkdirSync(OUT, { recursive: true });
   });
-  after(async () => {
-    await browser.close();
+  after(() => {
     writeFileSync(`${OUT}/requests.json`, JSON.stringify(visits, null, 2));
     const student = visits.filter((v) => v.account === 'student');
     if (student.length === 0) return;
@@ -145,7 +142,7 @@ describe('crawl', () => {
     )) {
       it(`every route as ${login}, ${colorScheme}`, async () => {
         const ids = idsFor(studentId);
-        const app = await openApp(browser, {
+        const app = await journey.open({
           colorScheme,
           stored: { THEME_MODE: colorScheme === 'light' ? '2' : '3' },
         });
@@ -200,7 +197,6 @@ describe('crawl', () => {
           }
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
         }
-        await context.close();
         assert.deepEqual(problems, []);
       });
     }

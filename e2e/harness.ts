@@ -176,26 +176,62 @@ export async function sendPush(
   return { status: res.status, ...((await res.json()) as object) };
 }
 
+type JourneyBrowserOptions = {
+  /** Runs on each app a test opened, before its context is closed (a failure fails the test). */
+  beforeClose?: (app: AppPage) => Promise<void> | void;
+};
+
+export type JourneyBrowser = {
+  /** Opens the app in a context of its own, closed after the test. */
+  open(options?: OpenOptions): Promise<AppPage>;
+  /** The same for an app the file's tests share (opened in a `before`), closed after the file. */
+  openForFile(options?: OpenOptions): Promise<AppPage>;
+  /** A bare context, for a test that watches the app's first page load; closed after the test. */
+  newContext(options?: { locale?: string }): Promise<BrowserContext>;
+};
+
 /**
- * One browser for a journey file: `open` opens the app in a context of its own, and after each
- * test the faults are cleared and every context it opened is closed.
+ * One browser for a journey file. After each test the campus's fault switches are cleared,
+ * whether the test passed or not, and every context the test opened is closed; a fault left on
+ * would break the journeys after it.
  */
-export function journeyBrowser(): { open(options?: OpenOptions): Promise<AppPage> } {
+export function journeyBrowser(options: JourneyBrowserOptions = {}): JourneyBrowser {
   let browser: Browser;
-  const opened: AppPage[] = [];
+  const forTest: AppPage[] = [];
+  const contexts: BrowserContext[] = [];
+  const forFile: AppPage[] = [];
   before(async () => {
     browser = await launch();
   });
   afterEach(async () => {
     await clearFaults();
-    for (const app of opened.splice(0)) await app.context.close();
+    try {
+      for (const app of forTest) await options.beforeClose?.(app);
+    } finally {
+      for (const app of forTest.splice(0)) await app.context.close();
+      for (const context of contexts.splice(0)) await context.close();
+    }
   });
-  after(() => browser.close());
+  after(async () => {
+    await clearFaults();
+    for (const app of forFile.splice(0)) await app.context.close();
+    await browser.close();
+  });
   return {
-    async open(options) {
-      const app = await openApp(browser, options);
-      opened.push(app);
+    async open(openOptions) {
+      const app = await openApp(browser, openOptions);
+      forTest.push(app);
       return app;
+    },
+    async openForFile(openOptions) {
+      const app = await openApp(browser, openOptions);
+      forFile.push(app);
+      return app;
+    },
+    async newContext(contextOptions) {
+      const context = await browser.newContext(contextOptions);
+      contexts.push(context);
+      return context;
     },
   };
 }
@@ -205,15 +241,6 @@ export async function signedIn(app: AppPage, login: Login = 'student'): Promise<
   await signIn(app.page, app.context, login);
   await app.page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
   return app;
-}
-
-/** Opens the app, signs in and waits for the student's home screen. */
-export async function openSignedIn(
-  browser: Browser,
-  login: Login = 'student',
-  options: OpenOptions = {},
-): Promise<AppPage> {
-  return signedIn(await openApp(browser, options), login);
 }
 
 /**

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backgroundBehind, launch, openApp, origins, signIn, type AppPage } from './harness';
+import { backgroundBehind, journeyBrowser, origins, signIn } from './harness';
 
 const VIDEO = '/api/file/get/video/orvu_testvideo_orig__1698620703_processed.mp4';
 
@@ -68,23 +68,15 @@ async function mediaRequests(): Promise<{ path: string; range?: string; status: 
 }
 
 describe('learning', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const app of opened.splice(0)) {
+  const journey = journeyBrowser({
+    beforeClose(app) {
       const errors = app.logs.filter((l) => l.startsWith('pageerror'));
       assert.deepEqual(errors, [], 'no page errors');
-      await app.context.close();
-    }
+    },
   });
-  after(() => browser.close());
 
   async function signedIn(): Promise<Page> {
-    const app = await openApp(browser, { hasTouch: true });
-    opened.push(app);
+    const app = await journey.open({ hasTouch: true });
     await signIn(app.page, app.context, 'student');
     await app.page.getByTestId('home.card.quizListSubjects').waitFor({ timeout: 20_000 });
     return app.page;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, origins, pageErrors, signIn, type AppPage } from './harness';
+import { journeyBrowser, origins, pageErrors, signIn, type AppPage } from './harness';
 
 const MONTHS_UK = [
   'Січень',
@@ -39,18 +39,16 @@ function countRequests(page: Page): { take(): string[] } {
 }
 
 describe('marks', () => {
-  let browser: Browser;
+  const journey = journeyBrowser();
   let app: AppPage;
   let errors: string[];
   before(async () => {
-    browser = await launch();
-    app = await openApp(browser);
+    app = await journey.openForFile();
     errors = pageErrors(app.page);
     await signIn(app.page, app.context, 'student');
     await app.page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
   });
-  after(async () => {
-    await browser.close();
+  after(() => {
     assert.deepEqual(errors, []);
   });
 

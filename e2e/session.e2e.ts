@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   assertNoSecrets,
-  clearFaults,
   deviceTokens,
-  launch,
-  openApp,
+  journeyBrowser,
   origins,
   PASSWORDS,
   signIn,
   SUBS,
   waitFor,
-  type AppPage,
 } from './harness';
 
 // Demo value: the client secret from the committed .env.
@@ -39,28 +36,13 @@ async function storedSecrets(page: Page): Promise<string[]> {
 }
 
 describe('session', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
   const seenSecrets = new Set<string>([CLIENT_SECRET, ...Object.values(PASSWORDS)]);
-
-  before(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await clearFaults();
-    for (const app of opened.splice(0)) {
+  const { open } = journeyBrowser({
+    async beforeClose(app) {
       if (!app.page.isClosed()) for (const s of await storedSecrets(app.page)) seenSecrets.add(s);
       assertNoSecrets(app.logs, [...seenSecrets]);
-      await app.context.close();
-    }
+    },
   });
-  after(() => browser.close());
-
-  async function open(options?: Parameters<typeof openApp>[1]): Promise<AppPage> {
-    const app = await openApp(browser, options);
-    opened.push(app);
-    return app;
-  }
 
   it('a student signs in on the real login page and is greeted by name from the portal', async () => {
     const { page, context } = await open();

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { backgroundBehind, launch, openApp } from './harness';
+import { backgroundBehind, journeyBrowser } from './harness';
 
 const LIGHT = 'rgb(255, 255, 255)';
 const DARK = 'rgb(42, 42, 42)';
 
 describe('start-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const journey = journeyBrowser();
 
   it('comes up on the sign-in route with the Ukrainian table for a uk browser', async () => {
-    const { page, context } = await openApp(browser, { locale: 'uk-UA' });
+    const { page } = await journey.open({ locale: 'uk-UA' });
     await page.getByTestId('signIn.button').waitFor();
     assert.match(new URL(page.url()).pathname, /\/unauthorized$/);
     assert.equal(await page.getByTestId('signIn.button').innerText(), 'Увійти');
@@ -24,24 +18,21 @@ describe('start-up', () => {
       await page.getByTestId('signIn.privacyPolicy').innerText(),
       'Політика конфіденційності',
     );
-    await context.close();
   });
 
   it('falls back to the English table for a German browser', async () => {
-    const { page, context } = await openApp(browser, { locale: 'de-DE' });
+    const { page } = await journey.open({ locale: 'de-DE' });
     await page.getByTestId('signIn.button').waitFor();
     assert.equal(await page.getByTestId('signIn.button').innerText(), 'Sign in');
     assert.equal(await page.getByTestId('signIn.termsOfUse').innerText(), 'Terms of use');
-    await context.close();
   });
 
   it('stays light on first start even with a dark system, and stores "follow the system"', async () => {
-    const { page, context } = await openApp(browser, { colorScheme: 'dark' });
+    const { page } = await journey.open({ colorScheme: 'dark' });
     await page.getByTestId('signIn.button').waitFor();
     await page.waitForFunction(() => sessionStorage.getItem('lumora.THEME_MODE') === '1');
     await page.waitForTimeout(300);
     assert.equal(await backgroundBehind(page, 'signIn.screen'), LIGHT);
-    await context.close();
   });
 
   // From the root's first build (the "/" page appears), records the background behind the first
@@ -69,7 +60,7 @@ describe('start-up', () => {
     ['1', 'dark'],
   ] as const) {
     it(`with mode ${mode} stored and a ${scheme} system it comes up light, then dark ~100 ms later`, async () => {
-      const { page, context } = await openApp(browser, {
+      const { page } = await journey.open({
         colorScheme: scheme,
         stored: { THEME_MODE: mode },
         initScripts: [sampleBackground],
@@ -93,18 +84,16 @@ describe('start-up', () => {
       const switched = samples.find((s) => s.colour === DARK)!;
       const delay = switched.t - firstBuild;
       assert.ok(delay >= 80 && delay < 1000, `switched after ${Math.round(delay)} ms`);
-      await context.close();
     });
   }
 
   it('light mode "2" stays light with a dark system', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page } = await journey.open({
       colorScheme: 'dark',
       stored: { THEME_MODE: '2' },
     });
     await page.getByTestId('signIn.button').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await backgroundBehind(page, 'signIn.screen'), LIGHT);
-    await context.close();
   });
 });
