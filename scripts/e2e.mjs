@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { appEnvFor, campusPorts, startCampusProcess } from './campusProcess.mjs';
+import { checkWebChunks } from './webChunks.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 8420);
 const { env: ports, origins } = campusPorts((_, i) => base + i);
@@ -22,6 +23,7 @@ if (!process.argv.includes('--no-build')) {
     ...appEnvFor(origins),
     CI: '1',
   });
+  checkWebChunks(webRoot);
 }
 
 // Access tokens live five seconds, so the journeys also run through token refreshes.

@@ -6,6 +6,7 @@ import { createInterface } from 'node:readline';
 import { appEnvFor, campusPorts } from './campusProcess.mjs';
 import { showProgress } from './progress.mjs';
 import { ensurePackages } from './setup.mjs';
+import { checkWebChunks } from './webChunks.mjs';
 
 /** Lines of the export's output that say what it is doing. */
 const STAGES = [
@@ -35,6 +36,7 @@ createInterface({ input: exportRun.stdout }).on('line', (line) => {
 const exportStatus = await new Promise((resolve) => exportRun.on('close', resolve));
 progress.done(exportStatus === 0 ? 'done' : `failed (exit ${exportStatus})`);
 if (exportStatus !== 0) process.exit(exportStatus ?? 1);
+checkWebChunks('dist-web');
 
 const campus = spawn(process.execPath, ['--import', 'tsx', 'campus/main.ts'], {
   stdio: 'inherit',

@@ -10,11 +10,12 @@ import { ensureChromium, ensurePackages } from './setup.mjs';
 ensurePackages();
 ensureChromium();
 
-function campusTests(dir = 'campus') {
+/** The suites of node's test runner: the campus's and the build scripts' own. */
+function nodeTests(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return campusTests(full);
-    return entry.name.endsWith('.test.ts') ? [full] : [];
+    if (entry.isDirectory()) return nodeTests(full);
+    return /\.test\.(ts|mjs)$/.test(entry.name) ? [full] : [];
   });
 }
 
@@ -38,17 +39,22 @@ const checks = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
   [
-    'phone bundle',
+    'phone bundle (android)',
     'npx',
     ['expo', 'export', '-p', 'android', '--clear', '--output-dir', 'dist-android'],
   ],
+  [
+    'phone bundle (ios)',
+    'npx',
+    ['expo', 'export', '-p', 'ios', '--clear', '--output-dir', 'dist-ios'],
+  ],
 ];
-const campus = campusTests();
-if (campus.length > 0) {
+const nodeSuites = [...nodeTests('campus'), ...nodeTests('scripts')];
+if (nodeSuites.length > 0) {
   checks.push([
-    'campus',
+    'campus and scripts',
     process.execPath,
-    ['--import', 'tsx', '--test', ...nodeTestReports(campusReport), ...campus],
+    ['--import', 'tsx', '--test', ...nodeTestReports(campusReport), ...nodeSuites],
   ]);
 }
 
@@ -63,7 +69,7 @@ function run([name, command, args]) {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       const ok = code === 0;
       console.log(`\n=== ${name}: ${ok ? 'ok' : `FAILED (exit ${code})`} in ${seconds} s`);
-      if (!ok || name === 'jest' || name === 'campus') console.log(output.trimEnd());
+      if (!ok || name === 'jest' || name === 'campus and scripts') console.log(output.trimEnd());
       resolve(ok);
     });
   });
@@ -102,7 +108,7 @@ function finish(code) {
 const results = await Promise.all(checks.map(run));
 checks.forEach(([name], i) => {
   if (name === 'jest') add(counted(jestReport, results[i], fromJest));
-  if (name === 'campus') add(counted(campusReport, results[i], fromTap));
+  if (name === 'campus and scripts') add(counted(campusReport, results[i], fromTap));
 });
 const failed = checks.filter((_, i) => !results[i]).map(([name]) => name);
 if (failed.length > 0) {
