@@ -28,7 +28,10 @@ export const SubjectModel = defineRecord('SubjectModel', 'subjectModels', {
   isSubjectPayable: required(truth),
   reworkPrice: real,
   finalControlType: required(integer),
-  specialities: toMany('SpecialityModel', 'subject'),
+  // Unpaired with the speciality's `subject`: a speciality belongs to many subjects (every
+  // subject of a faculty's plan lists the same few), so each subject keeps the specialities its
+  // own answer named, and storing one subject takes nothing from another.
+  specialities: toMany('SpecialityModel'),
 });
 
 export const SpecialityModel = defineRecord('SpecialityModel', 'specialityModels', {
@@ -37,7 +40,7 @@ export const SpecialityModel = defineRecord('SpecialityModel', 'specialityModels
   nameShortUk: text,
   nameEn: text,
   nameShortEn: text,
-  subject: toOne('SubjectModel', 'specialities'),
+  subject: toOne('SubjectModel'),
 });
 
 export const SubjectClear = defineRecord('SubjectClear', 'subjectClears', {

@@ -1,5 +1,5 @@
 // The quiz bank and Quillo pickers over the real data layer and the demo portal.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/linkingNavigation';
 import { haptics } from '../../platform/haptics';
@@ -70,10 +70,17 @@ describe('learning pickers over the demo portal', () => {
     expect(await screen.findByTestId('quillo.subjects.heading')).toHaveTextContent(
       'Quillo : Виберіть дисципліну',
     );
-    // A speciality without a short name still takes its place between the separators.
-    expect(await screen.findByTestId('quillo.subjects.row.104')).toHaveTextContent(
-      /^Медична біологія \(Мед, Фарм, \)/,
-    );
+    // Медицина is listed by four subjects (nested in the first answer object, by id after it):
+    // each row keeps its own answer's specialities, and one without a short name adds nothing.
+    await screen.findByTestId('quillo.subjects.row.104');
+    for (const [id, text] of [
+      [101, 'Анатомія людини (Мед, Стом)'],
+      [102, 'Гістологія, цитологія та ембріологія (Мед, Стом)'],
+      [103, 'Фізіологія (Мед, Пед)'],
+      [104, 'Медична біологія (Мед, Фарм)'],
+    ] as const) {
+      expect(within(screen.getByTestId(`quillo.subjects.row.${id}`)).getByText(text)).toBeTruthy();
+    }
     fireEvent.press(screen.getByTestId('quillo.subjects.row.101'));
     fireEvent.press(await screen.findByTestId('quillo.modules.row.1013'));
     const topic = await screen.findByTestId('quillo.topics.row.101302');

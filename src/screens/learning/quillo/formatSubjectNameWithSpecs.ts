@@ -2,8 +2,9 @@ import type { SubjectModel } from '../../../data/records/catalogue';
 
 /**
  * The catalogue's subject row: the name, a space and the specialities' short names in
- * parentheses, "Анатомія (Мед, Стом)". A subject without a name gives an empty row (the marks
- * list has its own form, with "-" and no specialities).
+ * parentheses, "Анатомія (Мед, Стом)". A speciality registered without a short name adds
+ * nothing, so no empty place stands between the separators. A subject without a name gives an
+ * empty row (the marks list has its own form, with "-" and no specialities).
  */
 export function formatSubjectNameWithSpecs(
   subject: Pick<SubjectModel, 'nameUk'> & {
@@ -11,6 +12,7 @@ export function formatSubjectNameWithSpecs(
   },
 ): string {
   if (subject.nameUk === undefined || subject.nameUk === null) return '';
-  const specs = subject.specialities.map((s) => s.nameShortUk ?? '').join(', ');
-  return `${subject.nameUk} (${specs})`;
+  const shorts: string[] = [];
+  for (const s of subject.specialities) if (s.nameShortUk) shorts.push(s.nameShortUk);
+  return `${subject.nameUk} (${shorts.join(', ')})`;
 }
