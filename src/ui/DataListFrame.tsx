@@ -16,12 +16,14 @@ import {
 import { useRepositories, useWatchAll, useWatchOne } from '../data/react';
 import type { AnyRecordType, Id, RecordOf } from '../data/records/define';
 import { textOf } from '../data/remote/DataFailure';
+import type { DataFailure } from '../data/remote/DataFailure';
 import type { Params } from '../data/remote/endpoints';
 import type { Repositories } from '../data/repositories';
 import type { Repository } from '../data/repository/Repository';
 import type { WatchAllState, WatchOneState } from '../data/repository/Watch';
 import { ColorsMap } from '../theme/palette';
 import { ProgressSpinner } from './ProgressSpinner';
+import { FilledButton } from './TextButton';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
 
@@ -62,15 +64,21 @@ export function ReadyGate({
   return <>{children(readiness.repositories)}</>;
 }
 
+/** A refresh's state: whether one runs, and whether the last to settle loaded. */
+export type Refresh = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The last refresh loaded (a watch's earlier failure is then behind it). */
+  recovered: boolean;
+};
+
 /**
  * Pull-to-refresh over one request: `refreshing` stays true until the request settles, whatever
  * its outcome (a failure is reported by the data layer's toast, not here).
  */
-export function useRefresh(run: () => Promise<unknown>): {
-  refreshing: boolean;
-  onRefresh: () => void;
-} {
+export function useRefresh(run: () => Promise<unknown>): Refresh {
   const [refreshing, setRefreshing] = useState(false);
+  const [recovered, setRecovered] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -81,13 +89,63 @@ export function useRefresh(run: () => Promise<unknown>): {
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void run()
-      .catch(() => undefined)
+      .then(
+        () => mounted.current && setRecovered(true),
+        () => mounted.current && setRecovered(false),
+      )
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
   }, [run]);
-  return { refreshing, onRefresh };
+  return { refreshing, onRefresh, recovered };
 }
+
+/**
+ * The failure to show in place of the content: the watch's load failed, it holds nothing, and
+ * no refresh has loaded since. Content that is held stays on show (the toast told the rest).
+ */
+export function failureToShow(
+  state: WatchAllState<unknown>,
+  refresh: Refresh,
+): DataFailure | undefined {
+  return state.failure !== undefined && state.records.length === 0 && !refresh.recovered
+    ? state.failure
+    : undefined;
+}
+
+/**
+ * A load that failed: what went wrong and "Спробувати ще раз", with the spinner while that
+ * runs. The text is the app's own: the failure's text holds the portal's answer, which is
+ * neither bounded nor meant for the student.
+ */
+export function LoadFailure({
+  failure,
+  refresh,
+  testID,
+}: {
+  failure: DataFailure;
+  refresh: Refresh;
+  testID: string;
+}): ReactElement {
+  const theme = useAppTheme();
+  if (refresh.refreshing) return <ProgressSpinner testID={`${testID}.loading`} />;
+  return (
+    <View style={styles.centre} testID={`${testID}.failed`}>
+      <TextNoScale
+        text={failure.kind === 'offline' ? OFFLINE_FAILURE : LOAD_FAILURE}
+        textAlign="center"
+        style={[styles.failure, { color: theme.scheme.onSurface }]}
+      />
+      <View style={styles.retry}>
+        <FilledButton text={RETRY} onPress={refresh.onRefresh} testID={`${testID}.retry`} />
+      </View>
+    </View>
+  );
+}
+
+const LOAD_FAILURE = 'Не вдалося завантажити дані.';
+const OFFLINE_FAILURE = 'Немає з’єднання з інтернетом. Перевірте його та спробуйте ще раз.';
+const RETRY = 'Спробувати ще раз';
 
 /**
  * Pull-to-refresh that runs the repository's find all with the parameters the screen watches
@@ -97,7 +155,7 @@ export function useRefresh(run: () => Promise<unknown>): {
 function useFindAllRefresh<T extends AnyRecordType>(
   target: Repository<T>,
   params: Params | undefined,
-): { refreshing: boolean; onRefresh: () => void } {
+): Refresh {
   const latest = useRef(params);
   useEffect(() => {
     latest.current = params;
@@ -119,6 +177,11 @@ type ListOptions<T extends AnyRecordType, Item> = {
   empty?: ReactElement | null;
   /** Drawn under the list, outside its scrolling area, once the records have loaded. */
   below?: ReactElement | null;
+  /**
+   * A failed load that left nothing to show is drawn as its failure with a retry, rather than
+   * as an empty list; by default it is an empty list (the toast reports it).
+   */
+  retryOnFailure?: boolean;
   /** Whether pull-to-refresh is offered; by default always. */
   refreshable?: boolean | ((rows: readonly Item[]) => boolean);
   horizontal?: boolean;
@@ -161,6 +224,7 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   empty,
   below,
   refreshable = true,
+  retryOnFailure = false,
   horizontal,
   style,
   contentContainerStyle,
@@ -168,8 +232,11 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   testID,
 }: ListOptions<T, Item> & { target: Repository<T> }): ReactElement {
   const state = useWatchAll(target, params);
-  const { refreshing, onRefresh } = useFindAllRefresh(target, params);
+  const refresh = useFindAllRefresh(target, params);
+  const { refreshing, onRefresh } = refresh;
   if (state.loading && !refreshing) return <ProgressSpinner testID={`${testID}.loading`} />;
+  const failure = retryOnFailure ? failureToShow(state, refresh) : undefined;
+  if (failure) return <LoadFailure failure={failure} refresh={refresh} testID={testID} />;
   const data = rows ? rows(state.records) : (state.records as unknown as readonly Item[]);
   const canRefresh = typeof refreshable === 'function' ? refreshable(data) : refreshable;
   const list = (
@@ -221,10 +288,7 @@ export function WatchedAll<T extends AnyRecordType>({
   params?: Params;
   /** Shown in place of the spinner while waiting (a thin bar in a strip too low for it). */
   pending?: ReactElement;
-  children: (
-    state: WatchAllState<RecordOf<T>>,
-    refresh: { refreshing: boolean; onRefresh: () => void },
-  ) => ReactNode;
+  children: (state: WatchAllState<RecordOf<T>>, refresh: Refresh) => ReactNode;
   testID: string;
 }): ReactElement {
   return (
@@ -253,10 +317,7 @@ function WatchedAllBody<T extends AnyRecordType>({
   target: Repository<T>;
   params?: Params;
   pending?: ReactElement;
-  children: (
-    state: WatchAllState<RecordOf<T>>,
-    refresh: { refreshing: boolean; onRefresh: () => void },
-  ) => ReactNode;
+  children: (state: WatchAllState<RecordOf<T>>, refresh: Refresh) => ReactNode;
   testID: string;
 }): ReactElement {
   const state = useWatchAll(target, params);
@@ -314,4 +375,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   column: { flex: 1 },
   failure: { fontSize: 14 },
+  retry: { marginTop: 16 },
 });

@@ -181,4 +181,39 @@ describe('marks screens over the demo portal', () => {
     expect(screen.getByTestId('months.subject.0.figure.1')).toHaveTextContent('-');
     expect(screen.getByTestId('months.subject.0.figure.2')).toHaveTextContent('-');
   });
+
+  describe('a load that fails ends the spinner with a retry', () => {
+    const origins = JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}') as Record<string, string>;
+    // Only the portal's switches, narrowed to one path: other suites share this campus.
+    const portalFault = async (switches?: object) => {
+      const response = await fetch(
+        `${origins.app}/__campus/faults${switches ? '' : '?service=portal'}`,
+        {
+          method: switches ? 'POST' : 'DELETE',
+          headers: { 'content-type': 'application/json' },
+          body: switches ? JSON.stringify({ portal: switches }) : undefined,
+        },
+      );
+      expect(response.ok).toBe(true);
+    };
+    afterEach(() => portalFault());
+
+    it.each([
+      ['the months', 'getMonthYearSelectors', 'months.selectors'],
+      ['the month', 'getBySubjectMonth', 'months.list'],
+    ])('%s', async (_what, path, part) => {
+      // A first visit: no month chosen on an earlier one.
+      act(() => selectedMonthYearProvider.set(undefined));
+      await portalFault({ status: 500, paths: [path] });
+      await open('marksByMonth');
+      const failed = await screen.findByTestId(`${part}.failed`);
+      expect(within(failed).getByText('Не вдалося завантажити дані.')).toBeTruthy();
+      expect(screen.queryByTestId('months.list.loading')).toBeNull();
+
+      await portalFault();
+      fireEvent.press(within(failed).getByText('Спробувати ще раз'));
+      await screen.findByTestId('months.subject.0');
+      expect(screen.queryByTestId(`${part}.failed`)).toBeNull();
+    });
+  });
 });

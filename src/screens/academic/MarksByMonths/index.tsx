@@ -3,8 +3,9 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { screenTitle } from '../../../app/routes';
 import type { MarkPerMonth, RecordOf } from '../../../data';
-import { WatchedAll, WatchedList } from '../../../ui/DataListFrame';
+import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '../../../ui/DataListFrame';
 import { LinearProgress } from '../../../ui/LinearProgress';
+import { NoData } from '../../../ui/NoData';
 import { ProgressSpinner } from '../../../ui/ProgressSpinner';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { MONTH_ITEM_GAP, MONTH_ITEM_HEIGHT, MarksByMonthItem } from './MarksByMonthItem';
@@ -42,6 +43,7 @@ export function MonthList({ dateMonth }: { dateMonth: string }) {
       renderItem={renderRow}
       contentContainerStyle={styles.list}
       listProps={{ getItemLayout, initialNumToRender: 5, maxToRenderPerBatch: 2, windowSize: 5 }}
+      retryOnFailure
       testID="months.list"
     />
   );
@@ -63,12 +65,27 @@ export function MarksByMonths() {
           {(state) => <MonthTabsFor selectors={state.records} />}
         </WatchedAll>
       </View>
-      {selected ? (
-        <MonthList dateMonth={dateMonthOf(selected)} />
-      ) : (
-        <ProgressSpinner testID="months.list.loading" />
-      )}
+      {selected ? <MonthList dateMonth={dateMonthOf(selected)} /> : <UntilAMonthIsChosen />}
     </ScreenFrame>
+  );
+}
+
+/**
+ * The body before the tabs have chosen a month: the spinner while the months load (the tabs
+ * choose one as soon as they show), their failure with a retry, or "Немає даних" when the
+ * student has no month at all, so the spinner never outlives the months' load.
+ */
+function UntilAMonthIsChosen() {
+  return (
+    <WatchedAll repository={(r) => r.monthYearSelectors} testID="months.list">
+      {(state, refresh) => {
+        const failure = failureToShow(state, refresh);
+        if (failure)
+          return <LoadFailure failure={failure} refresh={refresh} testID="months.selectors" />;
+        if (state.records.length === 0) return <NoData testID="months.empty" />;
+        return <ProgressSpinner testID="months.list.loading" />;
+      }}
+    </WatchedAll>
   );
 }
 
