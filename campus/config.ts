@@ -32,6 +32,8 @@ export type CampusConfig = {
   webRoot: string;
   /** The merchant's keys at the payment provider, shared by the portal and the checkout. */
   checkout: CheckoutKeys;
+  /** How long a signed order that is not paid holds its debts against another order. */
+  orderHoldMs: number;
 };
 
 export function portEnvName(service: ServiceName): string {
@@ -48,6 +50,16 @@ function readPort(service: ServiceName, env: NodeJS.ProcessEnv): number {
   return port;
 }
 
+function readDuration(name: string, env: NodeJS.ProcessEnv, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const ms = Number(raw);
+  if (!Number.isSafeInteger(ms) || ms < 0) {
+    throw new Error(`${name} must be a number of milliseconds, not "${raw}"`);
+  }
+  return ms;
+}
+
 export function loadCampusConfig(env: NodeJS.ProcessEnv = process.env): CampusConfig {
   const ports = Object.fromEntries(
     (Object.keys(defaults) as ServiceName[]).map((s) => [s, readPort(s, env)]),
@@ -57,5 +69,6 @@ export function loadCampusConfig(env: NodeJS.ProcessEnv = process.env): CampusCo
     ports,
     webRoot: env.CAMPUS_WEB_ROOT ?? 'dist-web',
     checkout: loadCheckoutKeys(env),
+    orderHoldMs: readDuration('CAMPUS_ORDER_HOLD_MS', env, 15 * 60_000),
   };
 }

@@ -13,7 +13,12 @@ type Session = {
   description: string;
   resultUrl: string;
   serverUrl: string;
-  paid: boolean;
+  /**
+   * `paying` from the payer's press until the merchant has answered the callback; `declined`
+   * when the merchant turned the payment down (its debts were paid already), so nothing was
+   * charged.
+   */
+  state: 'open' | 'paying' | 'paid' | 'declined';
 };
 
 const escapeHtml = (text: string) =>
@@ -51,6 +56,18 @@ function errorPage(res: ServerResponse, code: string, text: string) {
     'Помилка оплати',
     `<div class="card"><h1 class="error" id="checkout.error">Помилка</h1>
 <p>${escapeHtml(text)}</p><p><code id="checkout.errorCode">${escapeHtml(code)}</code></p></div>`,
+  );
+}
+
+/** The payment the merchant turned down: nothing charged, and the way back to the merchant. */
+function declinedPage(res: ServerResponse, session: Session) {
+  page(
+    res,
+    200,
+    'Уже оплачено',
+    `<div class="card"><h1 id="checkout.declined">Уже оплачено</h1>
+<p>Це замовлення вже оплачено іншим платежем. Кошти не списано.</p>
+<p><a id="checkout.back" href="${escapeHtml(session.resultUrl)}">Повернутися</a></p></div>`,
   );
 }
 
@@ -104,7 +121,7 @@ export function createPayment(ctx: CampusContext): ServiceModule {
       description: typeof params.description === 'string' ? params.description : '',
       resultUrl: params.result_url,
       serverUrl: params.server_url,
-      paid: false,
+      state: 'open',
     });
     res.writeHead(302, { location: `${origin()}/checkout/${id}`, 'content-length': '0' });
     res.end();
@@ -114,7 +131,8 @@ export function createPayment(ctx: CampusContext): ServiceModule {
     const session = sessions.get(id);
     if (!session) return errorPage(res, 'err_session', 'Сесію оплати не знайдено.');
     const amount = `${session.amount.toFixed(2)} ${session.currency}`;
-    if (session.paid) {
+    if (session.state === 'declined') return declinedPage(res, session);
+    if (session.state !== 'open') {
       return page(
         res,
         200,
@@ -141,8 +159,8 @@ export function createPayment(ctx: CampusContext): ServiceModule {
     await readBody(req, 16 * 1024);
     const session = sessions.get(id);
     if (!session) return errorPage(res, 'err_session', 'Сесію оплати не знайдено.');
-    if (!session.paid) {
-      session.paid = true;
+    if (session.state === 'open') {
+      session.state = 'paying';
       const now = Date.now();
       const data = encodeData({
         version: 3,
@@ -164,11 +182,17 @@ export function createPayment(ctx: CampusContext): ServiceModule {
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: body.toString(),
         });
-        if (answer.status !== 200) console.error(`checkout: callback answered ${answer.status}`);
+        // The merchant turns down a payment for what is paid already: nothing is charged.
+        session.state = answer.status === 409 ? 'declined' : 'paid';
+        if (answer.status !== 200 && answer.status !== 409) {
+          console.error(`checkout: callback answered ${answer.status}`);
+        }
       } catch (error) {
+        session.state = 'paid';
         console.error('checkout: the callback could not be delivered:', error);
       }
     }
+    if (session.state === 'declined') return declinedPage(res, session);
     res.writeHead(303, { location: session.resultUrl, 'content-length': '0' });
     res.end();
   });

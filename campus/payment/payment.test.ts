@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Campus } from '../campus';
 import { signIn, startTestCampus } from '../identity/signInFlow';
@@ -17,15 +17,17 @@ type Signed = { data: string; signature: string; orderId: string; ammount: numbe
 describe('rework payment', () => {
   let campus: Campus;
   const tokens: Record<string, string> = {};
-  before(async () => {
-    campus = await startTestCampus();
+  // A campus of its own for each test: an order one test signs holds its debts for the next.
+  let env: Record<string, string> = {};
+  beforeEach(async () => {
+    campus = await startTestCampus(env);
     for (const login of ['student', 'both']) {
       tokens[login] = (
         await signIn(campus, { login, password: `${login}-demo` })
       ).tokens.access_token;
     }
   });
-  after(() => campus.close());
+  afterEach(() => campus.close());
 
   const privateKey = () => campus.config.checkout.privateKey;
   const api = (path: string, login: string, body?: unknown) =>
@@ -203,5 +205,101 @@ describe('rework payment', () => {
     assert.equal((await requestSignature('student', [a.id])).status, 409);
     const result = await (await fetch(pay.headers.get('location')!)).text();
     assert.match(result, /Оплату зараховано/);
+  });
+
+  /** Opens the checkout for a signed request and presses its pay button. */
+  const payInCheckout = async (signed: Signed) => {
+    const opened = await checkout({ data: signed.data, signature: signed.signature });
+    assert.equal(opened.status, 302);
+    return fetch(`${opened.headers.get('location')!}/pay`, form({ card: '4242424242424242' }));
+  };
+  const admissionOf = async (id: number) =>
+    (await debts('student')).find((d) => d.id === id)?.topicAbsence as
+      { isValid?: boolean } | null | undefined;
+
+  describe('a debt is paid once', () => {
+    it('a debt with an open order cannot be signed again, alone or with others', async () => {
+      const a = await byPrice('student', 150);
+      const b = await byPrice('student', 200);
+      assert.equal((await requestSignature('student', [a.id])).status, 200);
+      for (const ids of [[a.id], [b.id, a.id]]) {
+        const res = await api(
+          'payment/getDataSignatureMobile',
+          'student',
+          ids.map((id) => ({ id })),
+        );
+        assert.equal(res.status, 409, String(ids));
+        assert.match(((await res.json()) as { error: string }).error, /already has an order/);
+      }
+      // The other debt is free, and another student's orders hold nothing of this one's.
+      assert.equal((await requestSignature('student', [b.id])).status, 200);
+      assert.equal((await requestSignature('both', [(await byPrice('both', 200)).id])).status, 200);
+    });
+
+    it("a signed notice that is not a payment of the order's version marks nothing", async () => {
+      const debt = await byPrice('student', 150);
+      const { body } = await requestSignature('student', [debt.id]);
+      const notice = (fields: Record<string, unknown>) => {
+        const data = encodeData({
+          version: 3,
+          public_key: campus.config.checkout.publicKey,
+          action: 'pay',
+          status: 'success',
+          amount: 150,
+          currency: 'UAH',
+          order_id: body.orderId,
+          ...fields,
+        });
+        return callback({ data, signature: signData(privateKey(), data) });
+      };
+      for (const fields of [
+        { action: 'refund' },
+        { action: 'hold' },
+        { version: 2 },
+        { version: '3' },
+      ]) {
+        assert.equal((await notice(fields)).status, 400, JSON.stringify(fields));
+      }
+      assert.equal(await admissionOf(debt.id), undefined);
+      assert.equal((await notice({})).status, 200);
+      assert.equal((await admissionOf(debt.id))?.isValid, true);
+    });
+
+    describe('with orders that hold their debts for no time', () => {
+      // Set before the campus of each test starts.
+      before(() => void (env = { CAMPUS_ORDER_HOLD_MS: '0' }));
+      after(() => void (env = {}));
+
+      it('the second of two orders for one debt charges nothing and says it was paid', async () => {
+        const debt = await byPrice('student', 150);
+        const first = (await requestSignature('student', [debt.id])).body;
+        const second = (await requestSignature('student', [debt.id])).body;
+        assert.ok(first.orderId && second.orderId && first.orderId !== second.orderId);
+
+        const paid = await payInCheckout(second);
+        assert.equal(paid.status, 303);
+        assert.match(
+          await (await fetch(paid.headers.get('location')!)).text(),
+          /Оплату зараховано/,
+        );
+        const admission = await admissionOf(debt.id);
+
+        const declined = await payInCheckout(first);
+        assert.equal(declined.status, 200);
+        const page = await declined.text();
+        assert.match(page, /id="checkout\.declined"/);
+        assert.match(page, /Кошти не списано/);
+        // The debt keeps the admission the first payment gave it.
+        assert.deepEqual(await admissionOf(debt.id), admission);
+        const result = await fetch(decodeData(first.data)?.result_url as string);
+        const text = await result.text();
+        assert.match(text, /вже оплачено/);
+        assert.doesNotMatch(text, /Дякуємо/);
+        // And once paid, the debt is refused a new order.
+        const again = await api('payment/getDataSignatureMobile', 'student', [{ id: debt.id }]);
+        assert.equal(again.status, 409);
+        assert.match(((await again.json()) as { error: string }).error, /paid already/);
+      });
+    });
   });
 });

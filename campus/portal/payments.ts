@@ -28,11 +28,17 @@ type Router = ReturnType<typeof createRouter>;
 export const RESULT_PAGE_PATH = '/payment/processPaymentMobile';
 export const CALLBACK_PATH = '/api/payment/checkoutCallback';
 
+/**
+ * An order the portal has signed. It is `open` until the provider confirms it (`paid`) or the
+ * portal turns its payment down because its debts were paid meanwhile (`declined`); while open
+ * and within the hold, no other order may take its debts.
+ */
 type Order = {
   studentId: number;
   debtIds: readonly number[];
   amount: number;
-  paid: boolean;
+  signedAt: number;
+  state: 'open' | 'paid' | 'declined';
 };
 
 const numberOf = (value: Json | undefined): number | undefined =>
@@ -95,6 +101,15 @@ export function registerPaymentRoutes(
 ) {
   const { publicKey, privateKey } = ctx.config.checkout;
   const orders = new Map<string, Order>();
+  /** The student's open order within its hold that holds the debt, if any. */
+  const holding = (studentId: number, debtId: number, now: number) => {
+    for (const order of orders.values()) {
+      if (order.studentId !== studentId || order.state !== 'open') continue;
+      if (now - order.signedAt >= ctx.config.orderHoldMs) continue;
+      if (order.debtIds.includes(debtId)) return order;
+    }
+    return undefined;
+  };
 
   router.post('/api/payment/getDataSignatureMobile', async (req, res) => {
     const user = getUser(req);
@@ -117,10 +132,19 @@ export function registerPaymentRoutes(
       return sendJson(res, 400, { error: 'expected a list of distinct debts, each with its id' });
     }
     const debts = datasetOf(user.studentId).reworkMarks;
+    const now = Date.now();
     let amount = 0;
     for (const id of ids) {
       const debt = debts.find((d) => isJsonObject(d) && d.id === id) as JsonObject | undefined;
       if (!debt) return sendJson(res, 403, { error: `debt ${id} is not yours` });
+      if (admissionOf(debts, debt)?.isValid === true) {
+        return sendJson(res, 409, { error: `debt ${id} is paid already` });
+      }
+      // Two orders for one debt could both be paid: the student finishes (or abandons) the
+      // open one first.
+      if (holding(user.studentId, id, now)) {
+        return sendJson(res, 409, { error: `debt ${id} already has an order being paid` });
+      }
       const price = numberOf(debt.reworkPrice);
       if (!isPayable(debts, debt) || price === undefined || !(price > 0)) {
         return sendJson(res, 409, { error: `debt ${id} cannot be paid for` });
@@ -130,7 +154,13 @@ export function registerPaymentRoutes(
     amount = Math.round(amount * 100) / 100;
     if (!isAmount(amount)) return sendJson(res, 409, { error: 'the amount cannot be paid' });
     const orderId = `rework-${user.studentId}-${randomUUID()}`;
-    orders.set(orderId, { studentId: user.studentId, debtIds: ids, amount, paid: false });
+    orders.set(orderId, {
+      studentId: user.studentId,
+      debtIds: ids,
+      amount,
+      signedAt: now,
+      state: 'open',
+    });
     const portal = ctx.origins.portal;
     const data = encodeData({
       version: 3,
@@ -157,21 +187,35 @@ export function registerPaymentRoutes(
     const params = decodeData(data);
     const order = typeof params?.order_id === 'string' ? orders.get(params.order_id) : undefined;
     if (!params || !order) return sendJson(res, 400, { error: 'unknown order' });
+    // A signed notice of another kind (a refund, a hold) or of another protocol version says
+    // nothing about this payment, whatever its status.
     if (
+      params.version !== 3 ||
+      params.action !== 'pay' ||
       params.public_key !== publicKey ||
       params.amount !== order.amount ||
       params.currency !== 'UAH'
     ) {
       return sendJson(res, 400, { error: 'the callback does not match the order' });
     }
-    if ((params.status === 'success' || params.status === 'sandbox') && !order.paid) {
-      order.paid = true;
+    if ((params.status === 'success' || params.status === 'sandbox') && order.state === 'open') {
       const debts = datasetOf(order.studentId).reworkMarks;
-      const now = Date.now();
-      for (const id of order.debtIds) {
-        const debt = debts.find((d) => isJsonObject(d) && d.id === id);
-        if (isJsonObject(debt)) debt.topicAbsence = paidAdmission(id, now);
+      const held = order.debtIds.map(
+        (id) => debts.find((d) => isJsonObject(d) && d.id === id) as JsonObject | undefined,
+      );
+      // Paid meanwhile by another order (one signed after this one's hold ran out): this
+      // payment is turned down, and the provider charges nothing for it.
+      if (held.some((debt) => !debt || !isPayable(debts, debt))) {
+        order.state = 'declined';
+        return sendJson(res, 409, { error: 'already paid' });
       }
+      order.state = 'paid';
+      const now = Date.now();
+      for (const [i, debt] of held.entries()) {
+        if (debt) debt.topicAbsence = paidAdmission(order.debtIds[i]!, now);
+      }
+    } else if (order.state === 'declined') {
+      return sendJson(res, 409, { error: 'already paid' });
     }
     res.writeHead(200, { 'content-length': '0' }).end();
   });
@@ -179,11 +223,14 @@ export function registerPaymentRoutes(
   router.get(RESULT_PAGE_PATH, (req, res) => {
     const orderId = new URL(req.url ?? '/', 'http://campus').searchParams.get('order_id') ?? '';
     const order = orders.get(orderId);
-    const text = order?.paid
-      ? 'Оплату зараховано. Дякуємо!'
-      : order
-        ? 'Оплата ще обробляється.'
-        : 'Замовлення не знайдено.';
+    const text =
+      order === undefined
+        ? 'Замовлення не знайдено.'
+        : order.state === 'paid'
+          ? 'Оплату зараховано. Дякуємо!'
+          : order.state === 'declined'
+            ? 'Ці пропуски вже оплачено. Кошти не списано.'
+            : 'Оплата ще обробляється.';
     // The web build shows this page in a frame and learns from this message that it has
     // loaded; only the app's own origin may receive it.
     const html = `<!doctype html><html lang="uk"><head><meta charset="utf-8">
