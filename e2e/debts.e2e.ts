@@ -83,9 +83,15 @@ describe('debts and rework payment', () => {
   }
 
   const priced = async (page: Page, price: string) => {
-    const debt = (await payableDebts(page)).find((d) => d.price === price);
-    assert.ok(debt, `a payable debt priced ${price}`);
-    return debt.id;
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const debt = (await payableDebts(page)).find((d) => d.price === price);
+      if (debt) return debt.id;
+      // Rows further down are drawn as the list scrolls towards them.
+      await page.getByTestId('debts.list').hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`a payable debt priced ${price}`);
   };
 
   it('a signature request answered 500 is logged; the selection stays and the button works again', async () => {
@@ -101,22 +107,29 @@ describe('debts and rework payment', () => {
 
   it('a checkout answer without a location opens nothing', async () => {
     const { page, logs } = await openDebts();
-    await choose(page, await priced(page, '200.0'));
+    // The portal has signed an order for this debt by then, which holds it a while: a debt
+    // that no later journey pays.
+    await choose(page, await priced(page, '175.5'));
     await setFaults({ payment: { status: 200, paths: ['/api/3/checkout'] } });
     await page.getByTestId('debts.pay').click();
     await waitForLog(logs, 'The checkout gave no page to open');
     assert.equal(await page.getByTestId('payment').count(), 0);
     assert.equal(await page.getByTestId('debts.pay').getAttribute('aria-disabled'), null);
-    assert.match(await text(page, 'debts.total'), /200\.0 грн$/);
+    assert.match(await text(page, 'debts.total'), /175\.5 грн$/);
   });
 
   it('closing the payment view by hand keeps the selection and reloads nothing', async () => {
     const { page } = await openDebts();
-    await choose(page, await priced(page, '200.0'));
-    await page.getByTestId('debts.pay').click();
+    const held = await priced(page, '200.0');
+    await choose(page, held);
+    const signed: string[] = [];
+    page.on('request', (r) => void (r.url().includes('getDataSignatureMobile') && signed.push('')));
+    // A double press starts one order.
+    await page.getByTestId('debts.pay').dblclick();
     const checkout = page.frameLocator('[data-testid="payment.view"] iframe');
     await checkout.locator('[id="checkout.amount"]').waitFor({ timeout: 15_000 });
     assert.equal(await text(page, 'payment.title'), 'Оплата');
+    assert.equal(await page.getByTestId('debts.pay').getAttribute('aria-disabled'), 'true');
     let reloads = 0;
     page.on('request', (r) => void (r.url().includes('studentRework/list') && reloads++));
     await page.getByTestId('payment.close').click();
@@ -124,6 +137,25 @@ describe('debts and rework payment', () => {
     await page.waitForTimeout(2500);
     assert.equal(reloads, 0);
     assert.equal(await text(page, 'debts.count'), 'Обрано пропусків: 1');
+
+    // Paying again for the same debt reopens its order; no second one is signed.
+    await page.getByTestId('debts.pay').click();
+    await checkout.locator('[id="checkout.amount"]').waitFor({ timeout: 15_000 });
+    assert.equal(await checkout.locator('[id="checkout.amount"]').innerText(), '200.00 UAH');
+    assert.equal(signed.length, 1);
+    await page.getByTestId('payment.close').click();
+    await page.getByTestId('payment').waitFor({ state: 'detached' });
+
+    // Another selection holding that debt is another order, which the portal refuses while
+    // the first is being paid: a red toast says so, and nothing opens.
+    await choose(page, await priced(page, '150.0'));
+    await page.getByTestId('debts.pay').click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    assert.match(await toast.innerText(), /уже оплачено або їх оплата ще триває/);
+    assert.equal(signed.length, 2);
+    assert.equal(await page.getByTestId('payment').count(), 0);
+    assert.equal(await page.getByTestId('debts.pay').getAttribute('aria-disabled'), null);
   });
 
   it('a student chooses by swiping, pays in the checkout, and the list shows the debt paid', async () => {

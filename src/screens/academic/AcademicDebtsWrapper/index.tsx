@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { registry } from '../../../app/registry';
+import { haptics } from '../../../platform/haptics';
 import { useRepositories, type ReworkMark, type TopicAbsence } from '../../../data';
 import type { CheckoutPage } from '../../../platform/checkout';
 import { ApiService } from '../../../session/ApiService';
@@ -16,6 +17,13 @@ import { AdmissionSheet } from './AdmissionSheet';
 import { totalOf } from './debtRules';
 import { checkoutPageToOpen, payForReworks } from './payForReworks';
 import { PaymentBrowser } from './PaymentBrowser';
+
+/** The debts an order pays for, whatever order they were chosen in. */
+const orderKey = (selection: readonly ReworkMark[]) =>
+  selection
+    .map((debt) => String(debt.id))
+    .sort()
+    .join(',');
 
 const HINT =
   'Щоб обрати пропущені заняття для оплати свайпніть вліво. Ви можете обрати одразу декілька.';
@@ -31,20 +39,45 @@ export function AcademicDebtsWrapper() {
   const [browserPage, setBrowserPage] = useState<CheckoutPage | undefined>(undefined);
   const total = totalOf(selection);
   const resultOrigin = useMemo(() => new URL(api.baseUrl).origin, [api]);
+  // From the press of "Оплатити" until the payment view closes (or nothing opened): a second
+  // press, even one before the button has redrawn disabled, starts nothing.
+  const busy = useRef(false);
+  // The order whose page was opened last, until its payment completes. Paying again for the
+  // same debts reopens it rather than signing a second order for them.
+  const order = useRef<{ key: string; page: CheckoutPage } | undefined>(undefined);
 
-  const launchURL = useCallback(
-    async (page: CheckoutPage | undefined) => {
+  const pay = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const key = orderKey(selection);
+    const held = order.current;
+    if (held?.key === key) {
+      haptics.heavyImpact();
+      setBrowserPage(held.page);
+      return;
+    }
+    let opened = false;
+    const launchURL = async (page: CheckoutPage | undefined) => {
       const opening = checkoutPageToOpen(page, api.checkoutEndpoint);
       if ('refused' in opening) {
         console.log(opening.refused);
         return;
       }
+      opened = true;
+      order.current = { key, page: opening.page };
       setBrowserPage(opening.page);
-    },
-    [api],
-  );
-  const pay = () => void payForReworks(selection, { setPaying, launchURL }, api);
+    };
+    void payForReworks(selection, { setPaying, launchURL }, api).finally(() => {
+      if (!opened) busy.current = false;
+    });
+  };
+  const closeBrowser = useCallback(() => {
+    busy.current = false;
+    setBrowserPage(undefined);
+  }, []);
   const complete = useCallback(() => {
+    busy.current = false;
+    order.current = undefined;
     setBrowserPage(undefined);
     if (readiness.status === 'ready') {
       readiness.repositories.reworkMarks.findAll().catch(() => undefined);
@@ -54,6 +87,7 @@ export function AcademicDebtsWrapper() {
   const openAdmission = useCallback((debt: ReworkMark) => setAdmission(debt.topicAbsence), []);
 
   const text = theme.colors.text;
+  const blocked = paying || browserPage !== undefined;
   const below =
     selection.length === 0 ? (
       <View style={styles.hintBox}>
@@ -71,13 +105,13 @@ export function AcademicDebtsWrapper() {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: paying }}
-          disabled={paying}
+          accessibilityState={{ disabled: blocked }}
+          disabled={blocked}
           onPress={pay}
           style={[
             styles.button,
             { backgroundColor: ColorsMap.names.Primary },
-            paying && styles.disabled,
+            blocked && styles.disabled,
           ]}
           testID="debts.pay"
         >
@@ -112,7 +146,7 @@ export function AcademicDebtsWrapper() {
       <PaymentBrowser
         page={browserPage}
         resultOrigin={resultOrigin}
-        onClose={() => setBrowserPage(undefined)}
+        onClose={closeBrowser}
         onComplete={complete}
       />
     </ScreenFrame>

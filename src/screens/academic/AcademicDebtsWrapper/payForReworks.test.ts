@@ -5,10 +5,19 @@ import type { CheckoutPage } from '../../../platform/checkout';
 import { haptics } from '../../../platform/haptics';
 import { AppException } from '../../../session/errors';
 import { captureLog } from '../../../session/testSupport';
-import { checkoutPageToOpen, payForReworks, SIGNATURE_PATH } from './payForReworks';
+import {
+  ALREADY_ORDERED,
+  checkoutPageToOpen,
+  payForReworks,
+  SIGNATURE_PATH,
+} from './payForReworks';
 
 jest.mock('../../../platform/haptics', () => ({
   haptics: { selectionClick: jest.fn(), heavyImpact: jest.fn() },
+}));
+const mockToasts: string[] = [];
+jest.mock('../../../platform/toast', () => ({
+  toast: { show: (text: string) => mockToasts.push(text) },
 }));
 
 const selection = ingestText(
@@ -63,25 +72,35 @@ describe('paying for the selection', () => {
     expect(run.paying).toEqual([true, false]);
   });
 
+  const status = (code: number) => () =>
+    Promise.reject(new AppException('status', `Error occured! StatusCode : ${code}`, code));
   it.each([
+    ['a status 500', status(500), 'Exception: Error occured! StatusCode : 500', []],
+    // Debts paid already or held by an order being paid: retrying would be refused again.
+    ['a status 409', status(409), 'Exception: Error occured! StatusCode : 409', [ALREADY_ORDERED]],
+    ['an empty answer', async () => undefined, 'not an object', []],
+    ['a list', async () => [{ data: 'a', signature: 'b' }], 'not an object', []],
+    ['no signature', async () => ({ data: 'a' }), 'lacks its data or signature', []],
     [
-      'a status 500',
-      () => Promise.reject(new AppException('status', 'Error occured! StatusCode : 500', 500)),
-      'Exception: Error occured! StatusCode : 500',
+      'an empty data',
+      async () => ({ data: '', signature: 'b' }),
+      'lacks its data or signature',
+      [],
     ],
-    ['an empty answer', async () => undefined, 'not an object'],
-    ['a list', async () => [{ data: 'a', signature: 'b' }], 'not an object'],
-    ['no signature', async () => ({ data: 'a' }), 'lacks its data or signature'],
-    ['an empty data', async () => ({ data: '', signature: 'b' }), 'lacks its data or signature'],
-  ])('after %s: logged, nothing opened, the button enabled again', async (_name, post, logged) => {
-    const run = setUp(post);
-    const log = captureLog();
-    await payForReworks(selection, run.screen, run.api).finally(() => log.restore());
-    expect(log.lines.join('\n')).toContain(logged);
-    expect(run.forms).toEqual([]);
-    expect(run.launched).toEqual([]);
-    expect(run.paying).toEqual([true, false]);
-  });
+  ])(
+    'after %s: logged, nothing opened, the button enabled again',
+    async (_name, post, logged, toasts) => {
+      const run = setUp(post);
+      const log = captureLog();
+      mockToasts.length = 0;
+      await payForReworks(selection, run.screen, run.api).finally(() => log.restore());
+      expect(log.lines.join('\n')).toContain(logged);
+      expect(mockToasts).toEqual(toasts);
+      expect(run.forms).toEqual([]);
+      expect(run.launched).toEqual([]);
+      expect(run.paying).toEqual([true, false]);
+    },
+  );
 });
 
 describe('the first page the payment browser may open', () => {

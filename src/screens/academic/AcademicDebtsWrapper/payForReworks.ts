@@ -8,10 +8,19 @@ import {
 import type { ReworkMark } from '../../../data';
 import type { CheckoutPage } from '../../../platform/checkout';
 import { haptics } from '../../../platform/haptics';
+import { toast } from '../../../platform/toast';
 import type { ApiService } from '../../../session/ApiService';
-import { errorText } from '../../../session/errors';
+import { AppException, errorText } from '../../../session/errors';
 
 export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
+
+/**
+ * The portal's 409 to a signature request: a chosen debt is paid already, or an order for it
+ * is still being paid (in another window, or one left unfinished a short while ago).
+ */
+export const ALREADY_ORDERED =
+  'Частину обраних пропусків уже оплачено або їх оплата ще триває. Оновіть список і спробуйте пізніше.';
+const FAILURE_RED = '#FF5252';
 
 /** What the payment steps need of the screen. */
 export type PaymentScreen = {
@@ -22,7 +31,9 @@ export type PaymentScreen = {
 
 /**
  * Signs the selection at the portal, posts it to the provider's checkout and opens the page
- * the checkout redirects to. A failure is logged only: the selection stays for another try.
+ * the checkout redirects to. A failure is logged and the selection stays for another try; the
+ * portal's refusal of debts paid or being paid is told in a toast, since another try would
+ * only be refused again.
  */
 export async function payForReworks(
   selection: readonly ReworkMark[],
@@ -44,6 +55,9 @@ export async function payForReworks(
     await screen.launchURL(page);
   } catch (error) {
     console.log(errorText(error));
+    if (error instanceof AppException && error.kind === 'status' && error.status === 409) {
+      toast.show(ALREADY_ORDERED, FAILURE_RED);
+    }
   } finally {
     screen.setPaying(false);
   }
