@@ -156,11 +156,14 @@ describe('learning', () => {
     const page = await signedIn();
     await fetch(`${origins.media}/__campus/state`, { method: 'DELETE' });
     await page.getByTestId('home.card.quilloSubjects').click();
-    // The catalogue's form of a subject row: the name and the specialities' short names, one
-    // of which has none.
+    // The catalogue's form of a subject row: the name and the specialities' short names; the
+    // one without a short name adds nothing, and Медицина, shared with three other subjects,
+    // stays in each of their rows.
     const subject = page.getByTestId('quillo.subjects.row.104');
     await subject.waitFor({ timeout: 20_000 });
-    assert.equal(shownText(await subject.innerText()), 'Медична біологія (Мед, Фарм, )');
+    assert.equal(shownText(await subject.innerText()), 'Медична біологія (Мед, Фарм)');
+    const anatomy = await page.getByTestId('quillo.subjects.row.101').innerText();
+    assert.equal(shownText(anatomy), 'Анатомія людини (Мед, Стом)');
     await page.getByTestId('quillo.subjects.row.101').click();
     await page.getByTestId('quillo.modules.row.1013').click({ timeout: 20_000 });
     await page.getByTestId('quillo.topics.row.101302').click({ timeout: 20_000 });
