@@ -39,8 +39,8 @@ export type MessageHandler = (message: PushMessage, shell: ShellNavigation) => v
 
 /**
  * The shell's start steps, once per creation. Right after the first frame the push token is
- * registered with the portal and, for students, the profile is fetched without waiting for it;
- * at once, the taps on local notifications and the messages opened from the system's
+ * registered with the portal and, for students, the profile is fetched without waiting for it
+ * (and held while the shell lives); at once, the taps on local notifications and the messages opened from the system's
  * notifications are followed, for as long as the shell lives.
  */
 export function useShellStart(kind: 'student' | 'professor', handleMessage: MessageHandler): void {
@@ -61,6 +61,10 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
       );
       if (kind === 'student') void auth.getUserProfileImage(ProfileNameState);
     }, 0);
+    // The profile is fetched once per shell, while the state is dropped as soon as no screen
+    // reads it: the shell holds it for its life, so a menu that closes while home is not built
+    // (after a reload on another tab) cannot leave home without the name.
+    const releaseProfile = kind === 'student' ? ProfileNameState.subscribe(() => {}) : undefined;
     const handle = (message: PushMessage) => handleMessage(message, shell);
     const endTaps = subscribeNotificationTaps(handle);
     const endOpened = setupInteractedMessage(handle);
@@ -69,6 +73,7 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
       clearTimeout(timer);
       endTaps();
       endOpened();
+      releaseProfile?.();
     };
   }, [kind, handleMessage]);
 }
