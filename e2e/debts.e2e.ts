@@ -193,6 +193,8 @@ describe('debts and rework payment', () => {
     const checkout = page.frameLocator('[data-testid="payment.view"] iframe');
     assert.equal(await checkout.locator('[id="checkout.amount"]').innerText(), '150.00 UAH');
     assert.equal(await text(page, 'payment.title'), 'Оплата');
+    // The address bar names the page on screen, not the checkout form's target.
+    await addressReads(page, /^http:\/\/127\.0\.0\.1:\d+\/checkout\/[0-9a-f-]{36}$/);
     const reloads: number[] = [];
     page.on(
       'request',
@@ -201,6 +203,7 @@ describe('debts and rework payment', () => {
     await checkout.locator('[id="checkout.pay"]').click();
     await waitForLog(logs, 'Stopped ');
     const stopped = Date.now();
+    await addressReads(page, /\/payment\/processPaymentMobile\?order_id=/);
     await page.getByTestId('payment').waitFor({ state: 'detached', timeout: 10_000 });
     const closedAfter = Date.now() - stopped;
     assert.ok(
@@ -228,6 +231,17 @@ describe('debts and rework payment', () => {
     await page.getByTestId('debts.admission').waitFor({ state: 'detached' });
   });
 });
+
+/** Waits until the payment view's address bar matches. */
+async function addressReads(page: Page, address: RegExp) {
+  await page.waitForFunction(
+    ([source, flags]) =>
+      new RegExp(source, flags).test(
+        document.querySelector('[data-testid="payment.address"]')?.textContent ?? '',
+      ),
+    [address.source, address.flags] as const,
+  );
+}
 
 async function waitForLog(logs: readonly string[], fragment: string, timeout = 15_000) {
   const until = Date.now() + timeout;

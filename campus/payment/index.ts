@@ -27,7 +27,12 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function page(res: ServerResponse, status: number, title: string, body: string) {
+/**
+ * The page's script tells a framing window what it shows: a browser cannot read a cross-origin
+ * frame's address, and the web build's payment view shows it. Only the app's origin may
+ * receive it.
+ */
+function page(res: ServerResponse, status: number, title: string, body: string, app: string) {
   const html = `<!doctype html><html lang="uk"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -40,7 +45,12 @@ label{display:block;font-size:13px;color:#5b6773;margin-top:12px}
 input{width:100%;box-sizing:border-box;font-size:16px;padding:10px;border:1px solid #c9d1d9;border-radius:8px}
 button{margin-top:20px;width:100%;font-size:18px;padding:14px;border:0;border-radius:8px;background:#7ab72b;color:#fff}
 .error{color:#b3261e}
-</style></head><body><main>${body}</main></body></html>`;
+</style></head><body><main>${body}</main>
+<script>
+if (window.parent !== window) {
+  window.parent.postMessage({ type: 'payment.pageLoaded', href: location.href }, ${JSON.stringify(app)});
+}
+</script></body></html>`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
@@ -49,18 +59,19 @@ button{margin-top:20px;width:100%;font-size:18px;padding:14px;border:0;border-ra
   res.end(html);
 }
 
-function errorPage(res: ServerResponse, code: string, text: string) {
+function errorPage(res: ServerResponse, code: string, text: string, app: string) {
   page(
     res,
     400,
     'Помилка оплати',
     `<div class="card"><h1 class="error" id="checkout.error">Помилка</h1>
 <p>${escapeHtml(text)}</p><p><code id="checkout.errorCode">${escapeHtml(code)}</code></p></div>`,
+    app,
   );
 }
 
 /** The payment the merchant turned down: nothing charged, and the way back to the merchant. */
-function declinedPage(res: ServerResponse, session: Session) {
+function declinedPage(res: ServerResponse, session: Session, app: string) {
   page(
     res,
     200,
@@ -68,6 +79,7 @@ function declinedPage(res: ServerResponse, session: Session) {
     `<div class="card"><h1 id="checkout.declined">Уже оплачено</h1>
 <p>Це замовлення вже оплачено іншим платежем. Кошти не списано.</p>
 <p><a id="checkout.back" href="${escapeHtml(session.resultUrl)}">Повернутися</a></p></div>`,
+    app,
   );
 }
 
@@ -96,7 +108,7 @@ export function createPayment(ctx: CampusContext): ServiceModule {
     const form = readForm(await readBody(req, 64 * 1024));
     const data = form.data ?? '';
     if (!form.signature || !verifySignature(privateKey, data, form.signature)) {
-      return errorPage(res, 'err_signature', 'Невірний підпис запиту.');
+      return errorPage(res, 'err_signature', 'Невірний підпис запиту.', ctx.origins.app);
     }
     const params = decodeData(data);
     if (
@@ -111,7 +123,7 @@ export function createPayment(ctx: CampusContext): ServiceModule {
       !isWebAddress(params.result_url) ||
       !isWebAddress(params.server_url)
     ) {
-      return errorPage(res, 'err_data', 'Запит на оплату складено неправильно.');
+      return errorPage(res, 'err_data', 'Запит на оплату складено неправильно.', ctx.origins.app);
     }
     const id = randomUUID();
     sessions.set(id, {
@@ -129,15 +141,17 @@ export function createPayment(ctx: CampusContext): ServiceModule {
 
   router.get('/checkout/:id', (_req, res, { id = '' }) => {
     const session = sessions.get(id);
-    if (!session) return errorPage(res, 'err_session', 'Сесію оплати не знайдено.');
+    if (!session)
+      return errorPage(res, 'err_session', 'Сесію оплати не знайдено.', ctx.origins.app);
     const amount = `${session.amount.toFixed(2)} ${session.currency}`;
-    if (session.state === 'declined') return declinedPage(res, session);
+    if (session.state === 'declined') return declinedPage(res, session, ctx.origins.app);
     if (session.state !== 'open') {
       return page(
         res,
         200,
         'Оплачено',
         `<div class="card"><h1 id="checkout.paid">Уже оплачено</h1><p>${escapeHtml(amount)}</p></div>`,
+        ctx.origins.app,
       );
     }
     page(
@@ -152,13 +166,15 @@ export function createPayment(ctx: CampusContext): ServiceModule {
 <input id="card" name="card" inputmode="numeric" autocomplete="off" value="4242 4242 4242 4242">
 <button type="submit" id="checkout.pay">Сплатити ${escapeHtml(amount)}</button>
 </form></div>`,
+      ctx.origins.app,
     );
   });
 
   router.post('/checkout/:id/pay', async (req, res, { id = '' }) => {
     await readBody(req, 16 * 1024);
     const session = sessions.get(id);
-    if (!session) return errorPage(res, 'err_session', 'Сесію оплати не знайдено.');
+    if (!session)
+      return errorPage(res, 'err_session', 'Сесію оплати не знайдено.', ctx.origins.app);
     if (session.state === 'open') {
       session.state = 'paying';
       const now = Date.now();
@@ -192,7 +208,7 @@ export function createPayment(ctx: CampusContext): ServiceModule {
         console.error('checkout: the callback could not be delivered:', error);
       }
     }
-    if (session.state === 'declined') return declinedPage(res, session);
+    if (session.state === 'declined') return declinedPage(res, session, ctx.origins.app);
     res.writeHead(303, { location: session.resultUrl, 'content-length': '0' });
     res.end();
   });

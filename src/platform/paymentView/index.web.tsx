@@ -5,14 +5,25 @@ import type { PaymentViewHandle, PaymentViewProps } from './types';
 
 export type { PaymentViewEvents, PaymentViewHandle, PaymentViewProps } from './types';
 
-/** What the portal's pages post to the window that frames them once they have loaded. */
+/** The origin of an address; none for one that does not parse. */
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the checkout's and the portal's pages post to the window that frames them once loaded. */
 const PAGE_LOADED = 'payment.pageLoaded';
 
 // A full-size frame. The checkout form is posted into it, so the browser follows the
-// provider's redirect there. The provider's and the banks' pages are cross-origin, so their
-// addresses stay unknown; the portal's result page reports its own by a message, taken only
-// from this frame and from the portal's origin. The sandbox keeps the pages' scripts and
-// forms but stops them from navigating or reaching into the app's window.
+// provider's redirect there. Its pages are cross-origin, so the frame cannot read their
+// addresses: the provider's checkout pages and the portal's result page report their own by a
+// message, taken only from this frame, from those two origins and for an address on the
+// sender's own origin (a bank's page in between tells nothing, and the last address stays).
+// The sandbox keeps the pages' scripts and forms but stops them from navigating or reaching
+// into the app's window.
 export const PaymentView = forwardRef<PaymentViewHandle, PaymentViewProps>(function PaymentView(
   { page, resultOrigin, backgroundColor, onLoadStart, onProgress, onLoadStop, testID },
   ref,
@@ -28,8 +39,9 @@ export const PaymentView = forwardRef<PaymentViewHandle, PaymentViewProps>(funct
   useImperativeHandle(ref, () => ({ goBack: () => false }));
 
   useEffect(() => {
+    const senders = new Set([resultOrigin, originOf(page.address)]);
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== resultOrigin) return;
+      if (event.source !== frame.current?.contentWindow || !senders.has(event.origin)) return;
       const data = event.data as { type?: unknown; href?: unknown } | null;
       if (data?.type !== PAGE_LOADED || typeof data.href !== 'string') return;
       let href: URL;
@@ -38,11 +50,11 @@ export const PaymentView = forwardRef<PaymentViewHandle, PaymentViewProps>(funct
       } catch {
         return;
       }
-      if (href.origin === resultOrigin) events.current.onLoadStop(href.href);
+      if (href.origin === event.origin) events.current.onLoadStop(href.href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [resultOrigin]);
+  }, [resultOrigin, page.address]);
 
   useEffect(() => {
     started.current = true;

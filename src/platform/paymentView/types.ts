@@ -8,8 +8,9 @@ export type PaymentViewEvents = {
   /** Load progress of the current page, 0 to 100. */
   onProgress(percent: number): void;
   /**
-   * A page has finished loading. On the web only the portal's own pages can say so (a frame
-   * from another origin tells nothing of its address): they post a message from `resultOrigin`.
+   * A page has finished loading. On the web only the checkout's pages (the origin of
+   * `page.address`) and the portal's (`resultOrigin`) can say so, by a message: a frame from
+   * another origin tells nothing of its address.
    */
   onLoadStop(url: string): void;
 };
