@@ -84,9 +84,14 @@ describe('session', () => {
       await signIn(page, context, login);
       if (expected === 'professor shell') {
         await page.waitForURL(/\/homeProfessor$/, { timeout: 20_000 });
+        // The cards lead into the student's home tab: none is offered in the professor's.
+        await page.getByTestId('home.inDevelopment').waitFor();
+        assert.equal(await page.locator('[data-testid^="home.card."]').count(), 0);
+        assert.equal(await page.getByTestId('tab.academicDebtsWrapper').count(), 0);
       } else if (expected === 'student shell') {
         await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
         assert.match(await page.getByTestId('home.greeting').innerText(), /Іван/);
+        assert.equal(await page.locator('[data-testid^="home.card."]').count(), 4);
       } else {
         // The redirect finds a token with no role and sends the user back to sign in.
         await page.waitForFunction(() => sessionStorage.getItem('lumora.TOKEN') !== null);

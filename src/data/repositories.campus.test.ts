@@ -9,7 +9,12 @@ import { signIn } from '../session/signIn';
 import { captureLog, withNodeFetch } from '../session/testSupport';
 import { ReadingError } from './records/reader';
 import { createRepositories, type Repositories } from './repositories';
-import { CONNECTION_TOAST, OFFLINE_TOAST, RED_ACCENT } from './remote/authServerAdapter';
+import {
+  CONNECTION_TOAST,
+  NO_ACCESS_TOAST,
+  OFFLINE_TOAST,
+  RED_ACCENT,
+} from './remote/authServerAdapter';
 import { DataFailure } from './remote/DataFailure';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
@@ -141,6 +146,12 @@ describe('repositories against the demo portal', () => {
     expect(repositories.announcements.cached()).toEqual(before);
     // the token is renewed only before requests, never because of an answer
     expect([...secureStore.entries]).toEqual(tokens);
+  });
+
+  it('a 403 fails the load with the no-access toast, not the connection one', async () => {
+    await faults({ status: 403, paths: ['/api/announcement'] });
+    await expect(repositories.announcements.findAll()).rejects.toMatchObject({ status: 403 });
+    expect(mockToasts).toEqual([[NO_ACCESS_TOAST, RED_ACCENT]]);
   });
 
   it('a malformed body fails the load with the connection toast', async () => {

@@ -6,6 +6,8 @@ import { accessTokenForRequest } from './session';
 
 export const OFFLINE_TOAST = 'Network is not available. Application works offline.';
 export const CONNECTION_TOAST = 'Connection error. Please enable your Internet connection';
+/** A 403: the portal is reachable and refuses this account, so the network is not to blame. */
+export const NO_ACCESS_TOAST = 'Ваш обліковий запис не має доступу до цього розділу';
 export const RED_ACCENT = '#FF5252';
 
 export type TokenSource = () => Promise<string | undefined>;
@@ -37,7 +39,7 @@ export const authErrorHandler: ErrorHandler = (failure) => {
     toast.show(OFFLINE_TOAST, ColorsMap.names[ColorEnum.Primary]);
     console.log(failure.errorText);
   } else {
-    toast.show(CONNECTION_TOAST, RED_ACCENT);
+    toast.show(failure.status === 403 ? NO_ACCESS_TOAST : CONNECTION_TOAST, RED_ACCENT);
   }
   if (failure.kind === 'offline' || failure.status === 404) return;
   throw failure;

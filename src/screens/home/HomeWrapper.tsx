@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../../app/linkingNavigation';
-import { isRouteName } from '../../app/routes';
+import { isRouteName, shellOfStack, stackOf, type RouteName } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
 import { useProfileName } from '../../session/ProfileNameState';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -33,11 +33,23 @@ const cards = [
   },
 ] as const;
 
-/** The home screen of both shells: the greeting and the four section cards. */
+/** The shell a page opens in; none for a full-screen page. */
+function shellOf(route: RouteName) {
+  const stack = stackOf(route);
+  return stack === 'root' ? undefined : shellOfStack(stack);
+}
+
+/**
+ * The home screen of both shells: the greeting and the section cards. A card is offered only
+ * where its page opens in the shell on screen: the four sections are pages of the student's
+ * home tab and read the student's records, so the professor's home (which this screen also
+ * is) offers none and says so rather than open the student's shell over the professor's.
+ */
 export function HomeWrapper() {
   const { name } = useRoute();
   const profile = useProfileName();
   const routeName = isRouteName(name) ? name : 'home';
+  const offered = cards.filter((card) => shellOf(card.route) === shellOf(routeName));
   return (
     <ScreenFrame title="Lumora" sideMenuRoute={routeName} testID="home">
       <ScrollView
@@ -56,7 +68,14 @@ export function HomeWrapper() {
           />
         )}
         <View style={{ height: 15 }} />
-        {cards.map((card) => (
+        {offered.length === 0 ? (
+          <TextNoScale
+            text="Знаходиться в розробці"
+            style={styles.notice}
+            testID="home.inDevelopment"
+          />
+        ) : null}
+        {offered.map((card) => (
           <View key={card.route} style={styles.cardBox}>
             <HomeCard
               title={card.title}
@@ -85,4 +104,5 @@ const styles = StyleSheet.create({
     lineHeight: 28,
   },
   cardBox: { paddingHorizontal: 15, paddingVertical: 8 },
+  notice: { fontSize: 16, fontFamily: 'Mulish', textAlign: 'center', marginTop: 120 },
 });
