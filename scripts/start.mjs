@@ -14,7 +14,7 @@ const STAGES = [
   [/Bundled/i, 'writing the files'],
 ];
 
-ensurePackages();
+await ensurePackages();
 
 const { origins } = campusPorts((setting, i) => Number(process.env[setting] || 8400 + i));
 

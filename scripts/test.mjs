@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
-ensurePackages();
+await ensurePackages();
 ensureChromium();
 
 /** The suites of node's test runner: the campus's and the build scripts' own. */
