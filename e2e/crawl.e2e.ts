@@ -2,8 +2,9 @@
 // and fails on a console error, an uncaught error or rejection, or visible text that betrays a
 // formatting slip ("undefined", "NaN", "null", "[object Object]", a raw translation key).
 // Screens added to the table later are crawled without editing this file. Screenshots go to
-// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted, and
-// every visible text is held to the contrast its size needs.
+// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted, every
+// visible text is held to the contrast its size needs, and neighbours to the room between them
+// at two phone sizes (e2e/spacing.ts).
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -23,6 +24,7 @@ import {
   waitFor,
   type Login,
 } from './harness';
+import { spacingFailuresAtPhoneSizes } from './spacing';
 
 const OUT = 'e2e-artifacts/crawl';
 const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
@@ -196,6 +198,9 @@ describe('crawl', () => {
             if (!isDesignColour(failure)) problems.push(`${route}: ${describeFailures([failure])}`);
           }
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
+          for (const failure of await spacingFailuresAtPhoneSizes(page)) {
+            problems.push(`${route}: ${failure}`);
+          }
         }
         assert.deepEqual(problems, []);
       });

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journeyBrowser, origins, signIn } from './harness';
+import { PHONE_SIZES, describeSpacing, spacingFailures } from './spacing';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREEN = 'rgb(76, 175, 80)';
@@ -80,6 +81,23 @@ describe('rating statistics', () => {
       rows.find((r) => Number(r.rank) > 300),
     );
     assert.match(last.average, /^\d\.\d\d$/);
+  });
+
+  it('a three-digit rank keeps its room from the name at both phone sizes', async () => {
+    const { page, context } = await browser.open();
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
+      await page.goto(`${origins.app}/statsRatingOverall`);
+      await page.getByTestId('rating.overall').waitFor({ timeout: 20_000 });
+      const row = await scrollUntil(page, 'rating.overall', (rows) =>
+        rows.find((r) => r.rank === '123'),
+      );
+      await page.getByTestId(`rating.row.${row.index}`).scrollIntoViewIfNeeded();
+      const near = (await spacingFailures(page)).filter((f) => f.first.includes('rating.row.'));
+      assert.deepEqual(near.map(describeSpacing), [], `${size.width}x${size.height}`);
+    }
   });
 
   it('a subject rating has the group and the faculty tabs, with the score colours', async () => {

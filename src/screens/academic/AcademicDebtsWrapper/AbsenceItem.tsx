@@ -151,7 +151,13 @@ const styles = StyleSheet.create({
   figure: { fontSize: 18, fontFamily: 'Mulish' },
   unit10: { fontSize: 10, fontFamily: 'Mulish' },
   unit12: { fontSize: 12, fontFamily: 'Mulish' },
-  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 4 },
+  // Short of the cell's edges: at 360 wide the date beside it fills its own cell and more.
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    marginVertical: 4,
+    marginHorizontal: 8,
+  },
   date: { fontSize: 13, fontFamily: 'Mulish' },
   ticket: { padding: 6 },
 });

@@ -7,7 +7,9 @@ import { TextNoScale } from '../../../ui/TextNoScale';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
 export const SUMMARY_CARD_WIDTH = 320;
-export const SUMMARY_CARD_HEIGHT = 130;
+// 6 higher than the design's 130: its title and four rows of a label above a value leave no
+// 4 px between the lines' glyphs in 130 (a value touched its label, a title the first row).
+export const SUMMARY_CARD_HEIGHT = 136;
 
 type Overview = RecordOf<typeof ModuleOverview>;
 
@@ -94,15 +96,15 @@ const styles = StyleSheet.create({
     height: SUMMARY_CARD_HEIGHT,
     borderRadius: 8,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: 2,
     marginHorizontal: 6,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
     elevation: 2,
   },
-  title: { fontSize: 14, lineHeight: 17, fontFamily: 'Mulish', fontWeight: '600' },
+  title: { fontSize: 14, lineHeight: 17, fontFamily: 'Mulish', fontWeight: '600', marginBottom: 2 },
   row: { flexDirection: 'row', flex: 1 },
   figure: { flex: 1, justifyContent: 'center' },
   // getSubtitleTextStyle: the on-surface colour, size 12, weight 300.
   label: { fontSize: 12, lineHeight: 13, fontWeight: '300', fontFamily: 'Mulish' },
-  value: { fontSize: 13, lineHeight: 14, fontFamily: 'Mulish' },
+  value: { fontSize: 13, lineHeight: 14, fontFamily: 'Mulish', marginTop: 2 },
 });

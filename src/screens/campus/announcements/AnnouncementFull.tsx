@@ -56,6 +56,7 @@ export function AnnouncementFull() {
                   horizontalInset={2 * (PANEL_MARGIN + BODY_PADDING)}
                   baseStyle={{ color: theme.colors.text }}
                   linkColor={theme.dark ? ColorsMap.names.NavLinkActive : undefined}
+                  testID="announcement.html"
                 />
               </View>
             </ScrollView>
