@@ -94,6 +94,24 @@ describe('debts and rework payment', () => {
     assert.fail(`a payable debt priced ${price}`);
   };
 
+  it('dragging an entry that does not slide selects none of its text', async () => {
+    const { page } = await openDebts();
+    const fixed = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="debts.item."]'))
+          .map((node) => node.getAttribute('data-testid') ?? '')
+          .find(
+            (id) =>
+              /^debts\.item\.\d+$/.test(id) &&
+              !document.querySelector(`[data-testid="${id}.swipe"]`),
+          ) ?? '',
+    );
+    assert.ok(fixed, 'an entry that does not slide');
+    // From the topic's text across the entry, as a mouse drag would start.
+    await swipe(page, fixed.split('.')[2] ?? '', 'right');
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+  });
+
   it('a signature request answered 500 is logged; the selection stays and the button works again', async () => {
     const { page, logs } = await openDebts();
     await choose(page, await priced(page, '200.0'));

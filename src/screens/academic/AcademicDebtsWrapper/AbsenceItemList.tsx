@@ -159,7 +159,9 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 4 },
-  gap: { paddingHorizontal: 8, paddingVertical: 4 },
+  // An entry is dragged, not read like a page: on the web a drag across one that does not
+  // slide would otherwise select its text.
+  gap: { paddingHorizontal: 8, paddingVertical: 4, userSelect: 'none' },
   action: {
     height: ENTRY_HEIGHT,
     alignItems: 'center',
