@@ -234,5 +234,17 @@ describe('learning', () => {
     );
     assert.ok(await page.getByLabel('Введіть відповідь #2').isVisible());
     assert.ok(await page.getByLabel('Впишіть відповідь').isVisible());
+    // Questions, answers, labels and fields in the app's face, as the texts around them.
+    const faces = await page.getByTestId('quillo.test').evaluate((test) =>
+      Array.from(test.querySelectorAll('*'))
+        .filter(
+          (e) =>
+            e instanceof HTMLInputElement ||
+            Array.from(e.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()),
+        )
+        .map((e) => getComputedStyle(e).fontFamily.split(',')[0]?.replace(/"/g, '').trim()),
+    );
+    assert.ok(faces.length >= 14, `${faces.length} texts`);
+    assert.deepEqual([...new Set(faces)], ['Mulish']);
   });
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { haptics } from '../../../../platform/haptics';
 import { useAppTheme } from '../../../../ui/appTheme';
+import { TextNoScale } from '../../../../ui/TextNoScale';
 import { getQuestions, setSelectedAnswer, type QuestionModel } from './questions';
 
 // Material light-blue accent (A200).
@@ -63,7 +64,10 @@ export function QuilloContentQuestionsIndex() {
           style={[styles.card, { backgroundColor: theme.scheme.surface }]}
           testID={`quillo.test.${q}`}
         >
-          <Text style={[styles.question, { color: theme.scheme.onSurface }]}>{question.text}</Text>
+          <TextNoScale
+            text={question.text}
+            style={[styles.question, { color: theme.scheme.onSurface }]}
+          />
           <View style={styles.gap} />
           {getAnswersWidgets(question, q)}
           <View style={styles.gap} />
@@ -99,9 +103,10 @@ function Choice({
     >
       <Animated.View style={background} testID={`${testID}.background`}>
         {/* On the light-blue highlight the theme's text (orange when dark) would not read. */}
-        <Text style={[styles.choice, { color: selected ? ON_SELECTED : theme.scheme.onSurface }]}>
-          {text}
-        </Text>
+        <TextNoScale
+          text={text}
+          style={[styles.choice, { color: selected ? ON_SELECTED : theme.scheme.onSurface }]}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -113,7 +118,7 @@ function Field({ label, testID }: { label: string; testID: string }) {
   const color = theme.scheme.onSurface;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <TextNoScale text={label} style={[styles.label, { color }]} />
       <TextInput
         value={value}
         onChangeText={setValue}
@@ -142,6 +147,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   input: {
     fontSize: 16,
+    fontFamily: 'Mulish',
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,
