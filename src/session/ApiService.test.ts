@@ -97,6 +97,8 @@ describe('requests', () => {
       ['POST', '/api/notification/setUserDeviceToken', '{"token":"t","lang":"uk_UA"}'],
       ['PUT', '/api/settings/studentSettings', '{"showInRating":false}'],
     ]);
+    // The answer had no body: no empty line in the log.
+    expect(log.lines).toEqual([]);
   });
 
   it('logs the body of every POST, and the response of a refused device-token POST', async () => {

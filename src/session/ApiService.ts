@@ -108,7 +108,8 @@ export class ApiService {
       if (url.href.includes('setUserDeviceToken') && status !== 200) {
         console.log(`Response: status ${status}`);
       }
-      console.log(redactForLog(text));
+      // An empty body (the device-token calls answer with none) would be an empty log line.
+      if (text !== '') console.log(redactForLog(text));
     }
     return this.responseHandler({ status, text: async () => text });
   }
