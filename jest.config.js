@@ -1,16 +1,36 @@
-module.exports = {
-  preset: 'jest-expo',
+// Two projects over the same tests' set-up: the phone's files as iOS resolves them (the default
+// platform of the preset, every suite) and as Android resolves them (the `*.android.test.tsx`
+// suites, the route crawl among them).
+const shared = {
+  // React Native's resolver, with Worklets' own JavaScript implementation for Jest.
+  resolver: '<rootDir>/jest.resolver.js',
   // Campus code runs under node's test runner (oidc-provider is ESM only).
   roots: ['<rootDir>/src'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
-  // `npm test` runs Jest beside both typecheck passes, the linter and the phone export, and the
+};
+
+module.exports = {
+  // `npm test` runs Jest beside both typecheck passes, the linter and the phone exports, and the
   // screen suites talk to a live demo campus: waits are sized for a loaded machine, not a quiet one.
   testTimeout: 30000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   globalTeardown: '<rootDir>/jest.globalTeardown.js',
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '\\.android\\.test\\.'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+    },
+  ],
 };

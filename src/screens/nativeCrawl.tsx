@@ -1,0 +1,294 @@
+// Every route of the route table built on the phone's files: React Native's renderer, the
+// `.native` platform files, the real sign-in at the demo identity server, the real data layer
+// over the demo portal. Only what the operating system provides is replaced, each at its adapter
+// contract: the system browser of the sign-in, the key store (the memory store of the Jest
+// set-up), push and local notifications, the web view's and the video player's native views,
+// the toast, the phone's HTTP client for the checkout (Node's fetch, which also leaves a
+// redirect unfollowed), and two native modules the preset's stand-ins lag behind on (the gesture
+// handler's, the image loader's). A test file calls `crawlEveryRoute` with the accounts to sign
+// in as; the project of the file (`*.android.test.tsx`, or iOS) picks the platform's files.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TurboModuleRegistry } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { buildDataset } from '../../campus/portal/dataset/build';
+import { AppRouter } from '../app/AppRouter';
+import { configureServices } from '../app/configureServices';
+import { preloadScreen } from '../app/lazyScreen';
+import { go } from '../app/linkingNavigation';
+import { registry } from '../app/registry';
+import { paramNames, routes, shells, type RouteName } from '../app/routes';
+import { resetRepositories } from '../data/repositories';
+import { haptics } from '../platform/haptics';
+import { openedPayments } from '../platform/paymentView/memory';
+import { secureStore } from '../platform/secureStore/memory';
+import { openedVideos } from '../platform/video/memory';
+import { AuthService } from '../session/AuthService';
+import { signIn } from '../session/signIn';
+import { withNodeFetch } from '../session/testSupport';
+import { lightTheme } from '../theme/themes';
+
+const mockCredentials = { login: 'student', password: 'student-demo' };
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: (url: string, redirectUri: string) =>
+    jest.requireActual('../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+  maybeCompleteAuthSession: () => ({ type: 'failed' }),
+}));
+jest.mock('expo-crypto', () => jest.requireActual('../session/testSupport').expoCryptoOnNode());
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init: RequestInit) =>
+    (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch(url, init),
+}));
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/memory'));
+jest.mock('../platform/notifications', () =>
+  jest.requireActual('../platform/notifications/memory'),
+);
+jest.mock('../platform/video', () => jest.requireActual('../platform/video/memory'));
+jest.mock('../platform/paymentView', () => jest.requireActual('../platform/paymentView/memory'));
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/memory'));
+jest.mock('../platform/toast', () => ({ toast: { show: () => undefined } }));
+
+// The preset's stand-in for the gesture handler's native module predates its `install`, which
+// the root view calls on the new architecture.
+const gestureModule = TurboModuleRegistry.get('RNGestureHandlerModule') as {
+  install?: () => void;
+} | null;
+if (gestureModule && !gestureModule.install) gestureModule.install = () => undefined;
+
+// The preset's image loader answers `getSize` through callbacks, where React Native now asks
+// it for a promise. The platform's loader reads the picture from its address; so does this one.
+const imageLoader = jest.requireActual<{ default: { getSize?: unknown } }>(
+  'react-native/Libraries/Image/NativeImageLoaderAndroid',
+).default;
+imageLoader.getSize = async (uri: string) => {
+  const { decode } = jest.requireActual<typeof import('jpeg-js')>('jpeg-js');
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`${uri}: ${response.status}`);
+  const { width, height } = decode(new Uint8Array(await response.arrayBuffer()));
+  return { width, height };
+};
+
+export type Account = 'student' | 'both' | 'professor' | 'guest';
+
+const PASSWORDS: Record<Account, string> = {
+  student: 'student-demo',
+  both: 'both-demo',
+  professor: 'professor-demo',
+  guest: 'guest-demo',
+};
+// The student whose ids fill the addresses; the professor and the guest take the first one's.
+const STUDENT_OF: Record<Account, number> = {
+  student: 1001,
+  both: 1002,
+  professor: 1001,
+  guest: 1001,
+};
+
+// The swipeable's pan gesture (the library's own code) reads here as part worklets, part not,
+// and the gesture handler says so; the browser build of the same code does not.
+const SWIPEABLE_UNDER_JEST =
+  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/;
+const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
+// A page that could not be built: the lazy page's failure, a failure boundary's view.
+const FAILURE_VIEW = /^screen\.failed\b|boundary/i;
+
+function idsFor(studentId: number): Record<string, string> {
+  const data = buildDataset(studentId);
+  const subjectId = (data.subjectModels[0] as { id: number }).id;
+  const moduleId = (data.modules.get(subjectId)?.[0] as { id: number }).id;
+  const topicId = (data.topicMarks.get(moduleId)?.[0] as { id: number }).id;
+  const id = (data.announcements[0] as { id: number } | undefined)?.id ?? 1;
+  return {
+    subjectId: String(subjectId),
+    moduleId: String(moduleId),
+    topicId: String(topicId),
+    id: String(id),
+    tab: 'marks',
+  };
+}
+
+function paramsOf(name: RouteName, ids: Record<string, string>): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const param of paramNames(name)) {
+    const value = ids[param] ?? '1';
+    params[param] = param === 'tab' ? value : Number(value);
+  }
+  return params;
+}
+
+/** Every text the rendered tree holds, hidden pages below the top one included. */
+function texts(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+const testIds = (): string[] =>
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && typeof n.props.testID === 'string',
+  ).map((n: ReactTestInstance) => String(n.props.testID));
+
+/**
+ * Watches the web-only globals. Jest's React Native environment is Node, which has some of them
+ * (`BroadcastChannel`, and `window` is the global object), so their absence cannot show a slip:
+ * every read of them from the app's own modules is recorded instead, with where it came from.
+ */
+function watchWebGlobals(): { reached: string[]; restore(): void } {
+  const reached: string[] = [];
+  const restores: (() => void)[] = [];
+  const fromApp = (stack: string) =>
+    stack
+      .split('\n')
+      .slice(2)
+      .find(
+        (line) => /\/src\//.test(line) && !/nativeCrawl|\.test\.|testSupport|\/memory\./.test(line),
+      );
+  const watch = (holder: object, name: string, label: string) => {
+    const had = Object.getOwnPropertyDescriptor(holder, name);
+    Object.defineProperty(holder, name, {
+      configurable: true,
+      get() {
+        const frame = fromApp(new Error().stack ?? '');
+        const line = frame && `${label} read from ${frame.trim().replace(/^at /, '')}`;
+        if (line && !reached.includes(line)) reached.push(line);
+        return had?.get ? had.get.call(holder) : had?.value;
+      },
+      set(value: unknown) {
+        Object.defineProperty(holder, name, { configurable: true, writable: true, value });
+      },
+    });
+    restores.push(() => {
+      if (had) Object.defineProperty(holder, name, had);
+      else delete (holder as Record<string, unknown>)[name];
+    });
+  };
+  const global = globalThis as unknown as Record<string, unknown>;
+  watch(global, 'document', 'document');
+  watch(global, 'sessionStorage', 'sessionStorage');
+  watch(global, 'BroadcastChannel', 'BroadcastChannel');
+  watch(global, 'location', 'window.location');
+  if (!global.navigator) global.navigator = {};
+  watch(global.navigator as object, 'vibrate', 'navigator.vibrate');
+  return { reached, restore: () => restores.reverse().forEach((restore) => restore()) };
+}
+
+/** Waits for the page's screen and for the spinners of its data to go. */
+async function settle(): Promise<void> {
+  await waitFor(() =>
+    expect(testIds().filter((id) => id.startsWith('screen.loading.'))).toEqual([]),
+  );
+  await waitFor(() => expect(testIds().filter((id) => id.endsWith('.loading'))).toEqual([])).catch(
+    () => undefined,
+  );
+}
+
+export function crawlEveryRoute(accounts: readonly Account[]) {
+  withNodeFetch();
+
+  let errors: string[] = [];
+  let played: string[] = [];
+  let web: ReturnType<typeof watchWebGlobals>;
+
+  // The screens' module trees, loaded before the pages wait on anything (see campusScreens).
+  beforeAll(async () => {
+    await Promise.all([
+      ...Object.values(shells).map((shell) => preloadScreen(shell.screen)),
+      ...Object.values(routes).map((route) => preloadScreen(route.screen)),
+    ]);
+    web = watchWebGlobals();
+  }, 300_000);
+  afterAll(() => web.restore());
+
+  beforeEach(() => {
+    errors = [];
+    played = [];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args.map(String).join(' '));
+    });
+    jest
+      .spyOn(haptics, 'selectionClick')
+      .mockImplementation(() => void played.push('selectionClick'));
+    jest.spyOn(haptics, 'heavyImpact').mockImplementation(() => void played.push('heavyImpact'));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetRepositories();
+  });
+
+  async function signedIn(account: Account) {
+    secureStore.entries.clear();
+    registry.reset();
+    mockCredentials.login = account;
+    mockCredentials.password = PASSWORDS[account];
+    configureServices();
+    await signIn(registry.get(AuthService));
+    render(<AppRouter theme={lightTheme} />);
+    await settle();
+  }
+
+  /** What is wrong with the page shown now. */
+  function problemsOf(route: string, errorsBefore: number): string[] {
+    const problems: string[] = [];
+    const slip = texts().find((text) => SLIPS.test(text));
+    if (slip !== undefined) problems.push(`${route}: shows "${slip}"`);
+    const failed = testIds().find((id) => FAILURE_VIEW.test(id));
+    if (failed) problems.push(`${route}: the failure view ${failed}`);
+    for (const line of errors.slice(errorsBefore)) {
+      if (!SWIPEABLE_UNDER_JEST.test(line)) problems.push(`${route}: console.error ${line}`);
+    }
+    return problems;
+  }
+
+  for (const account of accounts) {
+    it(`builds every route as ${account}, with no feedback nobody asked for`, async () => {
+      await signedIn(account);
+      const ids = idsFor(STUDENT_OF[account]);
+      const problems: string[] = [];
+      for (const name of Object.keys(routes) as RouteName[]) {
+        const before = errors.length;
+        const playedBefore = played.length;
+        await goTo(name, paramsOf(name, ids));
+        problems.push(...problemsOf(name, before));
+        const untouched = played.slice(playedBefore);
+        if (untouched.length > 0) problems.push(`${name}: plays ${untouched.join(', ')} untouched`);
+      }
+      if (web.reached.length > 0) problems.push(...web.reached.splice(0));
+      expect(problems).toEqual([]);
+    });
+  }
+
+  return {
+    /** Signs in as the student and goes to the route, settled. */
+    async openAsStudent(name: RouteName, params: object) {
+      await signedIn('student');
+      await goTo(name, params);
+    },
+    goTo,
+    problems: (route: string) => problemsOf(route, 0),
+    played: () => played,
+  };
+}
+
+async function goTo(name: RouteName, params: object) {
+  act(() => (go as (n: RouteName, p: object) => void)(name, params));
+  await settle();
+}
+
+/** The host views of a native component, found by the component's name. */
+export const byName = (name: string): ReactTestInstance[] =>
+  screen.UNSAFE_root.findAll((n) => {
+    const type = n.type as { displayName?: string; name?: string } | string;
+    return typeof type === 'string' ? type === name : (type.displayName ?? type.name) === name;
+  });
+
+export { fireEvent, openedPayments, openedVideos, screen, waitFor };
