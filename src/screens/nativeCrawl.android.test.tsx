@@ -16,7 +16,8 @@ describe('every route on the Android files', () => {
   const crawl = crawlEveryRoute(['student', 'both', 'professor', 'guest']);
 
   it('reaches the native views: the pager, the swipeable debts and the payment view', async () => {
-    await crawl.openAsStudent('marksTabsInfo', { subjectId: 105, moduleId: 1052, tab: 'marks' });
+    // As "both": the other suites pay the student's debts on the same campus, which keeps orders.
+    await crawl.openAs('both', 'marksTabsInfo', { subjectId: 105, moduleId: 1052, tab: 'marks' });
     expect(byName('RNCViewPager').length).toBeGreaterThan(0);
 
     await crawl.goTo('academicDebtsWrapper', {});
@@ -40,7 +41,7 @@ describe('every route on the Android files', () => {
   });
 
   it('reaches the video player and the zoomable slides of a Quillo topic', async () => {
-    await crawl.openAsStudent('quilloTopicContent', {
+    await crawl.openAs('student', 'quilloTopicContent', {
       subjectId: 101,
       moduleId: 1013,
       topicId: 101302,
@@ -57,6 +58,10 @@ describe('every route on the Android files', () => {
     // The slide is sized from its picture on the media server, then drawn in its zoom view.
     await screen.findByTestId('quillo.presentation.slide.0.image');
     expect(byName('ResumableZoom').length).toBeGreaterThan(0);
+    // The slides drawn beside it are sized too before the test lets the screen go.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^quillo\.presentation\.slide\.\d+\.loading$/)).toEqual([]),
+    );
     expect(crawl.problems('quilloTopicContent')).toEqual([]);
   });
 });

@@ -4,11 +4,10 @@
 // contract: the system browser of the sign-in, the key store (the memory store of the Jest
 // set-up), push and local notifications, the web view's and the video player's native views,
 // the toast, the phone's HTTP client for the checkout (Node's fetch, which also leaves a
-// redirect unfollowed), and two native modules the preset's stand-ins lag behind on (the gesture
-// handler's, the image loader's). A test file calls `crawlEveryRoute` with the accounts to sign
+// redirect unfollowed), and the image loader's native module, whose stand-in in the preset lags
+// behind React Native. A test file calls `crawlEveryRoute` with the accounts to sign
 // in as; the project of the file (`*.android.test.tsx`, or iOS) picks the platform's files.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TurboModuleRegistry } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { buildDataset } from '../../campus/portal/dataset/build';
@@ -47,13 +46,6 @@ jest.mock('../platform/video', () => jest.requireActual('../platform/video/memor
 jest.mock('../platform/paymentView', () => jest.requireActual('../platform/paymentView/memory'));
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/memory'));
 jest.mock('../platform/toast', () => ({ toast: { show: () => undefined } }));
-
-// The preset's stand-in for the gesture handler's native module predates its `install`, which
-// the root view calls on the new architecture.
-const gestureModule = TurboModuleRegistry.get('RNGestureHandlerModule') as {
-  install?: () => void;
-} | null;
-if (gestureModule && !gestureModule.install) gestureModule.install = () => undefined;
 
 // The preset's image loader answers `getSize` through callbacks, where React Native now asks
 // it for a promise. The platform's loader reads the picture from its address; so does this one.
@@ -268,9 +260,9 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
   }
 
   return {
-    /** Signs in as the student and goes to the route, settled. */
-    async openAsStudent(name: RouteName, params: object) {
-      await signedIn('student');
+    /** Signs in and goes to the route, settled. */
+    async openAs(account: Account, name: RouteName, params: object) {
+      await signedIn(account);
       await goTo(name, params);
     },
     goTo,
