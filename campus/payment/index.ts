@@ -101,6 +101,8 @@ const isWebAddress = (value: unknown): value is string => {
 export function createPayment(ctx: CampusContext): ServiceModule {
   const { publicKey, privateKey } = ctx.config.checkout;
   const sessions = new Map<string, Session>();
+  // Every payment its own id, as the merchant tells a repeated notice from a second payment.
+  let lastPaymentId = Date.now();
   const router = createRouter();
   const origin = () => ctx.origins.payment;
 
@@ -182,7 +184,7 @@ export function createPayment(ctx: CampusContext): ServiceModule {
         version: 3,
         public_key: publicKey,
         action: 'pay',
-        payment_id: now,
+        payment_id: ++lastPaymentId,
         status: 'success',
         amount: session.amount,
         currency: session.currency,

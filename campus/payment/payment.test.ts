@@ -265,6 +265,21 @@ describe('rework payment', () => {
       assert.equal((await admissionOf(debt.id))?.isValid, true);
     });
 
+    it('an order paid once more, in a checkout opened again, charges nothing', async () => {
+      const debt = await byPrice('student', 150);
+      const { body } = await requestSignature('student', [debt.id]);
+      const fields = { data: body.data, signature: body.signature };
+      const [first, second] = [await checkout(fields), await checkout(fields)];
+      const pay = (opened: Response) =>
+        fetch(`${opened.headers.get('location')!}/pay`, form({ card: '4242424242424242' }));
+      assert.equal((await pay(first)).status, 303);
+      const declined = await pay(second);
+      assert.equal(declined.status, 200);
+      assert.match(await declined.text(), /id="checkout\.declined"/);
+      const result = await (await fetch(decodeData(body.data)?.result_url as string)).text();
+      assert.match(result, /Оплату зараховано/);
+    });
+
     describe('with orders that hold their debts for no time', () => {
       // Set before the campus of each test starts.
       before(() => void (env = { CAMPUS_ORDER_HOLD_MS: '0' }));

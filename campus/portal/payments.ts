@@ -39,6 +39,8 @@ type Order = {
   amount: number;
   signedAt: number;
   state: 'open' | 'paid' | 'declined';
+  /** The provider's payment that paid the order; its notice may come again. */
+  paymentId?: unknown;
 };
 
 const numberOf = (value: Json | undefined): number | undefined =>
@@ -210,11 +212,16 @@ export function registerPaymentRoutes(
         return sendJson(res, 409, { error: 'already paid' });
       }
       order.state = 'paid';
+      order.paymentId = params.payment_id;
       const now = Date.now();
       for (const [i, debt] of held.entries()) {
         if (debt) debt.topicAbsence = paidAdmission(order.debtIds[i]!, now);
       }
-    } else if (order.state === 'declined') {
+    } else if (
+      order.state === 'declined' ||
+      (order.state === 'paid' && params.payment_id !== order.paymentId)
+    ) {
+      // The same order paid once more (its checkout opened again): charged nothing either.
       return sendJson(res, 409, { error: 'already paid' });
     }
     res.writeHead(200, { 'content-length': '0' }).end();
