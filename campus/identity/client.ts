@@ -43,3 +43,17 @@ export function accessTokenTtl(env: NodeJS.ProcessEnv = process.env): number {
   }
   return ttl;
 }
+
+/**
+ * How long, in seconds, a rotated refresh token may still be presented and gets the answer its
+ * renewal gave; 0 makes every reuse a theft. Tests set 0 to see the grant revoked.
+ */
+export function refreshReuseSeconds(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.CAMPUS_REFRESH_REUSE_SECONDS;
+  if (raw === undefined || raw === '') return 30;
+  const seconds = Number(raw);
+  if (!Number.isInteger(seconds) || seconds < 0) {
+    throw new Error(`CAMPUS_REFRESH_REUSE_SECONDS must be a whole number of seconds, not "${raw}"`);
+  }
+  return seconds;
+}

@@ -12,6 +12,7 @@ import {
   signIn,
   startTestCampus,
   tokenRequest,
+  type Tokens,
 } from './signInFlow';
 
 const accounts = [
@@ -190,29 +191,70 @@ describe('identity server', () => {
       assert.ok(renewed.access_token && renewed.id_token && renewed.refresh_token);
       assert.notEqual(renewed.refresh_token, tokens.refresh_token);
       assert.deepEqual(pick(decodeJwt(renewed.access_token ?? '')), accounts[0]!.claims);
-
-      const reuse = await refresh(campus, tokens.refresh_token ?? '');
-      assert.equal(reuse.status, 400);
-      assert.equal(((await reuse.json()) as { error: string }).error, 'invalid_grant');
     });
 
-    // With rotation the library treats a second use of one refresh token as theft: one of two
-    // parallel refreshes wins, the other gets invalid_grant, and the whole grant is revoked,
-    // so even the winner's new refresh token is refused. The app must not refresh in parallel.
-    it('two parallel refreshes with one token: one wins, and the reuse revokes the grant', async () => {
+    // A client whose renewal answer was lost (a reload while it was on its way) still holds the
+    // spent token: within the reuse interval it gets that renewal's answer again.
+    it('answers a spent refresh token within the reuse interval with the same new pair', async () => {
       const { tokens } = await signIn(campus, accounts[0]!);
-      const before = identityOf(campus).refreshCount();
+      const first = (await (await refresh(campus, tokens.refresh_token ?? '')).json()) as Tokens;
+      const reuses = identityOf(campus).refreshReuses();
+      const again = await refresh(campus, tokens.refresh_token ?? '');
+      assert.equal(again.status, 200);
+      assert.equal(again.headers.get('cache-control'), 'no-store');
+      assert.deepEqual(await again.json(), first);
+      assert.equal(identityOf(campus).refreshReuses() - reuses, 1);
+      // The pair given twice is one pair: it renews once more, and the session goes on.
+      const next = await refresh(campus, first.refresh_token ?? '');
+      assert.equal(next.status, 200);
+    });
+
+    it('two parallel refreshes with one token share one renewal', async () => {
+      const { tokens } = await signIn(campus, accounts[0]!);
       const answers = await Promise.all([
         refresh(campus, tokens.refresh_token ?? ''),
         refresh(campus, tokens.refresh_token ?? ''),
       ]);
-      const statuses = answers.map((a) => a.status).sort();
-      assert.deepEqual(statuses, [200, 400]);
-      assert.equal(identityOf(campus).refreshCount() - before, 2);
-      const winner = answers.find((a) => a.status === 200)!;
-      const { refresh_token: next } = (await winner.json()) as { refresh_token: string };
-      const afterReuse = await refresh(campus, next);
-      assert.equal(afterReuse.status, 400);
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [200, 200],
+      );
+      const [a, b] = (await Promise.all(answers.map((r) => r.json()))) as Tokens[];
+      assert.deepEqual(a, b);
+      assert.equal((await refresh(campus, a?.refresh_token ?? '')).status, 200);
+    });
+
+    const wrong: [string, Record<string, string>][] = [
+      ['another client secret', { client_secret: 'not-the-secret' }],
+      ['no client secret', { client_secret: '' }],
+    ];
+    for (const [name, change] of wrong) {
+      it(`gives a spent token's answer again only to the client itself (${name})`, async () => {
+        const { tokens } = await signIn(campus, accounts[0]!);
+        assert.equal((await refresh(campus, tokens.refresh_token ?? '')).status, 200);
+        const res = await tokenRequest(campus, {
+          grant_type: 'refresh_token',
+          refresh_token: tokens.refresh_token ?? '',
+          ...change,
+        });
+        assert.equal(res.status, 401);
+        assert.ok(!JSON.stringify(await res.json()).includes('access_token'));
+      });
+    }
+
+    it('gives nothing for a spent token once its grant has ended with a sign-out', async () => {
+      const identity = identityOf(campus);
+      const flow = await signIn(campus, accounts[1]!);
+      assert.equal((await refresh(campus, flow.tokens.refresh_token ?? '')).status, 200);
+      await endSession(
+        campus,
+        flow.browser,
+        flow.tokens.id_token ?? '',
+        identity.client.webRedirectUri,
+      );
+      const again = await refresh(campus, flow.tokens.refresh_token ?? '');
+      assert.equal(again.status, 400);
+      assert.equal(((await again.json()) as { error: string }).error, 'invalid_grant');
     });
   });
 
@@ -341,5 +383,25 @@ describe('identity server with short-lived access tokens', () => {
     );
     const renewed = await refresh(campus, tokens.refresh_token ?? '');
     assert.equal(renewed.status, 200);
+  });
+});
+
+// Past the reuse interval (here none at all) a spent refresh token is taken for a stolen one.
+describe('identity server without a reuse interval', () => {
+  let campus: Campus;
+  before(async () => {
+    campus = await startTestCampus({ CAMPUS_REFRESH_REUSE_SECONDS: '0' });
+  });
+  after(() => campus.close());
+
+  it('refuses a spent refresh token and revokes the grant, the new pair included', async () => {
+    const { tokens } = await signIn(campus, accounts[0]!);
+    const renewed = await refresh(campus, tokens.refresh_token ?? '');
+    const { refresh_token: next } = (await renewed.json()) as Tokens;
+    const reuse = await refresh(campus, tokens.refresh_token ?? '');
+    assert.equal(reuse.status, 400);
+    assert.equal(((await reuse.json()) as { error: string }).error, 'invalid_grant');
+    assert.equal((await refresh(campus, next ?? '')).status, 400);
+    assert.equal(identityOf(campus).grantsFor('u-1001'), 0);
   });
 });

@@ -9,8 +9,9 @@ import { Provider, type InteractionResults, type KoaContextWithOIDC } from 'oidc
 import type { CampusContext, ServiceModule } from '../context';
 import { createRouter, readBody, sendJson } from '../http';
 import { accountBySub, demoAccounts, findAccount, type DemoAccount } from './accounts';
-import { accessTokenTtl, loadAppClient, type AppClient } from './client';
+import { accessTokenTtl, loadAppClient, refreshReuseSeconds, type AppClient } from './client';
 import { errorPage, loginPage, logoutDonePage, logoutPage } from './pages';
+import { createRefreshReuse, withBody } from './refreshReuse';
 import { createIdentityStore } from './store';
 
 restoreConsoleWarn();
@@ -29,6 +30,8 @@ export type IdentityModule = ServiceModule & {
   refreshCount(): number;
   /** Of those, the ones it refused. */
   refreshFailures(): number;
+  /** Rotated refresh tokens presented again within the reuse interval and answered again. */
+  refreshReuses(): number;
 };
 
 /** The claims the portal and the app read from an access token. */
@@ -79,6 +82,18 @@ function delayUnlessGone(req: IncomingMessage, ms: number) {
   });
 }
 
+/** The body as it came, up to the limit the library itself applies to token requests. */
+async function readRaw(req: IncomingMessage, limit = 56 * 1024): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
 async function readForm(req: IncomingMessage) {
   return new URLSearchParams(await readBody(req, 64 * 1024));
 }
@@ -91,6 +106,7 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
   const client = loadAppClient(appOrigin);
   const ttl = accessTokenTtl();
   const store = createIdentityStore();
+  const reuse = createRefreshReuse(refreshReuseSeconds() * 1000);
 
   const { privateKey } = await generateKeyPair('RS256', { extractable: true });
   const signingKey = {
@@ -220,6 +236,20 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
   });
 
   const isRefresh = (koa: KoaContextWithOIDC) => koa.oidc?.params?.grant_type === 'refresh_token';
+  // A renewal's answer, as sent, is kept under the refresh token it spent (see refreshReuse).
+  provider.use(async (koa: KoaContextWithOIDC, next) => {
+    await next();
+    const spent = koa.oidc?.params?.refresh_token;
+    if (
+      koa.path === '/connect/token' &&
+      isRefresh(koa) &&
+      koa.status === 200 &&
+      typeof spent === 'string' &&
+      koa.oidc?.entities.RotatedRefreshToken !== undefined
+    ) {
+      reuse.remember(spent, koa.body as Record<string, unknown>);
+    }
+  });
   provider.use(async (koa: KoaContextWithOIDC, next) => {
     await next();
     const body = koa.body as Record<string, unknown> | undefined;
@@ -235,6 +265,7 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
 
   let refreshes = 0;
   let refreshFailures = 0;
+  let refreshReuses = 0;
   provider.on('grant.success', (koa) => {
     if (isRefresh(koa)) refreshes += 1;
   });
@@ -327,11 +358,43 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
         },
       ]),
     );
-    sendJson(res, 200, { accounts, refreshRequests: refreshes, refreshFailures });
+    sendJson(res, 200, { accounts, refreshRequests: refreshes, refreshFailures, refreshReuses });
   });
 
   const providerListener = provider.callback();
   const routes = interactions.listener((req, res) => providerListener(req, res));
+
+  const stands = async (refreshToken: string) =>
+    (await provider.RefreshToken.find(refreshToken)) !== undefined;
+
+  // A refresh is read here first: within the reuse interval a spent refresh token is answered
+  // again with its renewal's answer, and renewals of one token are taken one at a time.
+  const tokenRequest = async (req: IncomingMessage, res: ServerResponse) => {
+    const raw = await readRaw(req);
+    if (raw === undefined) {
+      return sendJson(res, 400, { error: 'invalid_request', error_description: 'body too large' });
+    }
+    const form = new URLSearchParams(raw.toString('utf8'));
+    const presented = form.get('refresh_token');
+    if (form.get('grant_type') !== 'refresh_token' || !presented) {
+      return routes(withBody(req, raw), res);
+    }
+    const release = await reuse.turn(presented);
+    res.once('close', release);
+    const authenticated =
+      form.get('client_id') === client.clientId &&
+      sameSecret(form.get('client_secret') ?? '', client.clientSecret);
+    const answer = authenticated ? await reuse.again(presented, stands) : undefined;
+    if (answer === undefined) return routes(withBody(req, raw), res);
+    refreshReuses += 1;
+    if (req.headers.origin === appOrigin) {
+      res.setHeader('access-control-allow-origin', appOrigin);
+      res.setHeader('vary', 'origin');
+    }
+    res.setHeader('cache-control', 'no-store');
+    res.setHeader('pragma', 'no-cache');
+    sendJson(res, 200, answer);
+  };
 
   return {
     client,
@@ -340,6 +403,7 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
     grantsFor: store.grantsFor,
     refreshCount: () => refreshes,
     refreshFailures: () => refreshFailures,
+    refreshReuses: () => refreshReuses,
     listener: async (req, res) => {
       const path = new URL(req.url ?? '/', 'http://campus').pathname;
       // The portal fetches the key set from here; a fault meant for the app must not break it.
@@ -360,6 +424,10 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
           res.setHeader('access-control-allow-origin', appOrigin);
         }
         if (await ctx.faults.apply('identity', req, res)) return;
+      }
+      const form = req.headers['content-type']?.startsWith('application/x-www-form-urlencoded');
+      if (path === '/connect/token' && req.method === 'POST' && form) {
+        return tokenRequest(req, res).catch(() => void res.destroy());
       }
       routes(req, res);
     },
