@@ -49,6 +49,8 @@ declare module 'oidc-provider' {
       params?: Record<string, unknown>;
       client?: Client;
       uid?: string;
+      /** The models the request worked on, by name ("RotatedRefreshToken", ...). */
+      entities: Record<string, unknown>;
     };
   };
 
@@ -153,6 +155,8 @@ declare module 'oidc-provider' {
   export class Provider {
     constructor(issuer: string, configuration: Configuration);
     Grant: typeof Grant & { find(id: string): Promise<Grant | undefined> };
+    /** A live refresh token by its value; none once expired, destroyed or revoked. */
+    RefreshToken: { find(value: string): Promise<object | undefined> };
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
     interactionFinished(

@@ -3,9 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
+import { onSessionEnded } from '../session/sessionState';
 import { useThemeDark } from '../theme/ThemeDarkState';
 import { darkTheme, lightTheme } from '../theme/themes';
 import { AppRouter } from './AppRouter';
+import { go } from './linkingNavigation';
 import { restoreThemeMode, type Brightness } from './themeModeRestore';
 
 const THEME_RESTORE_DELAY_MS = 100;
@@ -27,6 +29,9 @@ export function Lumora() {
       });
     }, THEME_RESTORE_DELAY_MS);
   });
+
+  // A session the identity server has ended leaves whatever page is open for the sign-in screen.
+  useEffect(() => onSessionEnded(() => go('unauthorized')), []);
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { registry } from '../app/registry';
 import { ApiService } from '../session/ApiService';
+import { clearedWithSession } from '../session/sessionState';
 import { Cache } from './cache/Cache';
 import { currentLocalCache } from './localCache';
 import { repositoryTypes, type RepositoryName, type RepositoryTypes } from './records/catalogue';
@@ -68,7 +69,26 @@ async function initialise(): Promise<Repositories> {
     baseDirectory: config.baseDirectory,
   });
   const cache = new Cache(stores.mirror);
-  return createRepositories({ cache, apiBase: () => registry.get(ApiService).baseUrl });
+  const repositories = createRepositories({
+    cache,
+    apiBase: () => registry.get(ApiService).baseUrl,
+  });
+  clearedWithSession(() => clearRepositories(repositories, cache));
+  return repositories;
+}
+
+/**
+ * Empties the cache of every type (on disk too) and ends every watch, so nothing one user
+ * loaded is shown to the next and no load begun for the last one stores its answer.
+ */
+export async function clearRepositories(repositories: Repositories, cache: Cache): Promise<void> {
+  // The records go first (synchronously, before the mirror's write is awaited), so a screen
+  // rebuilt by a discarded watch finds nothing to show and its new load none to keep.
+  const written = cache.clearAll();
+  for (const repository of Object.values(repositories) as Repository[]) {
+    repository.discardWatches();
+  }
+  await written;
 }
 
 function settle(next: Readiness): void {

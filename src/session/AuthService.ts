@@ -5,6 +5,7 @@ import { ApiService } from './ApiService';
 import { errorText, NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';
 import { profileResponseFromJson } from './ProfileResponse';
+import { sessionGeneration } from './sessionState';
 import { StorageKeys, StorageService } from './StorageService';
 import { getUserRoles, parseRoleInput } from './tokenClaims';
 
@@ -70,9 +71,12 @@ export class AuthService {
    * logged only: the profile keeps its earlier values and the caller is never failed.
    */
   async getUserProfileImage(profileState: ProfileState): Promise<void> {
+    const generation = sessionGeneration();
     try {
       const api = registry.get(ApiService);
       const profile = profileResponseFromJson(await api.get('profile/profilePicture'));
+      // Signed out while the answer came: the profile was the last user's.
+      if (sessionGeneration() !== generation) return;
       profileState.setProfileName(profile.studentName ?? '', profile.profilePictureUrl ?? '');
       // Not awaited: the picture reference only feeds the side menu's next header build.
       this.setProfilePicture(profile.profilePictureUrl).catch((error: unknown) =>

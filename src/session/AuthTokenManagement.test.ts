@@ -3,6 +3,7 @@ import { ApiService } from './ApiService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
 import { NullValueError } from './errors';
 import { identityConfig } from './identity';
+import { clearedWithSession, onSessionEnded, takeSessionEndedNotice } from './sessionState';
 import {
   captureLog,
   closedOrigin,
@@ -77,9 +78,10 @@ describe('getNewAccessToken', () => {
   });
 
   it.each([
-    [400, '{"error":"invalid_grant"}'],
+    [400, '{"error":"invalid_request"}'],
     [401, '{"error":"invalid_client"}'],
     [500, 'oops'],
+    [503, '{"error":"invalid_grant"}'],
   ])('status %s is logged with its body and stores nothing', async (status, body) => {
     identity.handle((_req, res) => json(res, status, body));
     await expect(AuthTokenManagement.getNewAccessToken()).resolves.toBeUndefined();
@@ -165,8 +167,8 @@ describe('access token for a request', () => {
     expect(await accessTokenForRequest()).toBe(fresh);
   });
 
-  it('gives the old token when the refresh is refused', async () => {
-    identity.handle((_req, res) => json(res, 400, '{"error":"invalid_grant"}'));
+  it('gives the old token when the refresh fails for a while', async () => {
+    identity.handle((_req, res) => json(res, 503, 'busy'));
     expect(await accessTokenForRequest()).toBe(expired);
   });
 
@@ -227,5 +229,67 @@ describe('access token for a request', () => {
     const results = await Promise.allSettled([accessTokenForRequest(), accessTokenForRequest()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(identity.requests).toHaveLength(1);
+  });
+});
+
+describe('a refresh token the identity server refuses for good', () => {
+  let cleared: jest.Mock;
+  let ended: jest.Mock;
+  let unregister: () => void;
+  let unlisten: () => void;
+  beforeEach(() => {
+    store.set('THEME_MODE', 'dark');
+    store.set('PROFILE_PICTURE', 'me.png');
+    cleared = jest.fn();
+    ended = jest.fn();
+    unregister = clearedWithSession(cleared);
+    unlisten = onSessionEnded(ended);
+  });
+  afterEach(() => {
+    unregister();
+    unlisten();
+    takeSessionEndedNotice();
+  });
+
+  it.each([400, 401])(
+    'invalid_grant (%s) ends the session once for every waiting caller',
+    async (status) => {
+      identity.handle((_req, res) => json(res, status, '{"error":"invalid_grant"}'));
+      const results = await Promise.all(Array.from({ length: 4 }, () => accessTokenForRequest()));
+      expect(results).toEqual(Array(4).fill(undefined));
+      expect(identity.requests).toHaveLength(1);
+      expect(Object.fromEntries(store)).toEqual({ THEME_MODE: 'dark' });
+      expect(cleared).toHaveBeenCalledTimes(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(takeSessionEndedNotice()).toBe(true);
+      expect(takeSessionEndedNotice()).toBe(false);
+      // Signed out now: a later request is not sent and asks the identity server nothing.
+      await expect(accessTokenForRequest()).rejects.toBeInstanceOf(NullValueError);
+      expect(identity.requests).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['an error status', () => identity.handle((_req, res) => json(res, 502, 'bad gateway'))],
+    ['another refusal', () => identity.handle((_req, res) => json(res, 400, '{"error":"x"}'))],
+    ['a lost connection', async () => void (mockIdentityHost = await closedOrigin())],
+  ])('%s keeps the session', async (_case, arrange) => {
+    await arrange();
+    expect(await accessTokenForRequest()).toBe(expired);
+    expect(store.get('REFRESH_TOKEN')).toBe('R1');
+    expect(cleared).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('keeps a session signed in while the refused refresh was on its way', async () => {
+    identity.handle((_req, res) => {
+      // Another sign-in stores its tokens before the refusal of the old one arrives.
+      store.set('TOKEN', fresh);
+      store.set('REFRESH_TOKEN', 'R9');
+      json(res, 400, '{"error":"invalid_grant"}');
+    });
+    await AuthTokenManagement.getNewAccessToken();
+    expect(store.get('REFRESH_TOKEN')).toBe('R9');
+    expect(ended).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { sessionSync, StaleSessionError, type RenewedTokens } from '../platform/sessionSync';
 import { errorText, NullValueError, redactForLog } from './errors';
 import { identityConfig } from './identity';
-import { StorageKeys, StorageService } from './StorageService';
+import { announceSessionEnded, clearSessionState } from './sessionState';
+import { SESSION_KEYS, StorageKeys, StorageService } from './StorageService';
 import { decodeTokenClaims, isTokenExpired } from './tokenClaims';
 import { tokenResponseFromJson } from './TokenResponse';
 
@@ -67,6 +68,37 @@ async function sessionOf(): Promise<string | undefined> {
   }
 }
 
+/**
+ * The identity server's answer that the refresh token is no good for ever (revoked, expired,
+ * spent past the reuse interval): no later refresh can succeed. A time-out, a lost connection
+ * or a server error (5xx) says nothing of the kind, and the session is kept for those.
+ */
+function refusedForGood(answer: Answer): boolean {
+  if (answer.status !== 400 && answer.status !== 401) return false;
+  try {
+    const body: unknown = JSON.parse(answer.body);
+    return (
+      typeof body === 'object' &&
+      body !== null &&
+      (body as { error?: unknown }).error === 'invalid_grant'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The session is over: the tokens go (once: the callers waiting on this refresh share it), the
+ * user's state with them, and the app opens the sign-in screen saying so. The requests that
+ * find no token afterwards are not sent, so no toast follows.
+ */
+async function endRefusedSession(): Promise<void> {
+  for (const key of SESSION_KEYS) await StorageService.delete(key);
+  await clearSessionState();
+  console.log('The identity server has ended the session');
+  announceSessionEnded();
+}
+
 async function storeRenewed(tokens: RenewedTokens): Promise<void> {
   await StorageService.setValue(StorageKeys.TOKEN, tokens.accessToken);
   await StorageService.setValue(StorageKeys.REFRESH_TOKEN, tokens.refreshToken);
@@ -86,6 +118,9 @@ async function refreshHere(session: string | undefined, tokenBefore?: string): P
   if (answer.status !== 200) {
     console.log(`Request failed with status: ${answer.status}`);
     console.log(`Error message: ${redactForLog(answer.body)}`);
+    // Unless the store has moved on meanwhile (a sign-out, another sign-in): that session stays.
+    const stillHeld = (await StorageService.read(StorageKeys.REFRESH_TOKEN)) === refreshToken;
+    if (refusedForGood(answer) && stillHeld) await endRefusedSession();
     return;
   }
   const tokens = tokenResponseFromJson(JSON.parse(answer.body));

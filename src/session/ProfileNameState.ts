@@ -2,6 +2,8 @@
 // fetch, read by the home screen and the side-menu header.
 import { useSyncExternalStore } from 'react';
 
+import { clearedWithSession } from './sessionState';
+
 export class Profile {
   constructor(
     readonly profilePicture: string = '',
@@ -54,6 +56,8 @@ export const ProfileNameState = {
     };
   },
 };
+
+clearedWithSession(() => set(empty));
 
 export type ProfileState = Pick<typeof ProfileNameState, 'setProfileName'>;
 

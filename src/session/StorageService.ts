@@ -12,6 +12,14 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** What one sign-in stores, deleted when the session ends; the theme mode stays. */
+export const SESSION_KEYS = [
+  StorageKeys.TOKEN,
+  StorageKeys.REFRESH_TOKEN,
+  StorageKeys.ID_TOKEN,
+  StorageKeys.PROFILE_PICTURE,
+] as const;
+
 /** The only door to the secure store. */
 export const StorageService = {
   setValue: (key: StorageKey, value: string): Promise<void> => secureStore.write(key, value),

@@ -9,6 +9,7 @@ import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagemen
 import { registry } from '../app/registry';
 import { captureLog, makeJwt, TestBrowser, withNodeFetch } from './testSupport';
 import { identityConfig } from './identity';
+import { takeSessionEndedNotice } from './sessionState';
 import { signIn, signOut } from './signIn';
 import { decodeTokenClaims } from './tokenClaims';
 
@@ -98,16 +99,28 @@ describe('session against the demo campus', () => {
     }
   });
 
-  it('a spent refresh token is refused and logged, and the store keeps its tokens', async () => {
+  // The answer of a renewal can be lost on its way (a reload): the identity server answers the
+  // spent token again with the same pair for a while, and the session goes on with it.
+  it('renews again with a spent refresh token within the reuse interval', async () => {
     await signIn(auth);
     const spent = store.get('REFRESH_TOKEN')!;
     await AuthTokenManagement.getNewAccessToken();
-    const after = Object.fromEntries(store);
+    const renewed = Object.fromEntries(store);
     store.set('REFRESH_TOKEN', spent);
     await AuthTokenManagement.getNewAccessToken();
+    expect(Object.fromEntries(store)).toEqual(renewed);
+    await expect(apiFor().get('profile/profilePicture')).resolves.toEqual(expect.any(Object));
+  });
+
+  it('ends the session when the identity server refuses the refresh token', async () => {
+    await signIn(auth);
+    store.set('REFRESH_TOKEN', 'no-such-refresh-token');
+    store.set('TOKEN', makeJwt({ exp: 1 }));
+    expect(await accessTokenForRequest()).toBeUndefined();
     expect(log.lines[0]).toMatch(/^Request failed with status: 400$/);
     expect(log.lines[1]).toMatch(/^Error message: .*invalid_grant/);
-    expect(store.get('TOKEN')).toBe(after.TOKEN);
+    expect(store.size).toBe(0);
+    expect(takeSessionEndedNotice()).toBe(true);
   });
 
   it('keeps the session through refresh answers that leave the identity token out', async () => {

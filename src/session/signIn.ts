@@ -11,7 +11,8 @@ import { AuthService } from './AuthService';
 import { REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
 import { errorText } from './errors';
 import { identityConfig, SCOPES } from './identity';
-import { StorageKeys, StorageService } from './StorageService';
+import { clearSessionState } from './sessionState';
+import { SESSION_KEYS, StorageService } from './StorageService';
 
 function serviceConfiguration(): ServiceConfiguration {
   const { authorizationEndpoint, tokenEndpoint, endSessionEndpoint } = identityConfig();
@@ -51,6 +52,9 @@ export function endSessionRequest(idTokenHint: string | undefined): EndSessionRe
  */
 export async function signIn(auth: AuthService): Promise<void> {
   const tokens = await oauthClient.authorizeAndExchangeCode(signInRequest());
+  // Whatever a session before this one left (it may have ended without a sign-out, or been
+  // another account's) is gone before the new user's first screen.
+  await clearSessionState();
   await auth.setRefreshToken(tokens.refreshToken);
   await auth.setIdToken(tokens.idToken);
   await auth.setSignIn(tokens.accessToken);
@@ -67,13 +71,6 @@ function rootOf(navigation: SignOutNavigation): SignOutNavigation {
   for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
   return current;
 }
-
-const SESSION_KEYS = [
-  StorageKeys.TOKEN,
-  StorageKeys.REFRESH_TOKEN,
-  StorageKeys.ID_TOKEN,
-  StorageKeys.PROFILE_PICTURE,
-] as const;
 
 /**
  * The side menu's "Вийти". The push token is removed from the portal first, while the session's
@@ -94,11 +91,22 @@ export async function signOut(
     return;
   }
   await auth.removeFMToken(pushToken);
+  let deleted = false;
   try {
     for (const key of SESSION_KEYS) await StorageService.delete(key);
-    await oauthClient.endSession(endSessionRequest(idToken));
+    deleted = true;
   } catch (error) {
     console.log(errorText(error));
+  }
+  // The user's records, watches and holders go before the sign-in screen can show, whatever
+  // the identity server does with the end of its session.
+  await clearSessionState();
+  if (deleted) {
+    try {
+      await oauthClient.endSession(endSessionRequest(idToken));
+    } catch (error) {
+      console.log(errorText(error));
+    }
   }
   rootOf(navigation).reset({ index: 0, routes: [{ name: 'unauthorized' }] });
 }

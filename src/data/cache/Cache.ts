@@ -10,6 +10,8 @@ export type CacheChange = 'cleared' | 'stored';
 export type CacheMirror = {
   stored(type: AnyRecordType, entries: readonly Entry[]): void;
   cleared(type: AnyRecordType): void;
+  /** Settles once every change handed over so far has been written. */
+  settled(): Promise<void>;
 };
 
 /** The records of one type, in the order each was first stored during the run. */
@@ -71,6 +73,14 @@ export class TypeCache {
     this._snapshot = undefined;
   }
 
+  /** Drops every record and the places they held: the type starts again from nothing. */
+  forget(): void {
+    for (const e of this.order) e.record = undefined;
+    this.byId.clear();
+    this.order = [];
+    this._snapshot = undefined;
+  }
+
   subscribe(listener: (change: CacheChange) => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -93,8 +103,14 @@ export class TypeCache {
  */
 export class Cache {
   private readonly _types = new Map<AnyRecordType, TypeCache>();
+  private _generation = 0;
 
   constructor(private readonly _mirror: CacheMirror | undefined = undefined) {}
+
+  /** Grows at every `clearAll`: a load that began before one stores nothing. */
+  get generation(): number {
+    return this._generation;
+  }
 
   of(type: AnyRecordType): TypeCache {
     let cache = this._types.get(type);
@@ -116,6 +132,21 @@ export class Cache {
     cache.clear();
     this._mirror?.cleared(type);
     cache.notify('cleared');
+  }
+
+  /**
+   * Forgets the records of every type, with the places they held in their listings, and waits
+   * until the mirror on disk holds none either: what one user loaded is gone for the next.
+   */
+  async clearAll(): Promise<void> {
+    this._generation += 1;
+    const caches = [...this._types.values()];
+    for (const cache of caches) {
+      cache.forget();
+      this._mirror?.cleared(cache.type);
+    }
+    for (const cache of caches) cache.notify('cleared');
+    await this._mirror?.settled();
   }
 
   /**

@@ -7,7 +7,11 @@ import type { Params } from '../remote/endpoints';
 import type { RawAnswer, RemoteAdapter } from '../remote/RemoteAdapter';
 import { Watch, type LoadOutcome, type WatchAllState, type WatchOneState } from './Watch';
 
-type SharedWatch = { readonly ended: boolean; onEnd: (() => void) | undefined };
+type SharedWatch = {
+  readonly ended: boolean;
+  onEnd: (() => void) | undefined;
+  discard(): void;
+};
 
 /** The repository of one record type: loads from the portal into the cache, and watches. */
 export class Repository<T extends AnyRecordType = AnyRecordType> {
@@ -59,6 +63,13 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
     );
   }
 
+  /** Ends every watch of the repository with nothing held; the next asks get new ones. */
+  discardWatches(): void {
+    const watches = [...this._watches.values()];
+    this._watches.clear();
+    for (const watch of watches) watch.discard();
+  }
+
   /** Sets the adapter's log level: 0 nothing, 1 requests and watches, 2 URLs and changes. */
   logLevel(level: number): void {
     if (this.remote) this.remote.logLevel = level;
@@ -94,6 +105,17 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
       const records = mode === 'all' ? [...this._cache.all()] : one ? [one] : [];
       return { records, failure: undefined, passedOn: false };
     }
+    // A load that began for a session that has ended since brings nothing into the cache and
+    // tells nobody: its answer (or its failure) was the last user's.
+    const generation = this._store.generation;
+    const ended = (): LoadOutcome | undefined =>
+      this._store.generation === generation
+        ? undefined
+        : {
+            records: [],
+            failure: new DataFailure('signedOut', 'The session ended while the request ran'),
+            passedOn: false,
+          };
     let headers: Readonly<Record<string, string>>;
     try {
       headers = await remote.defaultHeaders();
@@ -103,6 +125,8 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
       remote.log(1, `not sent: ${failure.kind}`);
       return { records: [], failure, passedOn: true };
     }
+    const before = ended();
+    if (before) return before;
     const url = mode === 'all' ? remote.findAllUrl(params) : remote.findOneUrl(id as Id, params);
     remote.log(1, mode === 'all' ? 'find all' : `find one ${String(id)}`);
     remote.log(2, `GET ${url}`);
@@ -111,6 +135,8 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
     try {
       answer = await remote.transport(url, headers);
     } catch (error) {
+      const gone = ended();
+      if (gone) return gone;
       // Fetch names an unsendable header value in its error, and this text is logged and shown.
       const failure = new DataFailure('offline', withoutHeaderValues(textOf(error), headers));
       try {
@@ -126,6 +152,8 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
       };
     }
 
+    const gone = ended();
+    if (gone) return gone;
     const { status, contentType, body } = answer;
     const isJson = contentType === null || contentType.includes('json');
     let decoded: Decoded | undefined;

@@ -144,6 +144,21 @@ export class Watch<S> {
     };
   };
 
+  /**
+   * Ends the watch at once with nothing held (the session it loaded for has ended). Its
+   * subscribers are told, so a screen still built asks its repository for a new watch.
+   */
+  discard(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this._unlisten?.();
+    const state = this._state as { loading: boolean };
+    const empty = 'records' in state ? { records: [] } : { record: undefined };
+    this._set({ ...empty, loading: false, failure: undefined } as S);
+    this._log(1, `${this._name} discarded`);
+    this.onEnd?.();
+  }
+
   private _endIfUnwatched(): void {
     if (this._listeners.size > 0 || this._ended) return;
     this._ended = true;

@@ -102,6 +102,10 @@ class SqliteMirror {
     this._schedule();
   }
 
+  async settled(): Promise<void> {
+    while (this._flushing !== undefined) await this._flushing;
+  }
+
   private _schedule(): void {
     this._flushing ??= new Promise<void>((resolve) => setTimeout(resolve, 0))
       .then(() => this._flush())

@@ -9,6 +9,7 @@ import { fontFamilies } from '../../platform/fonts';
 import { haptics } from '../../platform/haptics';
 import { AuthService } from '../../session/AuthService';
 import { errorText } from '../../session/errors';
+import { onSessionEnded, takeSessionEndedNotice } from '../../session/sessionState';
 import { signIn } from '../../session/signIn';
 import { ColorsMap } from '../../theme/palette';
 import { TextNoScale } from '../../ui/TextNoScale';
@@ -36,6 +37,15 @@ export function Unauthorized() {
     setErrorMessage(message);
     barTimer.current = setTimeout(() => setErrorMessage(undefined), ERROR_BAR_MS);
   }, []);
+
+  // Sent here because the identity server ended the session: say so, once.
+  useEffect(() => {
+    const tell = () => {
+      if (takeSessionEndedNotice()) showErrorBar(t('session_ended'));
+    };
+    tell();
+    return onSessionEnded(tell);
+  }, [showErrorBar, t]);
 
   const onLoginPressed = useCallback(async () => {
     setLoading(true);

@@ -1,8 +1,9 @@
 // The month the marks by month show and the index of its tab: app-wide, created on first use
-// and kept until the app ends, so leaving the screen and coming back finds them as they were.
+// and kept until the session ends, so leaving the screen and coming back finds them as they were.
 import { useSyncExternalStore } from 'react';
 
 import type { MonthYearSelector, RecordOf } from '../../../data';
+import { clearedWithSession } from '../../../session/sessionState';
 
 export type SelectedMonth = RecordOf<typeof MonthYearSelector>;
 
@@ -27,6 +28,11 @@ function holder<T>(initial: T): Holder<T> {
 
 export const selectedMonthYearProvider = holder<SelectedMonth | undefined>(undefined);
 export const selectedTabProvider = holder<number>(0);
+
+clearedWithSession(() => {
+  selectedMonthYearProvider.set(undefined);
+  selectedTabProvider.set(0);
+});
 
 export function useHeld<T>(state: Holder<T>): T {
   return useSyncExternalStore(state.subscribe, state.get, state.get);
