@@ -8,7 +8,8 @@ import { AuthService } from '../session/AuthService';
 import { signIn } from '../session/signIn';
 import { captureLog, withNodeFetch } from '../session/testSupport';
 import { ReadingError } from './records/reader';
-import { createRepositories, type Repositories } from './repositories';
+import { Cache } from './cache/Cache';
+import { clearRepositories, createRepositories, type Repositories } from './repositories';
 import {
   CONNECTION_TOAST,
   NO_ACCESS_TOAST,
@@ -16,6 +17,7 @@ import {
   RED_ACCENT,
 } from './remote/authServerAdapter';
 import { DataFailure } from './remote/DataFailure';
+import { fetchTransport } from './remote/RemoteAdapter';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
@@ -217,5 +219,59 @@ describe('repositories against the demo portal', () => {
     } finally {
       for (const [k, v] of saved) secureStore.entries.set(k, v);
     }
+  });
+
+  // The sign-out's clearing, with a request of the last user's on its way: the student's debts
+  // must not land in the next user's cache, and the failure meant for them tells nobody.
+  describe('a session cleared while a load is on its way', () => {
+    let cache: Cache;
+    let sent: Promise<void>;
+    beforeEach(() => {
+      // Settles once two requests have gone out: the watch's and the find all's.
+      let requests = 0;
+      let reached = () => {};
+      sent = new Promise((resolve) => (reached = resolve));
+      cache = new Cache();
+      repositories = createRepositories({
+        cache,
+        apiBase: () => `${settings().apiHost}/api/`,
+        transport: (url, headers) => {
+          if (++requests === 2) reached();
+          return fetchTransport(url, headers);
+        },
+      });
+    });
+
+    it.each([
+      ['its answer', { latencyMs: 300 }],
+      ['its failure', { latencyMs: 300, status: 500 }],
+    ])('drops %s and shows no toast', async (_case, fault) => {
+      await faults({ ...fault, paths: ['studentRework/list'] });
+      const watch = repositories.reworkMarks.watchAll();
+      const stop = watch.subscribe(() => undefined);
+      const load = repositories.reworkMarks.findAll();
+      await sent;
+      await clearRepositories(repositories, cache);
+      expect(watch.ended).toBe(true);
+      expect(watch.getState()).toMatchObject({ records: [], loading: false });
+      await expect(load).resolves.toEqual([]);
+      expect(repositories.reworkMarks.cached()).toEqual([]);
+      expect(mockToasts).toEqual([]);
+      // The next ask gets a watch of its own, which loads afresh.
+      await faults();
+      expect(repositories.reworkMarks.watchAll()).not.toBe(watch);
+      stop();
+    });
+
+    it('forgets every type, the relation-only ones included, and takes answers again', async () => {
+      const subjects = await repositories.subjectModels.findAll();
+      expect(repositories.specialityModels.cached().length).toBeGreaterThan(0);
+      await clearRepositories(repositories, cache);
+      for (const repository of Object.values(repositories)) {
+        expect(repository.cached()).toEqual([]);
+      }
+      const again = await repositories.subjectModels.findAll();
+      expect(again.map((s) => s.id)).toEqual(subjects.map((s) => s.id));
+    });
   });
 });

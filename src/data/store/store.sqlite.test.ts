@@ -118,4 +118,22 @@ describe('the cache mirrored on SQLite', () => {
     expect(second.failed.size).toBe(0);
     for (const name of names) expect(rows(name)).toEqual([]);
   });
+
+  // The sign-out's clearing: what one user loaded must not be left on disk for the next.
+  it.each([
+    ['after the writes', true],
+    ['while the writes are still pending', false],
+  ])('empties every table at a clear of the whole cache, %s', async (_case, flushFirst) => {
+    const { mirror } = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
+    const cache = new Cache(mirror);
+    ingestText(cache, Mark, '[{"id":1,"value":5,"topic":{"id":7}},{"value":4}]');
+    if (flushFirst) await flushed();
+    await cache.clearAll();
+    for (const name of names) expect(rows(name)).toEqual([]);
+    expect(cache.of(Mark).all()).toEqual([]);
+    // A record stored again after the clear is the only one on disk, in the first place.
+    ingestText(cache, Topic, '{"id":8}');
+    await mirror?.settled();
+    expect(rows('topics')).toEqual([['number:8', { id: 8 }]]);
+  });
 });
