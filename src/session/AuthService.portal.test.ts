@@ -4,6 +4,7 @@ import { ColorsMap } from '../theme/palette';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { ProfileNameState } from './ProfileNameState';
+import { clearSessionState } from './sessionState';
 import {
   captureLog,
   json,
@@ -123,5 +124,17 @@ describe('getUserProfileImage', () => {
     expect(ProfileNameState.value.profileName).toBe('Було');
     expect(secureStore.entries.get('PROFILE_PICTURE')).toBe('old.jpg');
     expect(log.lines).toHaveLength(1);
+  });
+
+  it('drops an answer that comes after the session has ended', async () => {
+    portal.handle(async (_req, res) => {
+      // The user signs out while the profile is on its way.
+      await clearSessionState();
+      json(res, 200, { profilePictureUrl: 'a.jpg', studentName: 'Олена' });
+    });
+    await auth.getUserProfileImage(ProfileNameState);
+    await settle();
+    expect(ProfileNameState.value.profileName).toBe('');
+    expect(secureStore.entries.get('PROFILE_PICTURE')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { secureStore } from '../platform/secureStore/memory';
 import { AuthService } from './AuthService';
+import { clearedWithSession } from './sessionState';
 import { signIn, signInRequest, signOut, type SignOutNavigation } from './signIn';
 
 const mockCalls: string[] = [];
@@ -49,6 +50,9 @@ beforeAll(() => {
   };
 });
 
+// The user's state beyond the store (the cache, the holders) registers its clearing here.
+clearedWithSession(() => void mockCalls.push('clear session state'));
+
 class RecordingAuth extends AuthService {
   override async removeFMToken(token: string | null | undefined): Promise<void> {
     mockCalls.push(`removeFMToken ${token} with TOKEN=${store.get('TOKEN')}`);
@@ -91,6 +95,7 @@ describe('sign-in', () => {
     await signIn(auth);
     expect(mockCalls).toEqual([
       'authorize',
+      'clear session state',
       'write REFRESH_TOKEN',
       'write ID_TOKEN',
       'write TOKEN',
@@ -139,6 +144,7 @@ describe('sign-out', () => {
       'delete REFRESH_TOKEN',
       'delete ID_TOKEN',
       'delete PROFILE_PICTURE',
+      'clear session state',
       'endSession I',
     ]);
     expect(Object.fromEntries(store)).toEqual({ THEME_MODE: '3' });
@@ -152,7 +158,25 @@ describe('sign-out', () => {
     const { resets, menu } = navigationTree();
     await signOut(menu, auth);
     expect(Object.fromEntries(store)).toEqual({ THEME_MODE: '3' });
+    expect(mockCalls).toContain('clear session state');
     expect(resets).toHaveLength(1);
+  });
+
+  it('clears the session state even when the store fails to delete', async () => {
+    secureStore.remove = async () => {
+      throw new Error('keystore locked');
+    };
+    try {
+      const { resets, menu } = navigationTree();
+      await signOut(menu, auth);
+      expect(mockCalls.slice(-1)).toEqual(['clear session state']);
+      expect(resets).toHaveLength(1);
+    } finally {
+      secureStore.remove = async (key) => {
+        mockCalls.push(`delete ${key}`);
+        return remove(key);
+      };
+    }
   });
 
   it('stops before deleting anything when the push token cannot be had', async () => {
