@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createRouter, readBody, sendJson } from '../http';
 import { accountBySub, demoAccounts } from '../identity/accounts';
+import { isRelayToken, registeredBy } from '../pushRelay/registration';
 import { datasetFile } from './dataset/files';
 import { avatarPng } from './picture';
 import type { PortalUser } from './user';
@@ -50,7 +51,7 @@ const isPushToken = (value: unknown): value is string =>
  * The portal calls the app makes outside its repositories: the profile picture and name, the
  * push device tokens and the student's rating settings.
  */
-export function registerDirectRoutes(router: Router, getUser: GetUser) {
+export function registerDirectRoutes(router: Router, getUser: GetUser, relaySecret: Buffer) {
   const deviceTokens = new Map<string, Map<string, DeviceToken>>();
   const settings = new Map<string, StudentSettings>();
   // Pictures are fetched without a token (an image element sends none), so their references
@@ -100,6 +101,12 @@ export function registerDirectRoutes(router: Router, getUser: GetUser) {
       (body.lang !== undefined && typeof body.lang !== 'string')
     ) {
       return sendJson(res, 400, { error: 'expected {"token": text, "lang": text}' });
+    }
+    // A relay token is taken only from the user who registered it at the relay: with another's
+    // token a session would have that user's messages sent to its own tab. The phone builds'
+    // tokens come from the platform's push service, which the relay never serves.
+    if (isRelayToken(body.token) && !registeredBy(relaySecret, body.token, user.sub)) {
+      return sendJson(res, 403, { error: 'this push registration belongs to another user' });
     }
     let tokens = deviceTokens.get(user.sub);
     if (!tokens) deviceTokens.set(user.sub, (tokens = new Map()));

@@ -54,7 +54,7 @@ export function createPortal(ctx: CampusContext): PortalModule {
     return user;
   };
 
-  const direct = registerDirectRoutes(router, getUser);
+  const direct = registerDirectRoutes(router, getUser, ctx.keys.pushRelay);
   const { datasetOf } = registerRepositoryRoutes(router, getUser, ctx.faults, direct.sharesIn);
   const payments = registerPaymentRoutes(router, getUser, datasetOf, ctx);
 

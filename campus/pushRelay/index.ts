@@ -1,8 +1,10 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import type { CampusContext, ServiceModule } from '../context';
 import { allowOrigin, createRouter, notFound, sendJson } from '../http';
+import { createPortalAuth } from '../portal/auth';
+import { isRelayToken, relayTokenFor } from './registration';
 
 /** One message as the relay carries it: the shape the web build's push adapter reads. */
 export type RelayMessage = {
@@ -21,25 +23,27 @@ export type PushRelayModule = ServiceModule & {
 /** Messages kept for a token that is not connected; older ones are dropped first. */
 const QUEUE_LIMIT = 50;
 const KEEPALIVE_MS = 15_000;
-const TOKEN = /^web-[0-9a-f-]{36}$/;
 
 /**
  * The push service of the web build, over server-sent events.
  *
- * A tab asks for a registration and gets a device token and a key. The token is what the app
- * registers with the portal, so the portal (and whoever reads its device list) knows it; the
- * key never leaves the tab and is what opens the token's stream. Keys are derived from the
- * token with a campus-wide secret, so they stay valid when the relay restarts.
+ * A tab asks for a registration with the signed-in user's access token and gets a device token
+ * and a key. The token is what the app registers with the portal, so the portal (and whoever
+ * reads its device list) knows it; it carries a tag binding it to that user, so the portal takes
+ * it from no one else and another user's tab cannot have that user's messages sent to itself.
+ * The key never leaves the tab and is what opens the token's stream. Tags and keys are derived
+ * with a campus-wide secret, so they stay valid when the relay restarts.
  */
 export function createPushRelay(ctx: CampusContext): PushRelayModule {
   const router = createRouter();
+  const auth = createPortalAuth(ctx);
   const open = new Map<string, Set<ServerResponse>>();
   const queued = new Map<string, RelayMessage[]>();
   const keyOf = (token: string) =>
     createHmac('sha256', ctx.keys.pushRelay).update(token).digest('base64url');
 
   const holds = (token: string, authorization: string | undefined): boolean => {
-    if (!TOKEN.test(token) || !authorization?.startsWith('Bearer ')) return false;
+    if (!isRelayToken(token) || !authorization?.startsWith('Bearer ')) return false;
     const given = Buffer.from(authorization.slice('Bearer '.length));
     const expected = Buffer.from(keyOf(token));
     return given.length === expected.length && timingSafeEqual(given, expected);
@@ -48,8 +52,11 @@ export function createPushRelay(ctx: CampusContext): PushRelayModule {
   const write = (res: ServerResponse, message: RelayMessage) =>
     res.write(`event: message\ndata: ${JSON.stringify(message)}\n\n`);
 
-  router.post('/registrations', (_req, res) => {
-    const token = `web-${randomUUID()}`;
+  router.post('/registrations', async (req, res) => {
+    const who = await auth.authenticate(req);
+    if (!who.ok)
+      return sendJson(res, 401, { error: who.error, error_description: who.description });
+    const token = relayTokenFor(ctx.keys.pushRelay, who.user.sub);
     sendJson(res, 201, { token, key: keyOf(token) });
   });
 

@@ -77,8 +77,13 @@ describe('push relay', () => {
   });
   after(() => campus.close());
 
-  const register = async (): Promise<Registration> => {
-    const res = await fetch(`${campus.origins.pushRelay}/registrations`, { method: 'POST' });
+  const registration = (authorization?: string) =>
+    fetch(`${campus.origins.pushRelay}/registrations`, {
+      method: 'POST',
+      headers: authorization ? { authorization } : {},
+    });
+  const register = async (login: string): Promise<Registration> => {
+    const res = await registration(`Bearer ${access[login]}`);
     assert.equal(res.status, 201);
     return (await res.json()) as Registration;
   };
@@ -107,8 +112,8 @@ describe('push relay', () => {
   };
 
   it('delivers a message only to the tabs holding the user’s registered tokens', async () => {
-    const mine = await register();
-    const theirs = await register();
+    const mine = await register('student');
+    const theirs = await register('both');
     assert.equal((await portal('setUserDeviceToken', 'student', mine.token)).status, 200);
     assert.equal((await portal('setUserDeviceToken', 'both', theirs.token)).status, 200);
     const [a, b] = [await open(mine), await open(theirs)];
@@ -140,7 +145,7 @@ describe('push relay', () => {
   });
 
   it('a token removed at sign-out receives nothing more, by user or by token', async () => {
-    const reg = await register();
+    const reg = await register('student');
     await portal('setUserDeviceToken', 'student', reg.token);
     const stream = await open(reg);
     assert.equal(
@@ -159,10 +164,12 @@ describe('push relay', () => {
   });
 
   it('a message sent while the tab is away waits for it, and the key outlives a relay restart', async () => {
-    const reg = await register();
+    const reg = await register('both');
     await portal('setUserDeviceToken', 'both', reg.token);
     const first = await open(reg);
     await campus.restart('pushRelay', 100);
+    // Registered before the restart, the token is still known to be this user's.
+    assert.equal((await portal('setUserDeviceToken', 'both', reg.token)).status, 200);
     await first.next(2000);
     assert.equal(first.ended, true, 'the restart cut the stream');
 
@@ -172,6 +179,35 @@ describe('push relay', () => {
     assert.equal((await again.next())?.messageId, sent.messageId);
     again.close();
   });
+
+  // Another user's tab could otherwise register its token under this session and receive this
+  // user's messages.
+  it('the portal takes a relay token only from the user who registered it', async () => {
+    const theirs = await register('both');
+    const forged = `${theirs.token.slice(0, -2)}AA`;
+    for (const token of [theirs.token, forged]) {
+      const refused = await portal('setUserDeviceToken', 'student', token);
+      assert.equal(refused.status, 403);
+    }
+    const stream = await open(theirs);
+    const sent = await send({ login: 'student', data: { deep_link: 'x://academicDebts' } });
+    assert.equal(sent.status, 200);
+    assert.equal(await stream.next(500), undefined);
+    assert.equal((await portal('setUserDeviceToken', 'both', theirs.token)).status, 200);
+    stream.close();
+  });
+
+  for (const [name, authorization] of [
+    ['no access token', undefined],
+    ['an access token that is not one', 'Bearer not.a.token'],
+    ['a key instead of a bearer token', 'Basic c3R1ZGVudDpzdHVkZW50LWRlbW8='],
+  ] as const) {
+    it(`refuses a registration with ${name}`, async () => {
+      const res = await registration(authorization);
+      assert.equal(res.status, 401);
+      assert.equal(((await res.json()) as { token?: string }).token, undefined);
+    });
+  }
 
   for (const [name, body, status] of [
     ['no target', { data: {} }, 400],

@@ -1,11 +1,13 @@
 import { registry } from '../app/registry';
+import { pushService } from '../platform/push';
 import { toast } from '../platform/toast';
 import { ColorsMap } from '../theme/palette';
 import { ApiService } from './ApiService';
+import { accessTokenForRequest } from './AuthTokenManagement';
 import { errorText, NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';
 import { profileResponseFromJson } from './ProfileResponse';
-import { sessionGeneration } from './sessionState';
+import { clearedWithSession, sessionGeneration } from './sessionState';
 import { StorageKeys, StorageService } from './StorageService';
 import { getUserRoles, parseRoleInput } from './tokenClaims';
 
@@ -87,6 +89,11 @@ export class AuthService {
     }
   }
 
+  /** The device's push token; a registration made for it now is tied to the signed-in user. */
+  pushToken(): Promise<string> {
+    return pushService.getToken(accessTokenForRequest);
+  }
+
   /** Registers the device's push token with the portal; reports failures with a toast. */
   async sendFMToken(token: string | null | undefined, language: string): Promise<void> {
     if (!token) return;
@@ -117,3 +124,6 @@ export class AuthService {
     }
   }
 }
+
+// A push registration tied to this user must not serve the next one.
+clearedWithSession(() => pushService.deleteToken());

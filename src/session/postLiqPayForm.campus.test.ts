@@ -17,7 +17,9 @@ jest.mock('expo-web-browser', () => ({
     mockBrowser.current!.open(url, redirectUri),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('../platform/push', () => ({ pushService: { getToken: async () => '' } }));
+jest.mock('../platform/push', () => ({
+  pushService: { getToken: async () => '', deleteToken: async () => undefined },
+}));
 jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());
 const mockSent: { url: string; init: RequestInit }[] = [];
 jest.mock('expo/fetch', () => ({

@@ -21,7 +21,9 @@ jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
 const mockPush = { token: '' };
-jest.mock('../platform/push', () => ({ pushService: { getToken: async () => mockPush.token } }));
+jest.mock('../platform/push', () => ({
+  pushService: { getToken: async () => mockPush.token, deleteToken: async () => undefined },
+}));
 jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());
 
 withNodeFetch();

@@ -5,7 +5,6 @@ import {
   type EndSessionRequest,
   type ServiceConfiguration,
 } from '../platform/oauth';
-import { pushService } from '../platform/push';
 import { registry } from '../app/registry';
 import { AuthService } from './AuthService';
 import { REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
@@ -85,7 +84,7 @@ export async function signOut(
   const idToken = await auth.getIdToken();
   let pushToken: string;
   try {
-    pushToken = await pushService.getToken();
+    pushToken = await auth.pushToken();
   } catch (error) {
     console.error(`Sign-out stopped: ${errorText(error)}`);
     return;

@@ -107,6 +107,10 @@ export const pushService: PushService = {
     return (await Notifications.getDevicePushTokenAsync()).data as string;
   },
 
+  // The platform's token belongs to the device, not to a user: the portal forgets it at the
+  // sign-out, and the next user registers the same token as theirs.
+  async deleteToken() {},
+
   async getInitialMessage() {
     // The message that launched the app is handed out once: a later shell of the same run
     // (after a sign-out and a new sign-in) does not follow it again.

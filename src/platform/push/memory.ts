@@ -26,6 +26,7 @@ export function createMemoryPushService(): PushService & {
     },
     async setForegroundPresentationOptions() {},
     getToken: async () => service.token,
+    async deleteToken() {},
     async getInitialMessage() {
       const message = service.launchedBy;
       service.launchedBy = null;

@@ -43,7 +43,16 @@ export type PushService = {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
-  getToken(): Promise<string>;
+  /**
+   * The device's push token. A service that ties each registration to the signed-in user (the
+   * web relay does) asks `accessToken` for the user's token when it has to register anew.
+   */
+  getToken(accessToken?: () => Promise<string | undefined>): Promise<string>;
+  /**
+   * Forgets the device's registration when the session ends, where the service keeps one per
+   * user: the next user's registration is then made for them.
+   */
+  deleteToken(): Promise<void>;
   getInitialMessage(): Promise<PushMessage | null>;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
 };

@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { splitOrigin } from '../../config/settingsSchema';
 import { ApiService } from '../../session/ApiService';
 import { AuthService } from '../../session/AuthService';
+import { accessTokenForRequest } from '../../session/AuthTokenManagement';
 import { signIn } from '../../session/signIn';
 import { TestBrowser, withNodeFetch } from '../../session/testSupport';
 import type { PushMessage } from './types';
@@ -71,7 +72,7 @@ async function signedInTab() {
   const t = tab();
   opened.push(t);
   await t.service.initialize({ pushRelayHost: settings().pushRelayHost } as never);
-  const token = await t.service.getToken();
+  const token = await t.service.getToken(accessTokenForRequest);
   await auth.sendFMToken(token, 'uk_UA');
   return { ...t, token };
 }
@@ -168,6 +169,15 @@ describe('web push service on the campus relay', () => {
     await t.service.initialize({ pushRelayHost: settings().pushRelayHost } as never);
     await until(() => (t.storage.has('lumora.webPushToken') ? undefined : true));
     expect(log).toHaveBeenCalledWith('The push relay refused this tab’s registration');
-    expect(await t.service.getToken()).not.toBe(token);
+    expect(await t.service.getToken(accessTokenForRequest)).not.toBe(token);
+  });
+
+  it('forgets its registration when the session ends; the next is made for the next user', async () => {
+    const { service, token, storage } = await signedInTab();
+    await service.deleteToken();
+    expect([...storage.keys()]).toEqual([]);
+    await expect(service.getToken()).rejects.toThrow('needs a signed-in user');
+    const next = await service.getToken(accessTokenForRequest);
+    expect(next).not.toBe(token);
   });
 });

@@ -52,8 +52,8 @@ function readEvent(block: string): PushMessage | undefined {
 }
 
 /**
- * The browser's push service, on the campus's relay: a registration made once per tab (a device
- * token the portal is told, and a key that only this tab holds), and one server-sent-events
+ * The browser's push service, on the campus's relay: a registration made once per tab and user
+ * (a device token the portal is told, and a key that only this tab holds), and one server-sent-events
  * stream that reconnects with a growing pause whenever it drops. A message reaches the
  * foreground listeners while the page is visible; otherwise the background handler runs and the
  * system notification shows, and a click on it opens the app on the message.
@@ -145,9 +145,18 @@ export function createWebPushService(env: WebPushEnvironment): PushService & { c
     }
   };
 
-  const register = async (): Promise<Registration> => {
+  // The relay ties the registration to the user whose access token comes with it, and the
+  // portal takes the token from that user alone.
+  const register = async (
+    accessToken: () => Promise<string | undefined>,
+  ): Promise<Registration> => {
     if (!origin) throw new Error('Push messaging is not initialised');
-    const res = await env.fetch(`${origin}/registrations`, { method: 'POST' });
+    const bearer = await accessToken();
+    if (!bearer) throw new Error('Push registration needs a signed-in user');
+    const res = await env.fetch(`${origin}/registrations`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}` },
+    });
     if (!res.ok) throw new Error(`The push service answered ${res.status}`);
     const reg = (await res.json()) as Partial<Registration>;
     if (typeof reg.token !== 'string' || typeof reg.key !== 'string') {
@@ -175,10 +184,15 @@ export function createWebPushService(env: WebPushEnvironment): PushService & { c
     },
     onMessage: listen(foreground),
     async setForegroundPresentationOptions() {},
-    async getToken() {
-      const reg = stored() ?? (await register());
+    async getToken(accessToken = async () => undefined) {
+      const reg = stored() ?? (await register(accessToken));
       void connect();
       return reg.token;
+    },
+    async deleteToken() {
+      // The stream loop ends once it finds no registration.
+      forget();
+      abort?.abort();
     },
     // A click on a system notification reaches a page that is running; there is no launch of
     // the app by a notification in the browser.

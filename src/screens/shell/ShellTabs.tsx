@@ -7,7 +7,6 @@ import { push, switchTab } from '../../app/linkingNavigation';
 import { registry } from '../../app/registry';
 import { tabFirstRoute, type TabStackName } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
-import { pushService } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import type { ShellNavigation } from '../../push/deepLink';
 import {
@@ -55,7 +54,7 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
       const auth = registry.get(AuthService);
       const locale = deviceLocaleName();
       console.log(`Device locale: ${locale}`);
-      pushService.getToken().then(
+      auth.pushToken().then(
         (token) => auth.sendFMToken(token, locale),
         (error: unknown) => console.log(errorText(error)),
       );
