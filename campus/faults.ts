@@ -19,6 +19,11 @@ export type FaultSwitches = {
   ruleBreak?: boolean;
   /** Identity only: the token endpoint answers after this many milliseconds. */
   tokenDelayMs?: number;
+  /**
+   * Identity only: the token endpoint does its work at once (a refresh token is spent) and holds
+   * the answer back this many milliseconds, so a client that gives up meanwhile loses it.
+   */
+  tokenAnswerDelayMs?: number;
   /** Identity only: the token endpoint refuses connections. */
   tokenRefuse?: boolean;
   /**

@@ -339,6 +339,41 @@ describe('identity server', () => {
       assert.ok(Date.now() - quick < 400);
     });
 
+    // The renewal is done but its answer never arrives (the page reloaded): the client, still
+    // holding the spent token, renews again and carries on.
+    it('holds the answer of a renewal already done; a client that lost it renews again', async () => {
+      const identity = identityOf(campus);
+      const { tokens } = await signIn(campus, accounts[0]!);
+      const [before, failures, reuses] = [
+        identity.refreshCount(),
+        identity.refreshFailures(),
+        identity.refreshReuses(),
+      ];
+      await setFaults({ identity: { tokenAnswerDelayMs: 60_000 } });
+      const gaveUp = new AbortController();
+      const lost = fetch(`${campus.origins.identity}/connect/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          client_id: identity.client.clientId,
+          client_secret: identity.client.clientSecret,
+          grant_type: 'refresh_token',
+          refresh_token: tokens.refresh_token ?? '',
+        }).toString(),
+        signal: gaveUp.signal,
+      });
+      while (identity.refreshCount() === before) await new Promise((r) => setImmediate(r));
+      gaveUp.abort();
+      await assert.rejects(lost, { name: 'AbortError' });
+      await setFaults(null);
+      const again = await refresh(campus, tokens.refresh_token ?? '');
+      assert.equal(again.status, 200);
+      const { refresh_token: next } = (await again.json()) as Tokens;
+      assert.equal((await refresh(campus, next ?? '')).status, 200);
+      assert.equal(identity.refreshFailures(), failures);
+      assert.equal(identity.refreshReuses() - reuses, 1);
+    });
+
     it('refuses the connection, and works again once cleared', async () => {
       const { tokens } = await signIn(campus, accounts[0]!);
       await setFaults({ identity: { tokenRefuse: true } });

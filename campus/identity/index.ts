@@ -223,6 +223,13 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
     },
   });
 
+  // Registered first, so the answer is held after everything else is done with it.
+  provider.use(async (koa: KoaContextWithOIDC, next) => {
+    await next();
+    const hold = ctx.faults.get('identity', koa.path).tokenAnswerDelayMs;
+    if (koa.path === '/connect/token' && hold) await delayUnlessGone(koa.req, hold);
+  });
+
   // Cross-origin reads are for the web build only, on every endpoint (the library opens the
   // discovery document and the key set to any origin by default).
   provider.use(async (koa: KoaContextWithOIDC, next) => {
@@ -236,18 +243,24 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
   });
 
   const isRefresh = (koa: KoaContextWithOIDC) => koa.oidc?.params?.grant_type === 'refresh_token';
-  // A renewal's answer, as sent, is kept under the refresh token it spent (see refreshReuse).
+  // A renewal's answer, as sent, is kept under the refresh token it spent (see refreshReuse),
+  // and the next request with that token may go ahead: the renewal is done, answered or not.
+  const turns = new WeakMap<IncomingMessage, () => void>();
   provider.use(async (koa: KoaContextWithOIDC, next) => {
-    await next();
-    const spent = koa.oidc?.params?.refresh_token;
-    if (
-      koa.path === '/connect/token' &&
-      isRefresh(koa) &&
-      koa.status === 200 &&
-      typeof spent === 'string' &&
-      koa.oidc?.entities.RotatedRefreshToken !== undefined
-    ) {
-      reuse.remember(spent, koa.body as Record<string, unknown>);
+    try {
+      await next();
+      const spent = koa.oidc?.params?.refresh_token;
+      if (
+        koa.path === '/connect/token' &&
+        isRefresh(koa) &&
+        koa.status === 200 &&
+        typeof spent === 'string' &&
+        koa.oidc?.entities.RotatedRefreshToken !== undefined
+      ) {
+        reuse.remember(spent, koa.body as Record<string, unknown>);
+      }
+    } finally {
+      turns.get(koa.req)?.();
     }
   });
   provider.use(async (koa: KoaContextWithOIDC, next) => {
@@ -380,12 +393,22 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
       return routes(withBody(req, raw), res);
     }
     const release = await reuse.turn(presented);
-    res.once('close', release);
     const authenticated =
       form.get('client_id') === client.clientId &&
       sameSecret(form.get('client_secret') ?? '', client.clientSecret);
-    const answer = authenticated ? await reuse.again(presented, stands) : undefined;
-    if (answer === undefined) return routes(withBody(req, raw), res);
+    let answer: Record<string, unknown> | undefined;
+    try {
+      answer = authenticated ? await reuse.again(presented, stands) : undefined;
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (answer === undefined) {
+      const replay = withBody(req, raw);
+      turns.set(replay, release);
+      return routes(replay, res);
+    }
+    release();
     refreshReuses += 1;
     if (req.headers.origin === appOrigin) {
       res.setHeader('access-control-allow-origin', appOrigin);

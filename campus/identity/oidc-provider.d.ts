@@ -44,6 +44,7 @@ declare module 'oidc-provider' {
     set(header: string, value: string): void;
     remove(header: string): void;
     response: { headers: Record<string, unknown> };
+    req: IncomingMessage;
     oidc: {
       route?: string;
       params?: Record<string, unknown>;
