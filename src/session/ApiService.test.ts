@@ -114,12 +114,12 @@ describe('requests', () => {
     expect(portal.requests).toHaveLength(0);
   });
 
-  it('with no access token and a refused refresh, still sends and fails on the status', async () => {
+  it('with no access token and a failing refresh, still sends and fails on the status', async () => {
     secureStore.entries.delete('TOKEN');
-    secureStore.entries.set('REFRESH_TOKEN', 'spent');
+    secureStore.entries.set('REFRESH_TOKEN', 'R');
     portal.handle((req, res) =>
       req.url === '/connect/token'
-        ? json(res, 400, '{"error":"invalid_grant"}')
+        ? json(res, 503, 'busy')
         : json(res, req.headers.authorization === 'Bearer' ? 401 : 500, ''),
     );
     await expect(api.get('profile/profilePicture')).rejects.toThrow('StatusCode : 401');
@@ -127,6 +127,20 @@ describe('requests', () => {
       '/connect/token',
       '/api/profile/profilePicture',
     ]);
+  });
+
+  it('sends nothing once the identity server has refused the refresh token for good', async () => {
+    secureStore.entries.delete('TOKEN');
+    secureStore.entries.set('REFRESH_TOKEN', 'spent');
+    portal.handle((req, res) =>
+      req.url === '/connect/token'
+        ? json(res, 400, '{"error":"invalid_grant"}')
+        : json(res, 401, ''),
+    );
+    await expect(api.get('profile/profilePicture')).rejects.toMatchObject({
+      kind: 'sessionEnded',
+    });
+    expect(portal.requests.map((r) => r.url)).toEqual(['/connect/token']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { postCheckoutForm, type CheckoutPage } from '../platform/checkout';
 import { accessTokenForRequest } from './AuthTokenManagement';
 import { AppException, overTheNetwork, redactForLog } from './errors';
+import { sessionGeneration } from './sessionState';
 
 /** The part of a fetch response the handler reads. */
 export type HttpResponse = { status: number; text(): Promise<string> };
@@ -99,7 +100,13 @@ export class ApiService {
   }
 
   private async send(method: string, url: URL, body?: string): Promise<unknown> {
+    const generation = sessionGeneration();
     const headers = await this.getHeaders();
+    // The identity server ended the session while the token was renewed: nothing to send it
+    // with, and nothing the user, now on the sign-in screen, needs to hear about.
+    if (sessionGeneration() !== generation) {
+      throw new AppException('sessionEnded', 'The session has ended');
+    }
     const { status, text } = await overTheNetwork(async () => {
       const response = await fetch(url.toString(), { method, headers, body });
       return { status: response.status, text: await response.text() };

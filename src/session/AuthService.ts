@@ -4,7 +4,7 @@ import { toast } from '../platform/toast';
 import { ColorsMap } from '../theme/palette';
 import { ApiService } from './ApiService';
 import { accessTokenForRequest } from './AuthTokenManagement';
-import { errorText, NullValueError } from './errors';
+import { AppException, errorText, NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';
 import { profileResponseFromJson } from './ProfileResponse';
 import { clearedWithSession, sessionGeneration } from './sessionState';
@@ -120,6 +120,7 @@ export class AuthService {
     } catch (error) {
       const text = errorText(error);
       console.log(text);
+      if (error instanceof AppException && error.kind === 'sessionEnded') return;
       toast.show(failure + text, ColorsMap.names.Primary);
     }
   }

@@ -1,5 +1,8 @@
-/** What went wrong, so callers and tests can tell failures apart without matching texts. */
-export type FailureKind = 'offline' | 'status' | 'reading' | 'timeout';
+/**
+ * What went wrong, so callers and tests can tell failures apart without matching texts.
+ * `sessionEnded`: the session ended while the call waited for its token, and it was not sent.
+ */
+export type FailureKind = 'offline' | 'status' | 'reading' | 'timeout' | 'sessionEnded';
 
 /**
  * A failure the app raises itself. Its text form is "Exception: " and the message, and that

@@ -118,11 +118,15 @@ describe('session against the demo campus', () => {
     await signIn(auth);
     store.set('REFRESH_TOKEN', 'no-such-refresh-token');
     store.set('TOKEN', makeJwt({ exp: 1 }));
-    expect(await accessTokenForRequest()).toBeUndefined();
+    // The call that found the token expired is not sent afterwards with no token.
+    await expect(apiFor().get('profile/profilePicture')).rejects.toMatchObject({
+      kind: 'sessionEnded',
+    });
     expect(log.lines[0]).toMatch(/^Request failed with status: 400$/);
     expect(log.lines[1]).toMatch(/^Error message: .*invalid_grant/);
     expect(store.size).toBe(0);
     expect(takeSessionEndedNotice()).toBe(true);
+    await expect(accessTokenForRequest()).rejects.toThrow('Null check');
   });
 
   it('keeps the session through refresh answers that leave the identity token out', async () => {
