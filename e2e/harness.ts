@@ -127,6 +127,7 @@ export const PASSWORDS = {
   student: 'student-demo',
   professor: 'professor-demo',
   both: 'both-demo',
+  classmate: 'classmate-demo',
   guest: 'guest-demo',
 };
 export type Login = keyof typeof PASSWORDS;
@@ -134,6 +135,7 @@ export const SUBS: Record<Login, string> = {
   student: 'u-1001',
   professor: 'u-2001',
   both: 'u-3001',
+  classmate: 'u-5001',
   guest: 'u-4001',
 };
 

@@ -9,6 +9,7 @@ import {
   journeyBrowser,
   origins,
   PASSWORDS,
+  setFaults,
   signIn,
   SUBS,
   waitFor,
@@ -144,6 +145,53 @@ describe('session', () => {
     assert.equal(await page.evaluate(() => sessionStorage.getItem('lumora.THEME_MODE')), '1');
     assert.equal((await deviceTokens(SUBS.student)).includes(pushToken), false);
     assert.equal((await identityState()).accounts[SUBS.student]!.sessions, sessionsBefore - 1);
+  });
+
+  // A phone passed from one student to the next, in one tab: what the first one's screens loaded
+  // must be gone when the second one's answers fail.
+  it('the next user never sees the last one’s debts or birthday lists', async () => {
+    const { page, context } = await open();
+    const ids = (prefix: string) =>
+      page.evaluate(
+        (p) =>
+          Array.from(document.querySelectorAll(`[data-testid^="${p}"]`))
+            .map((e) => e.getAttribute('data-testid') ?? '')
+            .filter((id) => /^[^.]+\.item\.[^.]+$/.test(id)),
+        prefix,
+      );
+    const openBirthdays = async (menu: string) => {
+      await page.getByTestId(menu).click();
+      await page.getByTestId('drawer.entry.studentBirthdays').click();
+    };
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab.academicDebtsWrapper').click();
+    await page.locator('[data-testid^="debts.item."]').first().waitFor({ timeout: 20_000 });
+    const debts = await ids('debts.item.');
+    assert.ok(debts.length > 0);
+    await openBirthdays('debts.titleBar.menu');
+    await page.locator('[data-testid^="studentBirthdays.item."]').first().waitFor();
+    const birthdays = await ids('studentBirthdays.item.');
+    assert.ok(birthdays.length > 0);
+
+    await page.getByTestId('studentBirthdays.titleBar.menu').click();
+    await page.getByTestId('drawer.details').click();
+    const endSession = context.waitForEvent('page');
+    await page.getByTestId('drawer.entry.signOut').click();
+    await (await endSession).waitForEvent('close', { timeout: 20_000 });
+    await page.getByTestId('signIn.button').waitFor({ timeout: 20_000 });
+
+    await setFaults({ portal: { status: 500, paths: ['studentRework/list', 'birthday/student'] } });
+    await signIn(page, context, 'classmate');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab.academicDebtsWrapper').click();
+    await page.getByTestId('toast').waitFor({ timeout: 20_000 });
+    await page.getByTestId('debts.list').waitFor();
+    assert.deepEqual(await ids('debts.item.'), []);
+    await openBirthdays('debts.titleBar.menu');
+    await page.getByTestId('studentBirthdays.list').waitFor({ timeout: 20_000 });
+    await page.getByTestId('toast').waitFor();
+    assert.deepEqual(await ids('studentBirthdays.item.'), []);
   });
 
   it('with a 5-second access token, requests after expiry share one refresh and the session survives rotation', async () => {

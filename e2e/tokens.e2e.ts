@@ -15,9 +15,19 @@ import {
   waitFor,
 } from './harness';
 
+/** The session's tokens the tab holds. */
+const storedTokens = (page: Page) =>
+  page.evaluate(() =>
+    ['TOKEN', 'REFRESH_TOKEN', 'ID_TOKEN'].map((k) => sessionStorage.getItem(`lumora.${k}`)),
+  );
+
 const EXCHANGE_LIMIT_MS = 7_000;
 
-async function identityState(): Promise<{ refreshRequests: number; refreshFailures: number }> {
+async function identityState(): Promise<{
+  refreshRequests: number;
+  refreshFailures: number;
+  refreshReuses: number;
+}> {
   const res = await fetch(`${origins.identity}/__campus/state`);
   return (await res.json()) as never;
 }
@@ -146,5 +156,57 @@ describe('token endpoint', () => {
     assert.ok(afterwards.refreshRequests - before.refreshRequests >= 3);
     assert.equal(afterwards.refreshFailures, before.refreshFailures);
     for (const answer of [...answersA, ...answersB]) assert.match(answer, /^200 /);
+  });
+
+  // The identity server has spent the refresh token when the page reloads, and the answer with
+  // the new pair is lost: the reloaded page renews with the spent token within the server's
+  // reuse interval and gets that same pair.
+  it('a reload while a renewal is answered keeps the session, with every request answered', async () => {
+    const { page, context } = await open();
+    const answers = portalAnswers(page);
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(6_000); // the five-second access token expires
+    const before = await identityState();
+    await setFaults({ identity: { tokenAnswerDelayMs: 4_000 } });
+    // The shell's start finds the token expired and renews it; the answer is held back.
+    await page.reload();
+    await waitFor(async () => (await identityState()).refreshRequests > before.refreshRequests);
+    await clearFaults();
+    const seen = answers.length;
+    await page.reload();
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await waitFor(async () => answers.length >= seen + 2);
+
+    const afterwards = await identityState();
+    assert.equal(afterwards.refreshFailures, before.refreshFailures);
+    assert.equal(afterwards.refreshReuses - before.refreshReuses, 1);
+    for (const answer of answers) assert.match(answer, /^200 /);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    assert.ok((await storedTokens(page)).every((t) => t !== null));
+  });
+
+  it('a refresh token the identity server refuses ends the session on the sign-in screen', async () => {
+    const { page, context } = await open();
+    const answers = portalAnswers(page);
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(6_000); // the five-second access token expires
+    // A refresh token the server no longer knows (its grant revoked, say).
+    await page.evaluate(() => sessionStorage.setItem('lumora.REFRESH_TOKEN', 'revoked-grant'));
+    const seen = answers.length;
+    await page.reload();
+    const bar = page.getByTestId('signIn.errorBar');
+    await bar.waitFor({ timeout: 20_000 });
+    assert.equal(await bar.innerText(), 'Сеанс завершився. Увійдіть знову.');
+    await page.waitForURL(/\/unauthorized$/);
+    assert.deepEqual(await storedTokens(page), [null, null, null]);
+    // Nothing more went to the portal, so no toast told of a failure.
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(answers.slice(seen), []);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
   });
 });

@@ -5,6 +5,7 @@ import en from '../../../assets/translations/en.json';
 import { LocalizationContext, translationsFor } from '../../app/localization';
 import { registry } from '../../app/registry';
 import { AuthService } from '../../session/AuthService';
+import { announceSessionEnded } from '../../session/sessionState';
 import { ERROR_BAR_MS, Unauthorized } from './Unauthorized';
 
 const mockDispatched: unknown[] = [];
@@ -93,5 +94,21 @@ describe('Unauthorized', () => {
     expect(mockDispatched).toEqual([
       expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: route }) }),
     ]);
+  });
+
+  it.each([
+    ['before the screen opens', true],
+    ['while it is open', false],
+  ])('says once that the session has ended, when it ended %s', (_case, first) => {
+    if (first) announceSessionEnded();
+    renderScreen();
+    if (!first) act(() => announceSessionEnded());
+    expect(screen.getByTestId('signIn.errorBar')).toBeTruthy();
+    expect(screen.getByText(en.session_ended)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ERROR_BAR_MS));
+    expect(screen.queryByTestId('signIn.errorBar')).toBeNull();
+    screen.unmount();
+    renderScreen();
+    expect(screen.queryByTestId('signIn.errorBar')).toBeNull();
   });
 });
