@@ -194,6 +194,36 @@ describe('session', () => {
     assert.deepEqual(await ids('studentBirthdays.item.'), []);
   });
 
+  // The tab's push registration is tied to the professor: after the sign-out the next user gets
+  // one of their own, which the portal takes from them (the professor's would be refused).
+  it('after a sign-out from the professor shell the next user registers a push token of their own', async () => {
+    const { page, context } = await open();
+    const token = () => page.evaluate(() => sessionStorage.getItem('lumora.webPushToken'));
+    const registeredFor = async (sub: string) => {
+      const held = await token();
+      return held !== null && (await deviceTokens(sub)).includes(held);
+    };
+    await signIn(page, context, 'professor');
+    await page.waitForURL(/\/homeProfessor$/, { timeout: 20_000 });
+    await waitFor(() => registeredFor(SUBS.professor));
+    const professors = await token();
+
+    await page.getByTestId('home.titleBar.menu').click();
+    await page.getByTestId('drawer.details').click();
+    const endSession = context.waitForEvent('page');
+    await page.getByTestId('drawer.entry.signOut').click();
+    await (await endSession).waitForEvent('close', { timeout: 20_000 });
+    await page.getByTestId('signIn.button').waitFor({ timeout: 20_000 });
+    assert.equal(await token(), null);
+    assert.equal((await deviceTokens(SUBS.professor)).includes(professors ?? ''), false);
+
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await waitFor(() => registeredFor(SUBS.student));
+    assert.notEqual(await token(), professors);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+  });
+
   it('with a 5-second access token, requests after expiry share one refresh and the session survives rotation', async () => {
     const { page, context } = await open();
     await signIn(page, context, 'student');
