@@ -159,9 +159,10 @@ describe('session', () => {
             .filter((id) => /^[^.]+\.item\.[^.]+$/.test(id)),
         prefix,
       );
-    const openBirthdays = async (menu: string) => {
-      await page.getByTestId(menu).click();
-      await page.getByTestId('drawer.entry.studentBirthdays').click();
+    const openBirthdays = async () => {
+      const debtsPage = page.getByTestId('debts');
+      await debtsPage.getByTestId('debts.titleBar.menu').click();
+      await debtsPage.getByTestId('drawer.entry.studentBirthdays').click();
     };
     await signIn(page, context, 'student');
     await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
@@ -169,15 +170,17 @@ describe('session', () => {
     await page.locator('[data-testid^="debts.item."]').first().waitFor({ timeout: 20_000 });
     const debts = await ids('debts.item.');
     assert.ok(debts.length > 0);
-    await openBirthdays('debts.titleBar.menu');
+    await openBirthdays();
     await page.locator('[data-testid^="studentBirthdays.item."]').first().waitFor();
     const birthdays = await ids('studentBirthdays.item.');
     assert.ok(birthdays.length > 0);
 
-    await page.getByTestId('studentBirthdays.titleBar.menu').click();
-    await page.getByTestId('drawer.details').click();
+    // The menu of the birthdays page: the debts page's own may still be closing beneath it.
+    const birthdaysPage = page.getByTestId('studentBirthdays');
+    await birthdaysPage.getByTestId('studentBirthdays.titleBar.menu').click();
+    await birthdaysPage.getByTestId('drawer.details').click();
     const endSession = context.waitForEvent('page');
-    await page.getByTestId('drawer.entry.signOut').click();
+    await birthdaysPage.getByTestId('drawer.entry.signOut').click();
     await (await endSession).waitForEvent('close', { timeout: 20_000 });
     await page.getByTestId('signIn.button').waitFor({ timeout: 20_000 });
 
@@ -188,7 +191,7 @@ describe('session', () => {
     await page.getByTestId('toast').waitFor({ timeout: 20_000 });
     await page.getByTestId('debts.list').waitFor();
     assert.deepEqual(await ids('debts.item.'), []);
-    await openBirthdays('debts.titleBar.menu');
+    await openBirthdays();
     await page.getByTestId('studentBirthdays.list').waitFor({ timeout: 20_000 });
     await page.getByTestId('toast').waitFor();
     assert.deepEqual(await ids('studentBirthdays.item.'), []);
