@@ -1,6 +1,7 @@
 import { ApiService } from '../session/ApiService';
 import { AuthService } from '../session/AuthService';
 import { SettingsService } from '../session/SettingsService';
+import { clearSessionState } from '../session/sessionState';
 import { registry } from './registry';
 import { startup } from './startup';
 
@@ -29,6 +30,7 @@ jest.mock('../platform/push', () => ({
     setBackgroundMessageHandler: mockPlain('push.setBackgroundMessageHandler'),
     onMessage: mockPlain('push.onMessage'),
     setForegroundPresentationOptions: mockAwaited('push.setForegroundPresentationOptions'),
+    deleteToken: async () => void mockCalls.push('push.deleteToken'),
   },
 }));
 jest.mock('../platform/notifications', () => ({
@@ -84,6 +86,19 @@ describe('start-up', () => {
     });
     expect(app.supportedLocales).toEqual(['en', 'uk']);
     expect(app.fallbackLocale).toBe('en');
+  });
+
+  it('has the push registration forgotten when a session ends', async () => {
+    const done = startup();
+    for (const step of ['localization.init', 'firebase.initialize', 'push.requestPermission']) {
+      await release(step);
+    }
+    await release('push.setForegroundPresentationOptions');
+    await release('notifications.initialize');
+    await done;
+    mockCalls.length = 0;
+    await clearSessionState();
+    expect(mockCalls).toEqual(['push.deleteToken']);
   });
 
   it('stops at a failing awaited step and runs nothing after it', async () => {

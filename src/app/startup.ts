@@ -9,6 +9,7 @@ import {
   onNotificationTap,
 } from '../push/handlers';
 import { didReceiveLocalNotificationStream } from '../push/streams';
+import { clearedWithSession } from '../session/sessionState';
 import { ColorsMap } from '../theme/palette';
 import { configureServices } from './configureServices';
 import {
@@ -26,6 +27,10 @@ export type StartedApp = {
   localCache: LocalCacheConfig;
 };
 
+// A push registration tied to one user (the web relay's) must not serve the next one. One
+// function, so a second start-up in the same process registers nothing twice.
+const forgetPushRegistration = () => pushService.deleteToken();
+
 /**
  * Brings the platform services up in their fixed order. Every `await` marks a step that must
  * finish before the next begins; a failure there stops the start-up with the launch screen up.
@@ -34,6 +39,7 @@ export async function startup(): Promise<StartedApp> {
   configureServices();
   const translations = await initLocalization();
   await pushService.initialize(DefaultFirebaseOptions.currentPlatform);
+  clearedWithSession(forgetPushRegistration);
   await requestNotificationPermission();
   pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   pushService.onMessage(onForegroundMessage);

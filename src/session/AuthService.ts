@@ -1,13 +1,11 @@
 import { registry } from '../app/registry';
-import { pushService } from '../platform/push';
 import { toast } from '../platform/toast';
 import { ColorsMap } from '../theme/palette';
 import { ApiService } from './ApiService';
-import { accessTokenForRequest } from './AuthTokenManagement';
 import { AppException, errorText, NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';
 import { profileResponseFromJson } from './ProfileResponse';
-import { clearedWithSession, sessionGeneration } from './sessionState';
+import { sessionGeneration } from './sessionState';
 import { StorageKeys, StorageService } from './StorageService';
 import { getUserRoles, parseRoleInput } from './tokenClaims';
 
@@ -89,11 +87,6 @@ export class AuthService {
     }
   }
 
-  /** The device's push token; a registration made for it now is tied to the signed-in user. */
-  pushToken(): Promise<string> {
-    return pushService.getToken(accessTokenForRequest);
-  }
-
   /** Registers the device's push token with the portal; reports failures with a toast. */
   async sendFMToken(token: string | null | undefined, language: string): Promise<void> {
     if (!token) return;
@@ -125,6 +118,3 @@ export class AuthService {
     }
   }
 }
-
-// A push registration tied to this user must not serve the next one.
-clearedWithSession(() => pushService.deleteToken());

@@ -165,7 +165,7 @@ export function shareSessionWithOtherWindows(): void {
 }
 
 // Refreshes are serialised. The identity server rotates refresh tokens and treats the reuse of
-// a spent one as theft: two refreshes started with the same refresh token give one success
+// a spent one (past a short reuse interval, where it grants one) as theft: two refreshes started with the same refresh token give one success
 // and one invalid_grant, and the reuse revokes the whole grant, so the session is lost. While
 // one refresh runs, every caller that finds the token expired joins it instead.
 let running: Promise<void> | undefined;

@@ -29,7 +29,6 @@ jest.mock('../platform/push', () => ({
       mockCalls.push('getToken');
       return mockOAuth.pushToken();
     },
-    deleteToken: async () => void mockCalls.push('deleteToken'),
   },
 }));
 jest.mock('../platform/haptics', () => ({
@@ -96,7 +95,6 @@ describe('sign-in', () => {
     await signIn(auth);
     expect(mockCalls).toEqual([
       'authorize',
-      'deleteToken',
       'clear session state',
       'write REFRESH_TOKEN',
       'write ID_TOKEN',
@@ -146,7 +144,6 @@ describe('sign-out', () => {
       'delete REFRESH_TOKEN',
       'delete ID_TOKEN',
       'delete PROFILE_PICTURE',
-      'deleteToken',
       'clear session state',
       'endSession I',
     ]);

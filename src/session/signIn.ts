@@ -5,9 +5,10 @@ import {
   type EndSessionRequest,
   type ServiceConfiguration,
 } from '../platform/oauth';
+import { pushService } from '../platform/push';
 import { registry } from '../app/registry';
 import { AuthService } from './AuthService';
-import { REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
+import { accessTokenForRequest, REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
 import { errorText } from './errors';
 import { identityConfig, SCOPES } from './identity';
 import { clearSessionState } from './sessionState';
@@ -84,7 +85,7 @@ export async function signOut(
   const idToken = await auth.getIdToken();
   let pushToken: string;
   try {
-    pushToken = await auth.pushToken();
+    pushToken = await pushService.getToken(accessTokenForRequest);
   } catch (error) {
     console.error(`Sign-out stopped: ${errorText(error)}`);
     return;

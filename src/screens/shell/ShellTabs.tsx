@@ -7,6 +7,7 @@ import { push, switchTab } from '../../app/linkingNavigation';
 import { registry } from '../../app/registry';
 import { tabFirstRoute, type TabStackName } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
+import { pushService } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import type { ShellNavigation } from '../../push/deepLink';
 import {
@@ -14,6 +15,7 @@ import {
   subscribeNotificationTaps,
 } from '../../push/setupInteractedMessage';
 import { AuthService } from '../../session/AuthService';
+import { accessTokenForRequest } from '../../session/AuthTokenManagement';
 import { errorText } from '../../session/errors';
 import { ProfileNameState } from '../../session/ProfileNameState';
 import { useAppTheme } from '../../ui/appTheme';
@@ -54,7 +56,8 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
       const auth = registry.get(AuthService);
       const locale = deviceLocaleName();
       console.log(`Device locale: ${locale}`);
-      auth.pushToken().then(
+      // A registration made now (the web relay's) is tied to the signed-in user.
+      pushService.getToken(accessTokenForRequest).then(
         (token) => auth.sendFMToken(token, locale),
         (error: unknown) => console.log(errorText(error)),
       );
