@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { followRefreshes, journeyBrowser, origins, signedIn, waitFor } from './harness';
+import { followRefreshes, journeyBrowser, origins, sendPush, signedIn, waitFor } from './harness';
 
 const NAME = /^Добр(ий|ої) (ранок|день|вечір|ночі), \S.* 👋$/;
 
@@ -16,7 +16,7 @@ async function viaMenu(page: Page, screen: string, entry: string) {
 describe('the greeting on home', () => {
   const browser = journeyBrowser();
 
-  it('keeps the name after a reload elsewhere and a walk through the side menu back home', async () => {
+  it('keeps the name through reloads elsewhere, the side menu, a push tap and the dark theme', async () => {
     const app = await signedIn(await browser.open());
     const { page } = app;
     const refreshes = followRefreshes(page);
@@ -36,6 +36,31 @@ describe('the greeting on home', () => {
     await page.getByTestId('rating.overallScreen.titleBar').waitFor();
     await viaMenu(page, 'rating.overallScreen', 'home');
     await page.getByTestId('home.titleBar').waitFor();
+    await page.getByTestId('home.greeting').waitFor({ timeout: 5_000 });
+    assert.match(await page.getByTestId('home.greeting').innerText(), NAME);
+
+    // A push tap into the marks tab, a reload there, then home by the bar.
+    await sendPush({
+      login: 'student',
+      notification: { title: 'Нова оцінка' },
+      data: { deep_link: 'lumora://mark/subject/101/module/1011' },
+    });
+    await page.getByTestId('notification.banner').click({ timeout: 15_000 });
+    await page.getByTestId('marks.tabsScreen').waitFor();
+    await waitFor(async () => refreshes.inFlight() === 0);
+    await page.reload();
+    await page.getByTestId('marks.tabsScreen.titleBar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab.home').click();
+    await page.getByTestId('home.greeting').waitFor({ timeout: 5_000 });
+
+    // The dark theme, saved from the settings reached through the menu, then home again.
+    await page.getByTestId('home.titleBar.menu').click();
+    await page.getByTestId('drawer.details').click();
+    await page.getByTestId('drawer.entry.settings').click();
+    await page.getByTestId('settings.theme.3').click();
+    await page.getByTestId('settings.theme.save').click();
+    await page.waitForFunction(() => sessionStorage.getItem('lumora.THEME_MODE') === '3');
+    await viaMenu(page, 'settings', 'home');
     await page.getByTestId('home.greeting').waitFor({ timeout: 5_000 });
     assert.match(await page.getByTestId('home.greeting').innerText(), NAME);
   });
