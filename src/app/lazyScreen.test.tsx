@@ -1,6 +1,6 @@
-import { ThemeProvider } from '@react-navigation/native';
+import { NavigationContext, ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lightTheme } from '../theme/themes';
@@ -82,5 +82,89 @@ describe('lazyScreen', () => {
     show(lazyScreen(failing));
     await settle();
     expect(screen.getByTestId('greeting')).toBeTruthy();
+  });
+});
+
+// A record as the portal might send it, whose reading throws (a field the screen expects as text
+// holding something else): `broken` decides whether the next read fails.
+const record = {
+  broken: true,
+  get title(): string {
+    if (record.broken)
+      throw new TypeError("Cannot read properties of undefined (reading 'length')");
+    return 'Розклад сесії';
+  },
+};
+
+function RecordScreen() {
+  return <Text testID="record.title">{record.title}</Text>;
+}
+
+/** The part of a screen's navigation object the boundary uses: focus listeners. */
+function focusEvents() {
+  const listeners = new Set<() => void>();
+  const navigation = {
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    canGoBack: () => true,
+  };
+  return {
+    navigation: navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'],
+    focus: () => act(() => listeners.forEach((l) => l())),
+  };
+}
+
+describe('a screen that throws while it renders', () => {
+  beforeEach(() => {
+    record.broken = true;
+    // React reports the caught error on the console itself.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  async function showRecordScreen() {
+    const Screen = lazyScreen({
+      name: 'RecordScreen',
+      load: () => Promise.resolve(RecordScreen as ComponentType<object>),
+    });
+    const events = focusEvents();
+    render(
+      <ThemeProvider value={lightTheme}>
+        <NavigationContext.Provider value={events.navigation}>
+          <Text testID="shell">shell</Text>
+          <Screen />
+        </NavigationContext.Provider>
+      </ThemeProvider>,
+    );
+    await settle();
+    return events;
+  }
+
+  it('shows the failure on its own page, logs it, and builds the screen anew on retry', async () => {
+    await showRecordScreen();
+    expect(screen.getByTestId('screen.failed.RecordScreen')).toBeTruthy();
+    expect(screen.getByText('Не вдалося показати сторінку')).toBeTruthy();
+    expect(screen.getByText('Назад')).toBeTruthy();
+    expect(screen.getByTestId('shell')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Screen RecordScreen failed to render: TypeError: Cannot read'),
+    );
+
+    fireEvent.press(screen.getByTestId('screen.failed.retry'));
+    expect(screen.getByTestId('screen.failed.RecordScreen')).toBeTruthy();
+
+    record.broken = false;
+    fireEvent.press(screen.getByText('Спробувати ще раз'));
+    expect(screen.getByTestId('record.title')).toHaveTextContent('Розклад сесії');
+  });
+
+  it('builds a failed screen anew when its page is shown again', async () => {
+    const events = await showRecordScreen();
+    expect(screen.getByTestId('screen.failed.RecordScreen')).toBeTruthy();
+    record.broken = false;
+    events.focus();
+    expect(screen.getByTestId('record.title')).toHaveTextContent('Розклад сесії');
   });
 });

@@ -1,5 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  Component,
+  Fragment,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { plainTextColor, useAppTheme } from '../ui/appTheme';
@@ -27,6 +36,7 @@ export function preloadScreen<P extends object>(loader: ScreenLoader<P>): Promis
 }
 
 const LOAD_FAILED = 'Не вдалося завантажити сторінку. Перевірте з’єднання та спробуйте ще раз.';
+const RENDER_FAILED = 'Не вдалося показати сторінку';
 const RETRY = 'Спробувати ще раз';
 const BACK = 'Назад';
 
@@ -67,9 +77,21 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
       // A retry sets the state back to loading, which fetches again.
     }, [state.kind]);
 
-    if (state.kind === 'ready') return <state.Screen {...props} />;
+    if (state.kind === 'ready') {
+      return (
+        <ScreenBoundary name={loader.name}>
+          <state.Screen {...props} />
+        </ScreenBoundary>
+      );
+    }
     if (state.kind === 'failed') {
-      return <ScreenLoadFailure name={loader.name} onRetry={() => setState({ kind: 'loading' })} />;
+      return (
+        <ScreenFailure
+          name={loader.name}
+          text={LOAD_FAILED}
+          onRetry={() => setState({ kind: 'loading' })}
+        />
+      );
     }
     return <View style={styles.fill} testID={`screen.loading.${loader.name}`} />;
   }
@@ -78,9 +100,62 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
   return LazyScreen;
 }
 
+type BoundaryProps = { name: string; children: ReactNode };
+
+/**
+ * Whatever a screen throws while it renders stays on its own page: the page shows the failure
+ * with a retry, which builds the screen anew, and the shell around it keeps working. A page that
+ * is left and shown again (a tab chosen again) is built anew too; a page taken off the stack is
+ * gone with its failure.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; build: number }> {
+  static override contextType = NavigationContext;
+  override state = { failed: false, build: 0 };
+  private unsubscribe: (() => void) | undefined;
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`Screen ${this.props.name} failed to render: ${String(error)}`);
+  }
+
+  override componentDidMount(): void {
+    const navigation = this.context as ContextType<typeof NavigationContext>;
+    this.unsubscribe = navigation?.addListener('focus', () => {
+      if (this.state.failed) this.retry();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  private retry = (): void => {
+    this.setState(({ build }) => ({ failed: false, build: build + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <ScreenFailure name={this.props.name} text={RENDER_FAILED} onRetry={this.retry} />;
+    }
+    // A new key on retry: nothing of the failed build's state is kept.
+    return <Fragment key={this.state.build}>{this.props.children}</Fragment>;
+  }
+}
+
 // Drawn from the entry's own parts only: the shared chunks the screen frame lives in may be
 // what could not be fetched.
-function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
+function ScreenFailure({
+  name,
+  text: message,
+  onRetry,
+}: {
+  name: string;
+  text: string;
+  onRetry: () => void;
+}) {
   const theme = useAppTheme();
   const text = plainTextColor(theme);
   const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
@@ -90,11 +165,7 @@ function ScreenLoadFailure({ name, onRetry }: { name: string; onRetry: () => voi
       testID={`screen.failed.${name}`}
       accessibilityRole="alert"
     >
-      <TextNoScale
-        text={LOAD_FAILED}
-        textAlign="center"
-        style={[styles.message, { color: text }]}
-      />
+      <TextNoScale text={message} textAlign="center" style={[styles.message, { color: text }]} />
       <View style={{ height: 20 }} />
       {/* A wrapper of its own, so the button (aligned to its start) is centred. */}
       <View>

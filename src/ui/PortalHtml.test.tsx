@@ -45,14 +45,22 @@ describe('portal HTML as native views', () => {
 
   it('keeps the text around scripts, styles and embedded content, and drops those', () => {
     const body = draw(
-      '<p>before</p><script>steal()</script><style>*{display:none}</style><iframe src="https://x.invalid"></iframe>' +
-        '<video src="https://x.invalid/v.mp4">fallback</video><form><button>send</button></form><p>after</p>',
+      '<div>lead <script>var tracker=3;</script></div><div>\n<style>p.MsoNormal{margin:0}</style><p>before</p></div>' +
+        '<iframe src="https://x.invalid">framed</iframe><video src="https://x.invalid/v.mp4">fallback</video>' +
+        '<form><input value="typed"><button>send</button></form><p>after</p>',
     );
     const text = body.text();
-    expect(text).toContain('before');
-    expect(text).toContain('after');
-    for (const dropped of ['steal', 'display:none', 'fallback', 'send'])
+    for (const shown of ['lead', 'before', 'send', 'after']) expect(text).toContain(shown);
+    for (const dropped of ['tracker', 'MsoNormal', 'framed', 'fallback', 'typed'])
       expect(text).not.toContain(dropped);
+  });
+
+  it.each([
+    ['div', 5000],
+    ['table', 1500],
+  ])('draws <%s> nested %i deep with its text', (tag, levels) => {
+    const body = draw(`<${tag}>`.repeat(levels) + 'deepest' + `</${tag}>`.repeat(levels));
+    expect(body.text()).toContain('deepest');
   });
 
   it('draws images from the portal only, resolved there', async () => {

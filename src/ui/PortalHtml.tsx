@@ -1,85 +1,26 @@
 // HTML from the portal's editors, drawn as native views by the HTML renderer: nothing of it is
-// ever handed to a browser engine, so no script, handler or URL in it can run. What the
-// renderer would still act on is cut here:
-// - elements that run, embed or fetch (script, style, iframe, media, forms, base, meta, ...) are
-//   dropped with their content;
+// ever handed to a browser engine, so no script, handler or URL in it can run. The body is read
+// by `readPortalMarkup` (scripts, embedded content and form controls dropped, nesting bounded,
+// attributes cut to a short list, images only from the portal) into the tree the renderer
+// draws; the renderer never parses the text itself. On top of that:
 // - elements the renderer does not know are kept as plain inline text, so nothing written inside
 //   them is lost;
-// - every attribute but a short list is dropped (no on* handler, class, id or srcset survives);
 // - a link keeps its look but has no action: the renderer's default would open the address;
 // - inline styles keep only the text emphasis properties: nothing can be positioned, sized,
-//   coloured or moved over the rest of the screen;
-// - an image is drawn only from the portal's own host (relative addresses resolve to it);
-//   anything else, data URLs included, is dropped before a request is made.
+//   coloured or moved over the rest of the screen.
 // Tables are drawn with the renderer's defaults: each row a line of equal-width cells.
 import RenderHTML, {
   defaultHTMLElementModels,
-  isDomElement,
   type CSSPropertyNameList,
   type CustomMixedRenderer,
-  type Element,
   type MixedStyleDeclaration,
-  type Node,
 } from '@native-html/render';
 import { memo, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** Dropped with everything inside them. */
-export const DROPPED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'svg',
-  'math',
-  'map',
-  'area',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'datalist',
-  'textarea',
-  'fieldset',
-  'legend',
-  'label',
-  'meter',
-  'progress',
-  'output',
-  'dialog',
-  'base',
-  'link',
-  'meta',
-  'title',
-  'head',
-  'col',
-  'colgroup',
-];
+import { portalDocument } from './portalDocument';
 
-const KEPT_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'alt',
-  'width',
-  'height',
-  'style',
-  'start',
-  'type',
-]);
+export { portalImageAddress } from './portalMarkup';
 
 /** The inline CSS properties the renderer may apply: emphasis only. */
 const ALLOWED_STYLES: CSSPropertyNameList = [
@@ -88,33 +29,6 @@ const ALLOWED_STYLES: CSSPropertyNameList = [
   'textDecorationLine',
   'textAlign',
 ];
-
-const knownTags = new Set(Object.keys(defaultHTMLElementModels));
-
-/** The absolute address of an image on the portal's host, or undefined for any other. */
-export function portalImageAddress(
-  src: string | undefined,
-  portalOrigin: string,
-): string | undefined {
-  if (!src) return undefined;
-  let url: URL;
-  try {
-    url = new URL(src.trim(), `${portalOrigin}/`);
-  } catch {
-    return undefined;
-  }
-  return url.origin === portalOrigin && (url.protocol === 'https:' || url.protocol === 'http:')
-    ? url.href
-    : undefined;
-}
-
-function cleanAttributes(element: Element): void {
-  for (const name of Object.keys(element.attribs)) {
-    if (!KEPT_ATTRIBUTES.has(name.toLowerCase())) delete element.attribs[name];
-  }
-  const href = element.attribs.href;
-  if (href !== undefined && !/^\s*(https?:|mailto:)/i.test(href)) delete element.attribs.href;
-}
 
 // Links are shown as links but are not announced as something to activate, since they do nothing.
 const models = {
@@ -150,36 +64,19 @@ export const PortalHtml = memo(function PortalHtml({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  const callbacks = useMemo(
-    () => ({
-      ignoreDomNode(node: Node): boolean {
-        if (!isDomElement(node) || node.name !== 'img') return false;
-        const address = portalImageAddress(node.attribs.src, portalOrigin);
-        if (address === undefined) return true;
-        node.attribs.src = address;
-        return false;
-      },
-      domVisitors: {
-        onElement(element: Element): void {
-          cleanAttributes(element);
-          if (!knownTags.has(element.name)) element.name = 'span';
-        },
-      },
-    }),
-    [portalOrigin],
+  const source = useMemo(
+    () => (html ? { dom: portalDocument(html, portalOrigin) } : undefined),
+    [html, portalOrigin],
   );
   const tagsStyles = useMemo(
     () => (linkColor === undefined ? undefined : { a: { color: linkColor } }),
     [linkColor],
   );
-  if (!html) return null;
+  if (!source) return null;
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={Math.max(0, width - horizontalInset)}
-      ignoredDomTags={DROPPED_TAGS}
-      ignoreDomNode={callbacks.ignoreDomNode}
-      domVisitors={callbacks.domVisitors}
       allowedStyles={ALLOWED_STYLES}
       customHTMLElementModels={models}
       renderers={renderers}
