@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
 type Props = {
-  source: ImageSourcePropType;
+  /** None: the area stays empty, as for a picture that cannot be loaded. */
+  source: ImageSourcePropType | undefined;
   height: number;
   accessibilityLabel?: string;
   testID?: string;
@@ -28,7 +29,7 @@ export function FitWidthPicture({ source, height, accessibilityLabel, testID }: 
       onLayout={({ nativeEvent }) => setAreaWidth(nativeEvent.layout.width)}
       testID={testID}
     >
-      {failed ? null : (
+      {failed || source === undefined ? null : (
         <Image
           source={source}
           accessibilityLabel={accessibilityLabel}

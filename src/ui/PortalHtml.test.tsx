@@ -95,6 +95,17 @@ describe('portal HTML as native views', () => {
     expect(style.fontSize ?? 14).toBeLessThan(40);
   });
 
+  it('draws a big body slice by slice: the first at once, the last after it', async () => {
+    const sections = Array.from(
+      { length: 150 },
+      (_, i) => `<p>Розділ ${i} <b>жирний</b> <i>курсив</i></p><ul><li>пункт</li></ul>`,
+    );
+    const body = draw(`<div class="WordSection1">${sections.join('')}</div>`);
+    expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
+    expect(body.text()).not.toContain('Розділ 149 ');
+    await waitFor(() => expect(screen.getByText(/Розділ 149 /)).toBeTruthy());
+  });
+
   it('draws nothing for an absent text', () => {
     render(<PortalHtml html={undefined} portalOrigin={PORTAL} />);
     expect(screen.toJSON()).toBeNull();

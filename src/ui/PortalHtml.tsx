@@ -9,16 +9,20 @@
 // - inline styles keep only the text emphasis properties: nothing can be positioned, sized,
 //   coloured or moved over the rest of the screen.
 // Tables are drawn with the renderer's defaults: each row a line of equal-width cells.
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CSSPropertyNameList,
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
 } from '@native-html/render';
-import { memo, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
-import { portalDocument } from './portalDocument';
+import { portalDocument, sliceDocument } from './portalDocument';
+import { SLICE_BUDGET } from './portalSlices';
 
 export { portalImageAddress } from './portalMarkup';
 
@@ -64,25 +68,39 @@ export const PortalHtml = memo(function PortalHtml({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  const source = useMemo(
-    () => (html ? { dom: portalDocument(html, portalOrigin) } : undefined),
+  const slices = useMemo(
+    () => (html ? sliceDocument(portalDocument(html, portalOrigin), SLICE_BUDGET) : []),
     [html, portalOrigin],
   );
+  const [shown, setShown] = useState({ slices, count: 1 });
+  // A new body starts again from its first slice.
+  const count = shown.slices === slices ? shown.count : 1;
+  if (shown.slices !== slices) setShown({ slices, count: 1 });
+  useEffect(() => {
+    if (count >= slices.length) return;
+    const next = setTimeout(() => setShown({ slices, count: count + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [slices, count]);
   const tagsStyles = useMemo(
     () => (linkColor === undefined ? undefined : { a: { color: linkColor } }),
     [linkColor],
   );
-  if (!source) return null;
+  if (slices.length === 0) return null;
+  const contentWidth = Math.max(0, width - horizontalInset);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={Math.max(0, width - horizontalInset)}
+    <TRenderEngineProvider
       allowedStyles={ALLOWED_STYLES}
       customHTMLElementModels={models}
-      renderers={renderers}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      defaultViewProps={testID ? { testID } : undefined}
-    />
+    >
+      <RenderHTMLConfigProvider renderers={renderers}>
+        <View testID={testID}>
+          {slices.slice(0, count).map((dom, index) => (
+            <RenderHTMLSource key={index} source={{ dom }} contentWidth={contentWidth} />
+          ))}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { portalFileAddress } from './portalFile';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
 
@@ -33,7 +34,7 @@ export function UserAvatar({
   const theme = useAppTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   // An empty reference names the bare folder, which is no picture: nothing is requested.
-  const uri = picture ? `${apiBaseUrl}file/get/profile/${picture}` : undefined;
+  const uri = portalFileAddress(apiBaseUrl, 'profile', picture);
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   return (
     <View

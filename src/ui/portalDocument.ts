@@ -54,3 +54,57 @@ export function portalDocument(html: string, portalOrigin: string): Document {
   body.parent = document;
   return document;
 }
+
+/**
+ * The document cut into documents of about `budget` elements each (a text counts one per 200
+ * characters), at the boundaries of the body's children; an outer `div` that wraps everything
+ * (an office editor's "WordSection1") is opened first, as its children are the body's parts. A
+ * small body stays one document.
+ */
+export function sliceDocument(document: Document, budget: number): Document[] {
+  let body = document.children[0] as Element;
+  let parts = body.children;
+  while (parts.length === 1 && parts[0] instanceof Element && parts[0].name === 'div') {
+    parts = parts[0].children;
+  }
+  const slices: Document[] = [];
+  let current: (Element | Text)[] = [];
+  let weight = 0;
+  const flush = () => {
+    if (current.length === 0) return;
+    body = new Element('body', {});
+    for (const node of current) append(body, node);
+    const slice = new Document([body]);
+    body.parent = slice;
+    slices.push(slice);
+    current = [];
+    weight = 0;
+  };
+  for (const part of parts) {
+    if (!(part instanceof Element) && !(part instanceof Text)) continue;
+    if (weight >= budget) flush();
+    part.prev = null;
+    part.next = null;
+    current.push(part);
+    weight += weightOf(part);
+  }
+  flush();
+  return slices;
+}
+
+// Elements in a subtree, and its text by the 200 characters, walked with a stack of its own.
+function weightOf(root: Element | Text): number {
+  let weight = 0;
+  const pending: (Element | Text)[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node instanceof Text) weight += node.data.length / 200;
+    else {
+      weight += 1;
+      for (const child of node.children) {
+        if (child instanceof Element || child instanceof Text) pending.push(child);
+      }
+    }
+  }
+  return weight;
+}

@@ -242,6 +242,97 @@ const GONE = 5; // closed early by a start tag that leaves foreign content
 
 type Entry = { state: number; foreign: boolean; block: boolean };
 
+// Never kept out of the parser below: what it must see to drop content, end foreign content or
+// end raw text, and the elements without an end tag.
+function flattenable(name: string): boolean {
+  return (
+    !DROPPED_TAGS.has(name) &&
+    !TRANSPARENT.has(name) &&
+    !VOID_TAGS.has(name) &&
+    name !== 'svg' &&
+    name !== 'math' &&
+    name !== 'form' &&
+    name !== 'xmp'
+  );
+}
+
+const VOID_TAGS = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+type SkipHooks = {
+  /** Whether start tags are now flattened: the depth limit is reached and nothing is dropping. */
+  flattening(): boolean;
+  /** A start or end tag kept out of the parser. */
+  skipped(name: string): void;
+};
+
+// htmlparser2 keeps its open elements in an array it grows at the front, so every element opened
+// costs the depth reached: 100,000 nested divs (a 500 KB body) took 3.4 s on V8, and far longer
+// on Hermes. Beyond the depth limit nothing needs those elements' structure, so their start tags
+// are kept out of the parser, counted by name, and as many end tags of each name swallowed. The
+// parser reads tag names at these offsets of the one text written to it.
+class BoundedParser extends Parser {
+  private readonly kept = new Map<string, number>();
+
+  constructor(
+    handler: ConstructorParameters<typeof Parser>[0],
+    options: ConstructorParameters<typeof Parser>[1],
+    private readonly source: string,
+    private readonly hooks: SkipHooks,
+  ) {
+    super(handler, options);
+  }
+
+  override onopentagname(start: number, endIndex: number): void {
+    if (this.hooks.flattening()) {
+      const name = this.source.slice(start, endIndex).toLowerCase();
+      if (flattenable(name)) {
+        this.kept.set(name, (this.kept.get(name) ?? 0) + 1);
+        this.hooks.skipped(name);
+        // As the parser does for a second form: an empty name with no attributes makes the rest
+        // of the tag (attributes, its end) a no-op.
+        const self = this as unknown as { tagname: string; attribs: unknown };
+        self.tagname = '';
+        self.attribs = null;
+        return;
+      }
+    }
+    super.onopentagname(start, endIndex);
+  }
+
+  override onclosetag(start: number, endIndex: number): void {
+    const name = this.source.slice(start, endIndex).toLowerCase();
+    const open = this.kept.get(name);
+    if (open) {
+      this.kept.set(name, open - 1);
+      this.hooks.skipped(name);
+      this.endIndex = endIndex;
+      this.startIndex = endIndex + 1;
+      return;
+    }
+    super.onclosetag(start, endIndex);
+  }
+}
+
 /** Reads `html` into `sink` under the rules above. */
 export function readPortalMarkup(html: string, sink: MarkupSink, options: ReadOptions = {}): void {
   // The tokenizer's open elements, innermost last; entries closed early stay until it closes them.
@@ -270,7 +361,7 @@ export function readPortalMarkup(html: string, sink: MarkupSink, options: ReadOp
     else if (state === FLAT && entry.block) lineBreak();
   };
 
-  const parser = new Parser(
+  const parser = new BoundedParser(
     {
       onopentag(rawName, attribs) {
         let current = live();
@@ -329,6 +420,13 @@ export function readPortalMarkup(html: string, sink: MarkupSink, options: ReadOp
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    html,
+    {
+      flattening: () => depth >= MAX_DEPTH && dropping === 0,
+      skipped: (name) => {
+        if (BLOCK_TAGS.has(name)) lineBreak();
+      },
+    },
   );
   parser.write(html);
   parser.end();

@@ -17,11 +17,19 @@ describe('announcement rules', () => {
   const base = 'https://portal.example/api/';
   it.each([
     ['1766050200__zymova-sesiia.png', `${base}file/get/announcement/1766050200__zymova-sesiia.png`],
-    // Appended as the portal gave it: no escaping.
-    ['a b/ц?.png', `${base}file/get/announcement/a b/ц?.png`],
-    ['', `${base}file/get/announcement/`],
+    // One path segment, percent-encoded: nothing in the name ends the address or leaves it.
+    ['a b/ц?.png', `${base}file/get/announcement/a%20b%2F%D1%86%3F.png`],
+    [
+      'x.png") url("//tracker.invalid/t',
+      `${base}file/get/announcement/x.png%22%29%20url%28%22%2F%2Ftracker.invalid%2Ft`,
+    ],
   ])('the picture %p loads from the portal', (name, uri) => {
     expect(getAnnouncementImage(name, base)).toEqual({ uri });
+  });
+
+  it('a name that names no file gives no picture', () => {
+    expect(getAnnouncementImage('', base)).toBeUndefined();
+    expect(getAnnouncementImage('..', base)).toBeUndefined();
   });
 
   it('an announcement without a picture name shows the built-in picture', () => {

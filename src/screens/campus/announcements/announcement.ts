@@ -4,6 +4,7 @@ import { registry } from '../../../app/registry';
 import type { Int64 } from '../../../data/records/int64';
 import { ApiService } from '../../../session/ApiService';
 import { MISSING } from '../../../ui/format';
+import { portalFileAddress } from '../../../ui/portalFile';
 
 const BUILT_IN_PICTURE: ImageSourcePropType = require('../../../../assets/images/announcement/orvu_announcement.jpeg');
 
@@ -19,13 +20,15 @@ export function announcementBadgeText(announcementFromType: Int64 | undefined): 
 }
 
 /**
- * The built-in picture when the announcement names none; otherwise the portal's file, the name
- * appended as the portal gave it.
+ * The built-in picture when the announcement names none; otherwise the portal's file, its name
+ * one percent-encoded path segment (`portalFileAddress`). A name that names no file gives no
+ * picture, as a file that cannot be loaded would.
  */
 export function getAnnouncementImage(
   titleImageUrl: string | undefined,
   apiBaseUrl: string = registry.get(ApiService).baseUrl,
-): ImageSourcePropType {
+): ImageSourcePropType | undefined {
   if (titleImageUrl === undefined) return BUILT_IN_PICTURE;
-  return { uri: `${apiBaseUrl}file/get/announcement/${titleImageUrl}` };
+  const uri = portalFileAddress(apiBaseUrl, 'announcement', titleImageUrl);
+  return uri === undefined ? undefined : { uri };
 }

@@ -1,6 +1,8 @@
 import type { Int64 } from '../../../data/records/int64';
 import type { ImageSourcePropType } from 'react-native';
 
+import { portalFileAddress } from '../../../ui/portalFile';
+
 const pictures = {
   professor: [
     require('../../../../assets/images/birthdays/professor_male.png'),
@@ -24,13 +26,15 @@ export function pictureByGender(
 
 /**
  * A student's picture: the portal photo when the record names one (an image element sends no
- * authorisation header), else the built-in picture by gender.
+ * authorisation header; the name is one percent-encoded path segment), else the built-in picture
+ * by gender. A name that names no file gives no picture.
  */
 export function studentPicture(
   photoName: string | undefined,
   gender: Int64 | undefined,
   apiBaseUrl: string,
 ): ImageSourcePropType | undefined {
-  if (photoName) return { uri: `${apiBaseUrl}file/get/profile/${photoName}` };
-  return pictureByGender('student', gender);
+  if (!photoName) return pictureByGender('student', gender);
+  const uri = portalFileAddress(apiBaseUrl, 'profile', photoName);
+  return uri === undefined ? undefined : { uri };
 }
