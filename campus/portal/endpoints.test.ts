@@ -216,6 +216,7 @@ describe('every endpoint answers student 1001 with the records its type requires
       },
     ],
     ['announcement/15?announcementId=15', ({ rows }) => assert.equal(rows[0]!.id, 15)],
+    ['announcement?announcementId=15', ({ rows }) => assert.deepEqual(values(rows, 'id'), [15])],
     [
       'birthday/professor',
       ({ rows }) => {
@@ -493,6 +494,9 @@ describe('requests the portal refuses', () => {
     ],
     ['Quillo topics without subjectId', 'quilloStudent/getTopics/1011?moduleId=1011', 400],
     ['an unknown announcement', 'announcement/99?announcementId=99', 404],
+    ['an unknown announcement asked of the list', 'announcement?announcementId=99', 404],
+    ['an id past the hostile bodies', 'announcement/999?announcementId=999', 404],
+    ['an announcement id that is no integer', 'announcement?announcementId=x', 400],
     ['a quiz not created yet', 'quilloStudent/getQuiz/101204?topicId=101204', 404],
     ["another student's module", 'StudentModule/getInfo/1071?moduleId=1071', 404],
   ];

@@ -13,6 +13,7 @@ import {
   type Json,
   type JsonObject,
 } from './dataset';
+import { hostileAnnouncement } from './dataset/hostileBodies';
 import type { PortalUser } from './user';
 
 type Router = ReturnType<typeof createRouter>;
@@ -33,6 +34,11 @@ type Endpoint = {
   /** Answered to any signed-in user, not only to students. */
   everyone?: boolean;
   answer(dataset: Dataset, ints: Ints, params: Params): Json | undefined;
+  /**
+   * A list that answers one record when the query names it (`announcement?announcementId=30`),
+   * as the portal does: that record, or not found.
+   */
+  oneBy?: { param: string; answer(dataset: Dataset, id: number): Json | undefined };
   /** Makes one record of the answer break a reading rule of its type. */
   breakRule(record: JsonObject): void;
 };
@@ -130,6 +136,10 @@ const endpoints: readonly Endpoint[] = [
     query: [],
     everyone: true,
     answer: (d) => d.announcements,
+    oneBy: {
+      param: 'announcementId',
+      answer: (d, id) => d.announcements.find((a) => a.id === id) ?? hostileAnnouncement(id),
+    },
     breakRule: (r) => void (r.createdAt = null),
   },
   {
@@ -137,7 +147,9 @@ const endpoints: readonly Endpoint[] = [
     path: 'announcement/:announcementId',
     query: ['announcementId'],
     everyone: true,
-    answer: (d, p) => d.announcements.find((a) => a.id === p.announcementId),
+    answer: (d, p) =>
+      d.announcements.find((a) => a.id === p.announcementId) ??
+      hostileAnnouncement(p.announcementId!),
     breakRule: (r) => void (r.createdAt = '18.12.2026 09:30'),
   },
   {
@@ -339,6 +351,16 @@ export function repositoryAnswer(
         return { status: 400, body: { error: `${name} must be an integer, not "${value}"` } };
       }
       ints[name] = Number(value);
+    }
+    const one = endpoint.oneBy && parsed.searchParams.get(endpoint.oneBy.param);
+    if (endpoint.oneBy && typeof one === 'string') {
+      if (!/^-?\d{1,15}$/.test(one)) {
+        const name = endpoint.oneBy.param;
+        return { status: 400, body: { error: `${name} must be an integer, not "${one}"` } };
+      }
+      const record = endpoint.oneBy.answer(dataset, Number(one));
+      if (record === undefined) return { status: 404, body: { error: 'not found' } };
+      return { status: 200, body: ruleBreak ? breakAnswer(endpoint, record) : record };
     }
     const body = endpoint.answer(dataset, ints, text);
     if (body === undefined) return { status: 404, body: { error: 'not found' } };
