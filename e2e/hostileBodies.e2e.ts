@@ -3,17 +3,15 @@
 // of it, opens no dialog, asks nothing of a host that is not the campus, stays at its address,
 // throws nothing, and the shell keeps working after it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import { hostileBodies } from '../campus/portal/dataset/hostileBodies';
 import {
   followRefreshes,
-  launch,
-  openSignedIn,
+  journeyBrowser,
   origins,
   pageErrors,
+  signedIn,
   waitFor,
   type AppPage,
 } from './harness';
@@ -27,7 +25,7 @@ const LONG_TASKS = `
 `;
 
 describe('hostile announcement bodies', () => {
-  let browser: Browser;
+  const journey = journeyBrowser();
   let app: AppPage;
   const campus = new Set(Object.values(origins).map((o) => new URL(o).origin));
   const seen = { dialogs: [] as string[], foreign: [] as string[], navigations: [] as string[] };
@@ -36,8 +34,7 @@ describe('hostile announcement bodies', () => {
   let refreshes: { inFlight(): number };
 
   before(async () => {
-    browser = await launch();
-    app = await openSignedIn(browser, 'student', { initScripts: [LONG_TASKS] });
+    app = await signedIn(await journey.openForFile({ initScripts: [LONG_TASKS] }));
     const { page } = app;
     errors = pageErrors(page);
     refreshes = followRefreshes(page);
@@ -57,10 +54,6 @@ describe('hostile announcement bodies', () => {
         seen.navigations.push(frame.url());
     });
   });
-  after(async () => {
-    await app.context.close();
-    await browser.close();
-  });
 
   for (const body of hostileBodies) {
     it(`${body.kind}: shows its text, nothing of what is dropped, and nothing acts`, async () => {
@@ -69,11 +62,9 @@ describe('hostile announcement bodies', () => {
       expected = address;
       // A reload during a token refresh would lose the rotated refresh token.
       await waitFor(async () => refreshes.inFlight() === 0);
+      // Each body on its own: what an earlier one caused is not counted against it.
+      for (const list of [seen.dialogs, seen.foreign, seen.navigations, errors]) list.length = 0;
       await page.goto(address);
-      await page.evaluate(
-        () => ((window as unknown as { __longTasks: number[] }).__longTasks = []),
-      );
-      seen.navigations.length = 0;
       const shown = page.getByTestId('announcement.body');
       for (const text of body.shown)
         await shown.getByText(text).first().waitFor({ timeout: 30_000 });
