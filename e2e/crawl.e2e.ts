@@ -107,8 +107,29 @@ async function settle(page: Page): Promise<boolean> {
   return true;
 }
 
-/** A visit's portal requests and the app's script files it loaded (names without hashes). */
-type Visit = { account: Login; route: RouteName; requests: string[]; scripts: string[] };
+/**
+ * A step inside the app to another address, as a link's navigation makes it (no reload), so the
+ * browser's back then returns to the page before it within the same run of the app.
+ */
+async function stepAway(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+  await settle(page);
+}
+
+/**
+ * A visit's portal requests, the app's script files it loaded (names without hashes), and the
+ * portal requests of the return to the same address after an in-app step to another page.
+ */
+type Visit = {
+  account: Login;
+  route: RouteName;
+  requests: string[];
+  scripts: string[];
+  returned: string[];
+};
 const visits: Visit[] = [];
 
 describe('crawl', () => {
@@ -123,13 +144,15 @@ describe('crawl', () => {
     // A deep address builds the pages below the route too; a page's own loads are those its
     // parent's visit did not make.
     const made = new Map(student.map((v) => [v.route, v.requests]));
-    console.log('\nPortal requests per screen visit (student): its own loads, then the address');
+    console.log(
+      '\nPortal requests per screen visit (student): its own loads, the address, the return',
+    );
     for (const v of student) {
       const parent = (routes[v.route] as { parent?: RouteName }).parent;
       const below = parent ? (made.get(parent) ?? []) : [];
       const own = v.requests.filter((path) => !below.includes(path));
       console.log(
-        `  ${v.route.padEnd(38)} ${String(own.length).padStart(2)} ${String(v.requests.length).padStart(3)}  ${own.join(', ')}`,
+        `  ${v.route.padEnd(38)} ${String(own.length).padStart(2)} ${String(v.requests.length).padStart(3)} ${String(v.returned.length).padStart(3)}  ${own.join(', ')}`,
       );
     }
   });
@@ -180,11 +203,9 @@ describe('crawl', () => {
           await page.goto(origins.app + addressOf(route, ids));
           if (!(await settle(page))) problems.push(`${route}: no screen after 15 s`);
           const made = requests.take();
-          if (colorScheme === 'light') {
-            visits.push({ account: login, route, requests: made, scripts: [...new Set(scripts)] });
-          }
           const twice = made.filter((path, i) => made.indexOf(path) !== i);
           if (twice.length) problems.push(`${route}: asked twice for ${twice.join(', ')}`);
+          const shownScripts = [...new Set(scripts)];
           const text = await page.evaluate(() => document.body.innerText);
           const slip = SLIPS.exec(text);
           if (slip) problems.push(`${route}: shows "${slip[0]}"`);
@@ -200,6 +221,26 @@ describe('crawl', () => {
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
           for (const failure of await spacingFailuresAtPhoneSizes(page)) {
             problems.push(`${route}: ${failure}`);
+          }
+          await stepAway(page, route === 'settings' ? '/home' : '/settings');
+          requests.take();
+          await page.goBack();
+          await settle(page);
+          const again = requests.take();
+          // A page that stayed open asks nothing on the return; one opened anew asks its own
+          // loads once, as on its first visit.
+          const extra = again.filter(
+            (path, i) => again.indexOf(path) !== i || !made.includes(path),
+          );
+          if (extra.length) problems.push(`${route}: the return asked for ${extra.join(', ')}`);
+          if (colorScheme === 'light') {
+            visits.push({
+              account: login,
+              route,
+              requests: made,
+              scripts: shownScripts,
+              returned: again,
+            });
           }
         }
         assert.deepEqual(problems, []);

@@ -26,6 +26,7 @@ import { ProgressSpinner } from './ProgressSpinner';
 import { FilledButton } from './TextButton';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
+import { useShownOnce } from './useShownOnce';
 
 /** Picks the screen's repository from the ready repositories: `(r) => r.subjectModels`. */
 export type SelectRepository<T extends AnyRecordType> = (
@@ -33,8 +34,10 @@ export type SelectRepository<T extends AnyRecordType> = (
 ) => Repository<T>;
 
 /**
- * Renders its children once the repositories are ready: the spinner while they are pending,
- * the failure's text when they failed.
+ * Renders its children once the repositories are ready and the page has been shown: the
+ * spinner while they are pending (or the page is still hidden below another that a deep
+ * address opened), the failure's text when they failed. A page so asks for its data when it is
+ * first shown and keeps its watches while it stays open.
  */
 export function ReadyGate({
   children,
@@ -48,7 +51,8 @@ export function ReadyGate({
 }): ReactElement {
   const theme = useAppTheme();
   const readiness = useRepositories();
-  if (readiness.status === 'pending') {
+  const shown = useShownOnce();
+  if (readiness.status === 'pending' || !shown) {
     return pending ?? <ProgressSpinner testID={`${testID}.loading`} />;
   }
   if (readiness.status === 'failed') {

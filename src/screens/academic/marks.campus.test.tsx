@@ -95,6 +95,30 @@ describe('marks screens over the demo portal', () => {
     expect(dataRequests()).toEqual([]);
   });
 
+  it('asks for a hidden page’s data when it is first shown, and a page that stayed open asks nothing', async () => {
+    // The deep address builds the subjects' page below, hidden: it waits to be shown.
+    await open('markListModuleList', { subjectId: 102 });
+    await screen.findByTestId('marks.modules');
+    await screen.findByTestId('marks.summary.0');
+    expect(dataRequests().sort()).toEqual([
+      'studentMarks/getModulesOverview/102',
+      'teacher/navigation/modules/102',
+    ]);
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('marks.subject.102'));
+    await screen.findByTestId('marks.modules');
+    // Opened anew, the module page asks again; the subjects' page below stayed open.
+    await screen.findByTestId('marks.summary.0');
+    expect(dataRequests().sort()).toEqual([
+      'navigationStudent/getSubjectsByStudent',
+      'studentMarks/getModulesOverview/102',
+      'teacher/navigation/modules/102',
+    ]);
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('marks.subject.102');
+    expect(dataRequests()).toEqual([]);
+  });
+
   it('asks for the modules and their overviews together, not one after the other', async () => {
     const { app } = JSON.parse(process.env.CAMPUS_ORIGINS!) as { app: string };
     // Only this subject's answers are held back, and only the portal's switches are cleared:
