@@ -1,12 +1,10 @@
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { ReworkMark } from '../../../data';
 import { WatchedList } from '../../../ui/DataListFrame';
+import { SwipeRow, type SwipeAction } from '../../../ui/SwipeRow';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
 import { AbsenceItem, ENTRY_HEIGHT } from './AbsenceItem';
@@ -84,53 +82,36 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
     colour: string,
     run: () => void,
     testID: string,
-  ) =>
-    function Action(_progress: unknown, _translation: unknown, methods: SwipeableMethods) {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => {
-            methods.close();
-            run();
-          }}
-          style={[styles.action, { width: width / 2, backgroundColor: colour }]}
-          testID={testID}
-        >
-          <MaterialIcons name={icon} size={28} color={theme.scheme.surface} />
-          <TextNoScale
-            text={label}
-            textAlign="center"
-            style={[styles.actionLabel, { color: theme.scheme.surface }]}
-          />
-        </Pressable>
-      );
-    };
-  // The library draws the right-hand panel over the left-hand one, invisible but still taking
-  // touches, so a left-hand action cannot be pressed (react-native-gesture-handler #3223). The
-  // chosen entry's action is therefore also taken where it shows, by a clear target in the
-  // right-hand panel; it lies outside the flow, so that panel keeps no width and never opens.
-  const unselectTarget = (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => (
-    <Pressable
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      onPress={() => {
-        methods.close();
-        onUnselect();
-      }}
-      style={[styles.target, { width: width / 2 }]}
-    />
-  );
+  ): SwipeAction => ({
+    width: width / 2,
+    render: (close) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          close();
+          run();
+        }}
+        style={[styles.action, { backgroundColor: colour }]}
+        testID={testID}
+      >
+        <MaterialIcons name={icon} size={28} color={theme.scheme.surface} />
+        <TextNoScale
+          text={label}
+          textAlign="center"
+          style={[styles.actionLabel, { color: theme.scheme.surface }]}
+        />
+      </Pressable>
+    ),
+  });
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={`debts.item.${id}.swipe`}>
-      <ReanimatedSwipeable
+      <SwipeRow
+        // A chosen entry and a free one slide to different sides: each starts closed.
         key={selected ? 'selected' : 'free'}
-        friction={1}
-        overshootLeft={false}
-        overshootRight={false}
-        renderRightActions={
+        right={
           selected
-            ? unselectTarget
+            ? undefined
             : action(
                 'Вибрати до оплати',
                 'check-circle-outline',
@@ -139,7 +120,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
                 `debts.item.${id}.select`,
               )
         }
-        renderLeftActions={
+        left={
           selected
             ? action(
                 'Скасувати вибір',
@@ -152,7 +133,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
         }
       >
         {children}
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   );
 }
@@ -169,6 +150,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 6,
   },
-  target: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   actionLabel: { fontSize: 14, fontFamily: 'Mulish-Bold', fontWeight: '600' },
 });

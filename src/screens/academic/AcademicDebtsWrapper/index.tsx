@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { registry } from '../../../app/registry';
 import { haptics } from '../../../platform/haptics';
@@ -134,14 +133,14 @@ export function AcademicDebtsWrapper() {
 
   return (
     <ScreenFrame title="Lumora : Пропуски" sideMenuRoute="academicDebtsWrapper" testID="debts">
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <AbsenceItemList
           selection={selection}
           onSelectionChange={setSelection}
           onOpenAdmission={openAdmission}
           below={below}
         />
-      </GestureHandlerRootView>
+      </View>
       <AdmissionSheet admission={admission} onClose={() => setAdmission(undefined)} />
       <PaymentBrowser
         page={browserPage}

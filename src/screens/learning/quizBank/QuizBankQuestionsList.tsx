@@ -7,8 +7,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { QuizQuestion } from '../../../data/records/catalogue';
 import type { AppTheme } from '../../../theme/themes';
@@ -18,6 +16,7 @@ import { SplashEffect } from '../../../ui/SplashEffect';
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { useAppTheme } from '../../../ui/appTheme';
 import { htmlToPlainText } from '../../../ui/htmlText';
+import { LoopPager, type LoopPagerHandle } from '../../../ui/LoopPager';
 import { cardColour, positionText, progressOf } from './questionCards';
 
 type Refresh = { refreshing: boolean; onRefresh: () => void };
@@ -39,8 +38,6 @@ const ARROWS = [
   },
 ] as const;
 
-const PAGE_CHANGE = { type: 'timing', duration: 300, easing: Easing.ease } as const;
-
 /**
  * The questions of a topic as a wrapping carousel of cards, with arrows at the edges and a bar
  * that shows how far the student has leafed.
@@ -55,9 +52,8 @@ export function QuizBankQuestionsList({
   const theme = useAppTheme();
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const [index, setIndex] = useState(0);
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<LoopPagerHandle>(null);
   const count = questions.length;
-  const data = useMemo(() => [...questions], [questions]);
   const fraction = progressOf(index, count);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -90,17 +86,16 @@ export function QuizBankQuestionsList({
             testID="quizBank.questions.empty"
           />
         ) : size ? (
-          <Carousel
+          <LoopPager
             ref={carousel}
-            data={data}
+            count={count}
+            width={size.width}
+            height={size.height}
             loop={count > 1}
-            style={{ width: size.width, height: size.height }}
-            animation={PAGE_CHANGE}
-            onSnapToItem={setIndex}
-            keyExtractor={(q, i) => String(q.id ?? `#${i}`)}
-            renderItem={({ item, index: i }) => (
+            onIndexChange={setIndex}
+            renderPage={(i) => (
               <QuestionCard
-                question={item}
+                question={questions[i]!}
                 index={i}
                 count={count}
                 colour={cardColour(i, theme.dark)}

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../../app/linkingNavigation';
 import { WatchedAll } from '../../../ui/DataListFrame';
@@ -11,8 +10,7 @@ export function QuizBankQuestionsWrapper() {
   const { subjectId, moduleId, topicId } = useRouteParams('quizListQuestions');
   return (
     <ScreenFrame title="Lumora : База тестів" testID="quizBank.questions">
-      {/* The carousel's swipe runs on the gesture handler, which needs a root around it. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <WatchedAll
           repository={(r) => r.quizQuestions}
           params={{ subjectId, moduleId, topicId }}
@@ -22,7 +20,7 @@ export function QuizBankQuestionsWrapper() {
             <QuizBankQuestionsList questions={state.records} refresh={refresh} />
           )}
         </WatchedAll>
-      </GestureHandlerRootView>
+      </View>
     </ScreenFrame>
   );
 }

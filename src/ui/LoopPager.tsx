@@ -1,0 +1,162 @@
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+
+export type LoopPagerHandle = { next(): void; prev(): void };
+
+type Props = {
+  count: number;
+  width: number;
+  height: number;
+  /** Whether leafing on from the last page shows the first (and back from the first the last). */
+  loop: boolean;
+  renderPage: (index: number) => ReactNode;
+  /** Called with the page shown once a turn has settled. */
+  onIndexChange: (index: number) => void;
+  testID?: string;
+};
+
+const TURN_MS = 300;
+
+/** Where page `i` lies from the shown page `at`, in pages: within half the ring when looping. */
+function slotOf(i: number, at: number, count: number, loop: boolean): number {
+  const slot = i - at;
+  if (!loop) return slot;
+  const half = count / 2;
+  if (slot > half) return slot - count;
+  if (slot <= -half) return slot + count;
+  return slot;
+}
+
+/**
+ * Pages side by side, one shown at a time, turned by a sideways drag (finger or mouse) or by
+ * `next` and `prev`: a release that has moved a quarter of the width, or is flung, turns the
+ * page that way; anything less springs back. Built on React Native's responder and `Animated`,
+ * so it needs neither the gesture handler nor Reanimated. Every page is drawn (at its place off
+ * screen), so what a page shows stays as it was while the student leafs.
+ */
+export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
+  { count, width, height, loop, renderPage, onIndexChange, testID },
+  ref,
+) {
+  const [pager] = useState(createPager);
+  const [index, setIndex] = useState(0);
+  // The shift by one page is drawn in the same frame as the index it settles on.
+  useLayoutEffect(() => pager.settled(), [pager, index]);
+  useEffect(() => {
+    pager.configure({ count, width, loop, index, turnTo: setIndex });
+  }, [pager, count, width, loop, index]);
+  useEffect(() => onIndexChange(index), [index, onIndexChange]);
+  useImperativeHandle(ref, () => ({ next: () => pager.turn(1), prev: () => pager.turn(-1) }), [
+    pager,
+  ]);
+  const pages = [];
+  for (let i = 0; i < count; i++) {
+    const slot = slotOf(i, index, count, loop);
+    pages.push(
+      <Animated.View
+        key={i}
+        style={[
+          styles.page,
+          { width, height, transform: [{ translateX: Animated.add(pager.drag, slot * width) }] },
+        ]}
+        aria-hidden={slot !== 0}
+      >
+        {renderPage(i)}
+      </Animated.View>,
+    );
+  }
+  return (
+    <View {...pager.handlers} style={[styles.frame, { width, height }]} testID={testID}>
+      {pages}
+    </View>
+  );
+});
+
+type Settings = {
+  count: number;
+  width: number;
+  loop: boolean;
+  index: number;
+  turnTo: (index: number) => void;
+};
+
+/** The drag offset and the turns, made once per pager. */
+function createPager() {
+  const drag = new Animated.Value(0);
+  let settings: Settings = { count: 0, width: 0, loop: false, index: 0, turnTo: () => undefined };
+  let turning = false;
+  const target = (step: number) => {
+    const { count, loop, index } = settings;
+    const next = index + step;
+    if (loop) return (next + count) % count;
+    return next < 0 || next >= count ? undefined : next;
+  };
+  const turn = (step: 1 | -1) => {
+    const next = target(step);
+    if (turning || next === undefined || settings.count < 2) return;
+    turning = true;
+    Animated.timing(drag, {
+      toValue: -step * settings.width,
+      duration: TURN_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start(() => {
+      // The page turned; the shift comes with the new index (settled, below).
+      settings.turnTo(next);
+      if (next === settings.index) settled();
+    });
+  };
+  const springBack = () =>
+    Animated.timing(drag, {
+      toValue: 0,
+      duration: TURN_MS / 2,
+      useNativeDriver: false,
+    }).start();
+  const settled = () => {
+    drag.setValue(0);
+    turning = false;
+  };
+  const sideways = (_: unknown, g: PanResponderGestureState) =>
+    !turning && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+  const release = (_: unknown, g: PanResponderGestureState) => {
+    const far = Math.abs(g.dx) > settings.width / 4 || Math.abs(g.vx) > 0.5;
+    const step = g.dx < 0 ? 1 : -1;
+    if (far && target(step) !== undefined) turn(step);
+    else springBack();
+  };
+  return {
+    drag,
+    turn,
+    settled,
+    configure(next: Settings) {
+      settings = next;
+    },
+    handlers: PanResponder.create({
+      onMoveShouldSetPanResponder: sideways,
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderMove: (_, g) => drag.setValue(g.dx),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers,
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0 },
+});

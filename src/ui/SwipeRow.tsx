@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+
+/** An action under one side of the row: drawn by `render`, `width` wide once opened. */
+export type SwipeAction = { width: number; render: (close: () => void) => ReactNode };
+
+type Props = {
+  /** Shown at the left edge when the row slides right. */
+  left?: SwipeAction;
+  /** Shown at the right edge when the row slides left. */
+  right?: SwipeAction;
+  children: ReactElement;
+};
+
+const SETTLE_MS = 150;
+
+/**
+ * A row that slides sideways to show an action under it, one finger's (or the mouse's) drag at
+ * a time: it follows the drag without overshoot, and a release past half the action's width
+ * opens it, anything less closes it. Built on React Native's own responder and `Animated`, so it
+ * needs neither the gesture handler nor Reanimated and runs as it stands on the web. A drag
+ * that is more vertical than sideways is left to the list around it.
+ */
+export function SwipeRow({ left, right, children }: Props) {
+  const [motion] = useState(createMotion);
+  const min = right ? -right.width : 0;
+  const max = left ? left.width : 0;
+  useEffect(() => motion.limit(min, max), [motion, min, max]);
+  return (
+    <View style={styles.row}>
+      {left ? (
+        <View style={[styles.under, styles.left, { width: left.width }]}>
+          {left.render(motion.close)}
+        </View>
+      ) : null}
+      {right ? (
+        <View style={[styles.under, styles.right, { width: right.width }]}>
+          {right.render(motion.close)}
+        </View>
+      ) : null}
+      <Animated.View {...motion.handlers} style={{ transform: [{ translateX: motion.offset }] }}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The row's offset and the drag that moves it, made once per row. */
+function createMotion() {
+  const offset = new Animated.Value(0);
+  let resting = 0;
+  let bounds = { min: 0, max: 0 };
+  const clamp = (x: number) => Math.min(bounds.max, Math.max(bounds.min, x));
+  const settle = (to: number) => {
+    resting = to;
+    Animated.timing(offset, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start();
+  };
+  const sideways = (_: unknown, g: PanResponderGestureState) =>
+    Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+  const release = (_: unknown, g: PanResponderGestureState) => {
+    const x = clamp(resting + g.dx);
+    settle(
+      bounds.min < 0 && x <= bounds.min / 2
+        ? bounds.min
+        : bounds.max > 0 && x >= bounds.max / 2
+          ? bounds.max
+          : 0,
+    );
+  };
+  return {
+    offset,
+    limit(min: number, max: number) {
+      bounds = { min, max };
+      if (clamp(resting) !== resting) settle(clamp(resting));
+    },
+    close: () => settle(0),
+    handlers: PanResponder.create({
+      onMoveShouldSetPanResponder: sideways,
+      // Taken from a pressable inside the row as well, once the drag is plainly sideways.
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderGrant: () => offset.stopAnimation(),
+      onPanResponderMove: (_, g) => offset.setValue(clamp(resting + g.dx)),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers,
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  under: { position: 'absolute', top: 0, bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
+});
