@@ -157,7 +157,10 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
 }
 
 /** Signs a student in once through the identity server's page and returns the stored session. */
-async function signedInSession(browser: Browser, appUrl: string): Promise<Record<string, string>> {
+export async function signedInSession(
+  browser: Browser,
+  appUrl: string,
+): Promise<Record<string, string>> {
   const context = await browser.newContext({ locale: 'uk-UA' });
   const page = await context.newPage();
   await page.goto(appUrl);
