@@ -34,9 +34,9 @@ export type SelectRepository<T extends AnyRecordType> = (
 ) => Repository<T>;
 
 /**
- * Renders its children once the repositories are ready and the page has been shown: the
- * spinner while they are pending (or the page is still hidden below another that a deep
- * address opened), the failure's text when they failed. A page so asks for its data when it is
+ * Renders its children once the repositories are ready and the page has been shown: nothing
+ * while the page is still hidden below another that a deep address opened, the spinner while
+ * the repositories are pending, the failure's text when they failed. A page so asks for its data when it is
  * first shown and keeps its watches while it stays open.
  */
 export function ReadyGate({
@@ -52,7 +52,9 @@ export function ReadyGate({
   const theme = useAppTheme();
   const readiness = useRepositories();
   const shown = useShownOnce();
-  if (readiness.status === 'pending' || !shown) {
+  // Nothing is loading under a hidden page, so it shows no spinner either.
+  if (!shown) return <View style={styles.column} />;
+  if (readiness.status === 'pending') {
     return pending ?? <ProgressSpinner testID={`${testID}.loading`} />;
   }
   if (readiness.status === 'failed') {
