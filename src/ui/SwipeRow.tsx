@@ -29,17 +29,19 @@ const SETTLE_MS = 150;
  */
 export function SwipeRow({ left, right, children }: Props) {
   const [motion] = useState(createMotion);
+  // The actions are drawn only while the row is moved or open: closed, nothing lies under it.
+  const [revealed, setRevealed] = useState(false);
   const min = right ? -right.width : 0;
   const max = left ? left.width : 0;
-  useEffect(() => motion.limit(min, max), [motion, min, max]);
+  useEffect(() => motion.limit(min, max, setRevealed), [motion, min, max]);
   return (
     <View style={styles.row}>
-      {left ? (
+      {left && revealed ? (
         <View style={[styles.under, styles.left, { width: left.width }]}>
           {left.render(motion.close)}
         </View>
       ) : null}
-      {right ? (
+      {right && revealed ? (
         <View style={[styles.under, styles.right, { width: right.width }]}>
           {right.render(motion.close)}
         </View>
@@ -56,10 +58,15 @@ function createMotion() {
   const offset = new Animated.Value(0);
   let resting = 0;
   let bounds = { min: 0, max: 0 };
+  let reveal: (shown: boolean) => void = () => undefined;
   const clamp = (x: number) => Math.min(bounds.max, Math.max(bounds.min, x));
   const settle = (to: number) => {
     resting = to;
-    Animated.timing(offset, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && resting === 0) reveal(false);
+      },
+    );
   };
   const sideways = (_: unknown, g: PanResponderGestureState) =>
     Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
@@ -75,8 +82,9 @@ function createMotion() {
   };
   return {
     offset,
-    limit(min: number, max: number) {
+    limit(min: number, max: number, onReveal: (shown: boolean) => void) {
       bounds = { min, max };
+      reveal = onReveal;
       if (clamp(resting) !== resting) settle(clamp(resting));
     },
     close: () => settle(0),
@@ -84,7 +92,10 @@ function createMotion() {
       onMoveShouldSetPanResponder: sideways,
       // Taken from a pressable inside the row as well, once the drag is plainly sideways.
       onMoveShouldSetPanResponderCapture: sideways,
-      onPanResponderGrant: () => offset.stopAnimation(),
+      onPanResponderGrant: () => {
+        offset.stopAnimation();
+        reveal(true);
+      },
       onPanResponderMove: (_, g) => offset.setValue(clamp(resting + g.dx)),
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
