@@ -39,8 +39,10 @@ async function pressAction(page: Page, id: string, action: 'select' | 'unselect'
   for (let attempt = 0; attempt < 3; attempt++) {
     await swipe(page, id, action === 'select' ? 'left' : 'right');
     await page.waitForTimeout(400);
-    // Shown when it lies beside the entry, which has slid out of its way.
-    const shown = await page.getByTestId(testId).boundingBox();
+    // Shown when it lies beside the entry, which has slid out of its way (the row draws its
+    // action only once it moves).
+    const target = page.getByTestId(testId);
+    const shown = (await target.count()) > 0 ? await target.boundingBox() : null;
     const entry = await page.getByTestId(`debts.item.${id}`).boundingBox();
     if (
       shown &&
