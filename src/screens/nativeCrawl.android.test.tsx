@@ -30,7 +30,9 @@ describe('every route on the Android files', () => {
     // Opening and reloading the list: nobody touched anything.
     expect(crawl.played()).toEqual([]);
     // The select action lives in the swipeable entry's hidden right-hand panel.
-    const actions = screen.getAllByTestId(/^debts\.item\.[^.]+\.select$/);
+    const actions = screen.getAllByTestId(/^debts\.item\.[^.]+\.select$/, {
+      includeHiddenElements: true,
+    });
     fireEvent.press(actions[0]!);
     expect(crawl.played()).toEqual(['selectionClick']);
     fireEvent.press(screen.getByTestId('debts.pay'));

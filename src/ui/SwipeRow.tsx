@@ -29,20 +29,21 @@ const SETTLE_MS = 150;
  */
 export function SwipeRow({ left, right, children }: Props) {
   const [motion] = useState(createMotion);
-  // The actions are drawn only while the row is moved or open: closed, nothing lies under it.
+  // The actions are shown only while the row is moved or open: closed, nothing lies under it
+  // (they stay in the tree, out of the layout, so a test can still reach them by id).
   const [revealed, setRevealed] = useState(false);
   const min = right ? -right.width : 0;
   const max = left ? left.width : 0;
   useEffect(() => motion.limit(min, max, setRevealed), [motion, min, max]);
   return (
     <View style={styles.row}>
-      {left && revealed ? (
-        <View style={[styles.under, styles.left, { width: left.width }]}>
+      {left ? (
+        <View style={[styles.under, styles.left, { width: left.width }, !revealed && styles.off]}>
           {left.render(motion.close)}
         </View>
       ) : null}
-      {right && revealed ? (
-        <View style={[styles.under, styles.right, { width: right.width }]}>
+      {right ? (
+        <View style={[styles.under, styles.right, { width: right.width }, !revealed && styles.off]}>
           {right.render(motion.close)}
         </View>
       ) : null}
@@ -109,4 +110,5 @@ const styles = StyleSheet.create({
   under: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
+  off: { display: 'none' },
 });
