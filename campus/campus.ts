@@ -63,12 +63,21 @@ export async function startCampus(config: CampusConfig): Promise<Campus> {
       s.close(() => r());
     });
   const closeServers = () => Promise.all([...servers.values()].map(stopServer));
-  const serverFor = (name: ServiceName) =>
-    createServer((req, res) => {
+  const serverFor = (name: ServiceName) => {
+    const server = createServer((req, res) => {
+      // Set here, the header keeps Node from adding its "Keep-Alive: timeout=5", which a client
+      // follows to the second, closing an idle connection one second before the server does. On
+      // a loaded machine the client's timer came late, it sent a request on a connection the
+      // server was closing, and the request failed (EPIPE). Without the hint a client closes
+      // idle connections after its own few seconds, long before the server's minute.
+      res.setHeader('connection', 'keep-alive');
       const handler = handlers.get(name);
       if (handler) return handler(req, res);
       res.writeHead(503).end();
     });
+    server.keepAliveTimeout = 60_000;
+    return server;
+  };
   const ports = { ...config.ports };
   try {
     for (const name of names) {

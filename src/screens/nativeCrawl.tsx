@@ -171,14 +171,43 @@ function watchWebGlobals(): { reached: string[]; restore(): void } {
   return { reached, restore: () => restores.reverse().forEach((restore) => restore()) };
 }
 
-/** Waits for the page's screen and for the spinners of its data to go. */
+// The requests under way, from the app and the sign-in alike.
+const pending = new Set<Promise<unknown>>();
+
+function trackRequests(): () => void {
+  const real = globalThis.fetch;
+  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+    const answer = real(...args);
+    pending.add(answer);
+    answer.then(
+      () => pending.delete(answer),
+      () => pending.delete(answer),
+    );
+    return answer;
+  }) as typeof fetch;
+  return () => {
+    globalThis.fetch = real;
+  };
+}
+
+const loading = () =>
+  testIds().filter((id) => id.startsWith('screen.loading.') || id.endsWith('.loading'));
+
+/**
+ * Waits for the page: for every request it started to be answered and the answers drawn, again
+ * while drawing starts new ones. A machine however busy only makes this slower. A spinner with
+ * nothing under way is left as it is after a few rounds (a page may show one on its own).
+ */
 async function settle(): Promise<void> {
-  await waitFor(() =>
-    expect(testIds().filter((id) => id.startsWith('screen.loading.'))).toEqual([]),
-  );
-  await waitFor(() => expect(testIds().filter((id) => id.endsWith('.loading'))).toEqual([])).catch(
-    () => undefined,
-  );
+  for (let idle = 0; idle < 5;) {
+    await act(async () => {
+      await Promise.allSettled([...pending]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    if (pending.size > 0) continue;
+    if (loading().length === 0) return;
+    idle += 1;
+  }
 }
 
 export function crawlEveryRoute(accounts: readonly Account[]) {
@@ -187,6 +216,7 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
   let errors: string[] = [];
   let played: string[] = [];
   let web: ReturnType<typeof watchWebGlobals>;
+  let untrack: () => void;
 
   // The screens' module trees, loaded before the pages wait on anything (see campusScreens).
   beforeAll(async () => {
@@ -195,8 +225,12 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
       ...Object.values(routes).map((route) => preloadScreen(route.screen)),
     ]);
     web = watchWebGlobals();
+    untrack = trackRequests();
   }, 300_000);
-  afterAll(() => web.restore());
+  afterAll(() => {
+    untrack();
+    web.restore();
+  });
 
   beforeEach(() => {
     errors = [];
@@ -233,6 +267,8 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
     const problems: string[] = [];
     const slip = texts().find((text) => SLIPS.test(text));
     if (slip !== undefined) problems.push(`${route}: shows "${slip}"`);
+    const unbuilt = testIds().find((id) => id.startsWith('screen.loading.'));
+    if (unbuilt) problems.push(`${route}: no screen, still ${unbuilt}`);
     const failed = testIds().find((id) => FAILURE_VIEW.test(id));
     if (failed) problems.push(`${route}: the failure view ${failed}`);
     for (const line of errors.slice(errorsBefore)) {
