@@ -10,6 +10,9 @@ import type { JsonObject } from './json';
 /** A host that is never the portal's: any request to it is a leak. */
 export const TRACKER = 'http://tracker.invalid';
 
+/** A title picture the demo portal has. */
+const PICTURE = '1765368000__shcheplennia.png';
+
 export type HostileBody = {
   id: number;
   kind: string;
@@ -124,14 +127,16 @@ add(
   '<p>Перша назва світлини.</p>',
   ['Перша назва світлини.'],
   [],
-  { titleImageUrl: `x.png"), url("${TRACKER}/title.png` },
+  // The portal serves its picture whatever the query says, so the name loads; a name pasted into
+  // a CSS `url("…")` would then fetch the second address too.
+  { titleImageUrl: `${PICTURE}?"), url("${TRACKER}/title.png` },
 );
 add(
   'a picture name with a loopback address',
   '<p>Друга назва світлини.</p>',
   ['Друга назва світлини.'],
   [],
-  { titleImageUrl: "x.png'),url(//127.0.0.1:9/title.png" },
+  { titleImageUrl: `${PICTURE}?"),url("//127.0.0.1:9/title.png` },
 );
 add('a body of 2 MB', bigBody(2 * 1024 * 1024), ['Розділ 1', 'Заняття'], []);
 
