@@ -50,10 +50,11 @@ describe('announcements', () => {
     assert.equal(await text(page, 'announcements.item.17.date'), '18.12.26');
     assert.equal(await text(page, 'announcements.item.17.badge'), 'Навчальний відділ');
     assert.equal(await card.getAttribute('role'), 'button');
-    assert.equal(
-      await card.getAttribute('aria-label'),
-      'Розклад зимової екзаменаційної сесії 2026/2027 навчального року',
-    );
+    // Named by what it shows, the title first, so the spoken name holds the visible texts.
+    const named = page.getByRole('button', {
+      name: /^Розклад зимової екзаменаційної сесії 2026\/2027 навчального року\s+18\.12\.26\s+Навчальний відділ$/,
+    });
+    assert.equal(await named.getAttribute('data-testid'), 'announcements.item.17');
     // The long title is cut to two lines on the card.
     const longTitle = page.getByTestId('announcements.item.14.title');
     await longTitle.scrollIntoViewIfNeeded();

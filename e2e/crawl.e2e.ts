@@ -2,9 +2,11 @@
 // and fails on a console error, an uncaught error or rejection, or visible text that betrays a
 // formatting slip ("undefined", "NaN", "null", "[object Object]", a raw translation key).
 // Screens added to the table later are crawled without editing this file. Screenshots go to
-// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted, every
-// visible text is held to the contrast its size needs, and neighbours to the room between them
-// at two phone sizes (e2e/spacing.ts).
+// e2e-artifacts/crawl/ (not versioned); the portal requests of each visit are counted. Every
+// page, and the states no address opens (the side menu, the sign-in's error bar, a toast, the
+// admission sheet, the payment panel and page), is held to axe-core's WCAG 2.0/2.1 A and AA
+// rules with no exception, no text may be cut off by its box, and neighbours keep the room
+// between them (e2e/spacing.ts), at 360 x 640 and 412 x 915.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -14,7 +16,8 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import { buildDataset } from '../campus/portal/dataset/build';
 import { paramNames, routes, type RouteName } from '../src/app/routes';
-import { contrastFailures, describeFailures, isDesignColour } from './contrast';
+import { axeViolations, clippedTexts, NAME_HELPER, steadyPage } from './axe';
+import { choose, payableDebts } from './debtsDriver';
 import {
   followRefreshes,
   journeyBrowser,
@@ -37,6 +40,21 @@ const accounts: { login: Login; studentId: number }[] = [
   { login: 'professor', studentId: 1001 },
   { login: 'guest', studentId: 1001 },
 ];
+
+// The two window sizes every page must fit. The theme changes colours, not the layout, so each
+// account's light and dark runs take one size each, in turns: every account meets both sizes,
+// and so does every theme.
+const SMALL = { width: 360, height: 640 };
+const LARGE = { width: 412, height: 915 };
+const viewportFor = (accountIndex: number, theme: 'light' | 'dark') =>
+  (accountIndex % 2 === 0) === (theme === 'light') ? SMALL : LARGE;
+
+/** What axe-core and the clipping check find on the page as it stands, each line labelled. */
+async function accessibilityProblems(page: Page, label: string): Promise<string[]> {
+  await steadyPage(page);
+  const found = [...(await axeViolations(page)), ...(await clippedTexts(page))];
+  return found.map((line) => `${label}: ${line}`);
+}
 
 function idsFor(studentId: number): Record<string, string> {
   const data = buildDataset(studentId);
@@ -132,7 +150,12 @@ type Visit = {
 };
 const visits: Visit[] = [];
 
-describe('crawl', () => {
+// The accounts' runs share the browser, each in a context of its own, a few at a time. Their
+// contexts are the file's (closed by each run itself, else after the file), since a test's own
+// would be closed when any other test running beside it ends.
+const CONCURRENCY = Number(process.env.CRAWL_CONCURRENCY ?? 3);
+
+describe('crawl', { concurrency: CONCURRENCY }, () => {
   const journey = journeyBrowser();
   before(() => {
     mkdirSync(OUT, { recursive: true });
@@ -161,14 +184,17 @@ describe('crawl', () => {
   const only = (name: string) => process.env[name]?.split(',').filter(Boolean);
   const logins = only('CRAWL_ACCOUNTS');
   const themes = only('CRAWL_THEMES');
-  for (const { login, studentId } of accounts.filter((a) => !logins || logins.includes(a.login))) {
+  for (const [index, { login, studentId }] of accounts.entries()) {
+    if (logins && !logins.includes(login)) continue;
     for (const colorScheme of (['light', 'dark'] as const).filter(
       (t) => !themes || themes.includes(t),
     )) {
-      it(`every route as ${login}, ${colorScheme}`, async () => {
+      const viewport = viewportFor(index, colorScheme);
+      it(`every route as ${login}, ${colorScheme}, ${viewport.width} x ${viewport.height}`, async () => {
         const ids = idsFor(studentId);
-        const app = await journey.open({
+        const app = await journey.openForFile({
           colorScheme,
+          viewport,
           stored: { THEME_MODE: colorScheme === 'light' ? '2' : '3' },
         });
         const refreshes = followRefreshes(app.page);
@@ -215,9 +241,7 @@ describe('crawl', () => {
             if (!line.startsWith('error: Failed to load resource'))
               problems.push(`${route}: ${line}`);
           }
-          for (const failure of await contrastFailures(page)) {
-            if (!isDesignColour(failure)) problems.push(`${route}: ${describeFailures([failure])}`);
-          }
+          problems.push(...(await accessibilityProblems(page, route)));
           await page.screenshot({ path: `${OUT}/${login}-${colorScheme}-${route}.png` });
           for (const failure of await spacingFailuresAtPhoneSizes(page)) {
             problems.push(`${route}: ${failure}`);
@@ -243,8 +267,113 @@ describe('crawl', () => {
             });
           }
         }
-        assert.deepEqual(problems, []);
+        await context.close();
+        assert.deepEqual(problems, [], problems.join('\n'));
       });
     }
   }
+
+  // The states no address opens, once per theme, each at one of the two sizes.
+  for (const colorScheme of (['light', 'dark'] as const).filter(
+    (t) => !themes || themes.includes(t),
+  )) {
+    const viewport = colorScheme === 'light' ? SMALL : LARGE;
+    const options = {
+      colorScheme,
+      viewport,
+      stored: { THEME_MODE: colorScheme === 'light' ? '2' : '3' },
+    };
+    it(`the sign-in's error bar, menus, a toast, the admission sheet and the payment, ${colorScheme}`, async () => {
+      const problems: string[] = [];
+      const check = async (page: Page, state: string) => {
+        problems.push(...(await accessibilityProblems(page, state)));
+        await page.screenshot({
+          path: `${OUT}/state-${colorScheme}-${state.replace(/\W+/g, '-')}.png`,
+        });
+      };
+
+      const signInPage = await journey.openForFile({ ...options, path: '/unauthorized' });
+      const [popup] = await Promise.all([
+        signInPage.context.waitForEvent('page'),
+        signInPage.page.getByTestId('signIn.button').click(),
+      ]);
+      await popup.close();
+      await signInPage.page.getByTestId('signIn.errorBar').waitFor();
+      await check(signInPage.page, 'sign-in error bar');
+      await signInPage.context.close();
+
+      // The "both" account (a student too) opens the payment: the order it leaves open holds
+      // none of the debts the payment journey pays as "student".
+      for (const login of ['both', 'professor'] as const) {
+        const { page, context } = await journey.openForFile(options);
+        await signIn(page, context, login);
+        await page.getByTestId('home.titleBar.menu').click();
+        await page.getByTestId('drawer.details').click();
+        await steady(page, 'drawer.detailsSection');
+        await steady(page, 'drawer');
+        await check(page, `${login} side menu`);
+        if (login === 'professor') {
+          await context.close();
+          continue;
+        }
+
+        await page.getByTestId('drawer.entry.settings').click();
+        await page.getByTestId('settings.rating.save').click();
+        await page.getByTestId('toast').waitFor();
+        await check(page, 'toast');
+
+        await page.goto(`${origins.app}/academicDebtsWrapper`);
+        await page.getByTestId('debts.hint').waitFor({ timeout: 20_000 });
+        await page
+          .locator('[data-testid^="debts.item."][data-testid$=".admission"]')
+          .first()
+          .click();
+        await steady(page, 'debts.admission');
+        await check(page, 'admission sheet');
+        await page.getByTestId('debts.admission.close').click();
+        await page.getByTestId('debts.admission').waitFor({ state: 'detached' });
+
+        const [debt] = await payableDebts(page);
+        assert.ok(debt, 'a payable debt');
+        await choose(page, debt.id);
+        await steady(page, 'debts.panel');
+        await check(page, 'payment panel');
+        // The payment page in one theme only: its order holds the debt for a while, and the
+        // portal signs no second order for it.
+        if (colorScheme === 'light') {
+          await page.getByTestId('debts.pay').click();
+          await page
+            .frameLocator('[data-testid="payment.view"] iframe')
+            .locator('[id="checkout.amount"]')
+            .waitFor({ timeout: 15_000 });
+          await check(page, 'payment page');
+        }
+        await context.close();
+      }
+      assert.deepEqual(problems, [], problems.join('\n'));
+    });
+  }
 });
+
+/** Waits until the element has kept its place and size for a few frames (its animation ended). */
+async function steady(page: Page, testId: string): Promise<void> {
+  const element = page.getByTestId(testId);
+  await element.waitFor();
+  await page.evaluate(NAME_HELPER);
+  await element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}

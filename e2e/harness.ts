@@ -52,6 +52,8 @@ export type AppPage = { page: Page; context: BrowserContext; logs: string[] };
 type OpenOptions = {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** The window's size; 412 x 860 unless given. */
+  viewport?: { width: number; height: number };
   path?: string;
   /** A touch screen as well as the mouse, for journeys that swipe as a finger does. */
   hasTouch?: boolean;
@@ -68,7 +70,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     locale: options.locale ?? 'uk-UA',
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: options.hasTouch ?? false,
   });
   const logs: string[] = [];

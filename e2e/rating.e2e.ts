@@ -37,7 +37,7 @@ function drawnRows(page: Page, list: string): Promise<Row[]> {
           rank: rank?.textContent ?? '',
           name: name?.textContent ?? '',
           average: average?.textContent ?? '',
-          own: n.getAttribute('aria-selected') === 'true',
+          own: n.getAttribute('aria-current') === 'true',
           box: score ? getComputedStyle(score).backgroundColor : '',
         };
       });

@@ -66,11 +66,11 @@ describe('session', () => {
     await page.getByTestId('drawer').waitFor();
     assert.equal(await page.getByTestId('drawer.caption').innerText(), 'Student');
     const home = page.getByTestId('drawer.entry.home');
-    assert.equal(await home.getAttribute('aria-selected'), 'true');
+    assert.equal(await home.getAttribute('aria-current'), 'page');
     assert.match(await home.innerText(), /Додому/);
     assert.equal(
-      await page.getByTestId('drawer.entry.marksByMonth').getAttribute('aria-selected'),
-      'false',
+      await page.getByTestId('drawer.entry.marksByMonth').getAttribute('aria-current'),
+      null,
     );
     for (const s of await storedSecrets(page)) seenSecrets.add(s);
   });

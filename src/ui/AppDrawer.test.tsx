@@ -29,7 +29,9 @@ async function openMenu(claims: object, routeName: RouteName) {
   await waitFor(() => expect(screen.getByTestId('drawer.name')).toHaveTextContent(/./));
 }
 
-const selected = (id: string) => screen.getByTestId(`drawer.entry.${id}`).props.accessibilityState;
+const selected = (id: string) => ({
+  selected: screen.getByTestId(`drawer.entry.${id}`).props['aria-current'] === 'page',
+});
 const entryIds = () =>
   screen
     .queryAllByTestId(/^drawer\.entry\./)

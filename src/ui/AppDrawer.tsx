@@ -181,6 +181,8 @@ export function AppDrawer({ routeName, onClose }: Props) {
   // Entries are drawn in a neutral colour, so the highlight's orange tells the current one apart
   // in both schemes (the dark scheme's on-surface is that same orange).
   const textColor = theme.scheme.onSurfaceVariant;
+  // The highlight in the brand's text shade on the light panel, where its orange is 2.72:1.
+  const highlight = dark ? theme.scheme.secondary : ColorsMap.names.PrimaryText;
   const headerText = { color: theme.scheme.onGradient };
   const version = Constants.expoConfig?.version;
 
@@ -216,6 +218,7 @@ export function AppDrawer({ routeName, onClose }: Props) {
           </View>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Налаштування та вихід"
             testID="drawer.details"
             onPress={() => {
               haptics.selectionClick();
@@ -227,7 +230,7 @@ export function AppDrawer({ routeName, onClose }: Props) {
           </Pressable>
         </View>
       </LinearGradient>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} accessibilityRole="menu">
         <Animated.View
           style={[
             styles.details,
@@ -271,7 +274,7 @@ export function AppDrawer({ routeName, onClose }: Props) {
               id={entry.id}
               text={entry.text}
               icon={entry.icon}
-              color={highlighted ? theme.scheme.secondary : textColor}
+              color={highlighted ? highlight : textColor}
               selected={highlighted}
               onPress={() => {
                 haptics.selectionClick();
@@ -306,8 +309,8 @@ function EntryRow({ id, text, icon, color, selected = false, onPress }: EntryPro
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // The entry of the screen on show is the current one (a menu item cannot be "selected").
+      {...{ 'aria-current': selected ? 'page' : undefined }}
       testID={`drawer.entry.${id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

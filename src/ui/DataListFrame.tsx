@@ -247,6 +247,8 @@ function WatchedListBody<T extends AnyRecordType, Item>({
   const canRefresh = typeof refreshable === 'function' ? refreshable(data) : refreshable;
   const list = (
     <FlatList
+      // Focusable, so a keyboard can scroll a list that holds nothing else to focus.
+      focusable
       {...listProps}
       testID={testID}
       style={style}

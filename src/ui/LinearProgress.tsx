@@ -23,6 +23,7 @@ export function LinearProgress({ testID }: { testID?: string }) {
     <View
       style={[styles.track, { backgroundColor: `${theme.scheme.secondary.slice(0, 7)}33` }]}
       accessibilityRole="progressbar"
+      accessibilityLabel="Завантаження"
       testID={testID}
     >
       <Animated.View

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Mark, RecordOf } from '../data';
-import { ColorsMap } from '../theme/palette';
+import { ColorsMap, onFill } from '../theme/palette';
 import { formatDateShort, formatInteger, textOrMissing } from './format';
 import { formatProfessorName } from './formatProfessorName';
 import { getMarkColorValue, markText } from './markValue';
@@ -34,7 +34,6 @@ export const MarkMini = memo(function MarkMini({
   return (
     <TooltipBubble
       message={textOrMissing(topic?.nameUk)}
-      accessibilityLabel={`${shown}, ${date}, ${topicLine}`}
       style={[styles.card, { backgroundColor: theme.scheme.surface }]}
       testID={testID}
     >
@@ -68,7 +67,7 @@ export const MarkMini = memo(function MarkMini({
           text={shown}
           style={[
             styles.markText,
-            { color: box === NO_COLOUR ? ColorsForWhite.text : ColorsForWhite.onColour },
+            { color: box === NO_COLOUR ? ColorsMap.names.PrimaryDark : onFill(box) },
           ]}
         />
       </View>
@@ -77,8 +76,7 @@ export const MarkMini = memo(function MarkMini({
 });
 
 // The box is white for a value outside the scale in both themes, so its "-" is dark there;
-// on the coloured boxes the mark is white.
-const ColorsForWhite = { text: ColorsMap.names.PrimaryDark, onColour: '#FFFFFF' } as const;
+// on the coloured boxes the mark takes the colour that reads on its fill.
 
 const styles = StyleSheet.create({
   card: {

@@ -2,6 +2,8 @@
 // icons (18 KB gzipped) into every chunk that draws one; this set maps only the names in use.
 // To draw another icon, add its name and code point from the family's map (the test checks
 // every entry against it). ESLint keeps the family's own modules out of the app.
+import type { ComponentProps } from 'react';
+
 // eslint-disable-next-line no-restricted-imports -- this is the one place that builds the set
 import createIconSet from '@expo/vector-icons/createIconSet';
 
@@ -44,5 +46,21 @@ export const glyphMap = {
 export type MaterialIconName = keyof typeof glyphMap;
 
 /** Drawn like the family's own component, under the family's font name, from the same file. */
-const MaterialIcons = createIconSet(glyphMap, 'material', font);
-export default MaterialIcons;
+const IconSet = createIconSet(glyphMap, 'material', font);
+
+/**
+ * An icon is decorative, hidden from screen readers, unless it is given a label: then it is read
+ * as a picture with that label. A control around an icon carries the control's own label.
+ */
+export default function MaterialIcons(props: ComponentProps<typeof IconSet>) {
+  const hidden = props.accessibilityLabel === undefined;
+  return (
+    <IconSet
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+      accessibilityRole={hidden ? undefined : 'image'}
+      {...props}
+    />
+  );
+}

@@ -7,7 +7,11 @@ export function ProgressSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.box}>
-        <ActivityIndicator size={150} color={ColorsMap.names.Primary} />
+        <ActivityIndicator
+          size={150}
+          color={ColorsMap.names.Primary}
+          accessibilityLabel="Завантаження"
+        />
       </View>
     </View>
   );

@@ -104,7 +104,8 @@ export function ScreenFrame({ title, sideMenuRoute, children, testID = 'screen' 
                 <Pressable
                   style={[StyleSheet.absoluteFill, styles.backdrop]}
                   onPress={hide}
-                  accessibilityLabel="close menu"
+                  accessibilityRole="button"
+                  accessibilityLabel="Закрити меню"
                   testID="drawer.backdrop"
                 />
               </Animated.View>

@@ -26,11 +26,11 @@ export function TitleBar({ title, onMenu, onBack, testID = 'titleBar' }: Props) 
       testID={testID}
     >
       {onBack ? (
-        <SplashEffect onPress={onBack} testID={`${testID}.back`}>
+        <SplashEffect onPress={onBack} accessibilityLabel="Назад" testID={`${testID}.back`}>
           <MaterialIcons name="arrow-back" size={24} color={color} style={styles.icon} />
         </SplashEffect>
       ) : onMenu ? (
-        <SplashEffect onPress={onMenu} testID={`${testID}.menu`}>
+        <SplashEffect onPress={onMenu} accessibilityLabel="Меню" testID={`${testID}.menu`}>
           <MaterialIcons name="menu" size={24} color={color} style={styles.icon} />
         </SplashEffect>
       ) : null}

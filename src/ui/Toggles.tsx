@@ -17,7 +17,9 @@ type RowProps = {
 /** A round radio (tap area of radius 25) followed by its label. */
 export function RadioRow({ label, checked, onChange, testID }: RowProps) {
   const theme = useAppTheme();
-  const colour = checked ? ColorsMap.names.Primary : theme.scheme.onSurface;
+  // The ring in the brand's text shade on white, where the brand orange is 2.72:1.
+  const accent = theme.dark ? ColorsMap.names.Primary : ColorsMap.names.PrimaryText;
+  const colour = checked ? accent : theme.scheme.onSurface;
   return (
     <Pressable
       onPress={onChange}
@@ -48,11 +50,7 @@ export function SwitchRow({ label, checked, onChange, testID }: RowProps) {
           value={checked}
           onValueChange={onChange}
           accessibilityLabel={label}
-          // The platform's grey track of a switch that is off vanishes on the dark panel.
-          trackColor={{
-            true: ColorsMap.names.Primary,
-            false: theme.dark ? ColorsMap.names.GradientEndDark : undefined,
-          }}
+          trackColor={switchTrack(theme.dark)}
           thumbColor={checked ? ColorsMap.names.ShadeGrayLightest : undefined}
           {...webThumb}
           testID={testID}
@@ -63,6 +61,17 @@ export function SwitchRow({ label, checked, onChange, testID }: RowProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * The switch's track, 3:1 at least against the panel in both states and themes: the brand
+ * orange on the dark panel, its darker text shade on white (where the orange is 2.72:1), and a
+ * grey of each theme when off (the platform's own vanished on one panel or the other).
+ */
+export function switchTrack(dark: boolean): { true: string; false: string } {
+  return dark
+    ? { true: ColorsMap.names.Primary, false: ColorsMap.names.SwitchTrackOffDark }
+    : { true: ColorsMap.names.PrimaryText, false: ColorsMap.names.SwitchTrackOff };
 }
 
 // react-native-web draws the thumb of a switch that is on in a teal of its own unless told.

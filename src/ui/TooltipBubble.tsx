@@ -18,8 +18,8 @@ type Props = {
   /** The bubble's text. */
   message: string;
   children: ReactNode;
-  /** What a screen reader says for the target. */
-  accessibilityLabel: string;
+  /** What a screen reader says for the target; its texts when none is given. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { onFill } from '../theme/palette';
 import { portalFileAddress } from './portalFile';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
@@ -43,7 +44,7 @@ export function UserAvatar({
     >
       <TextNoScale
         text={avatarLetters(initials)}
-        style={[styles.letters, { fontSize: letterSize }]}
+        style={[styles.letters, { fontSize: letterSize, color: onFill(theme.scheme.secondary) }]}
         testID={`${testID}.letters`}
       />
       {uri && failed !== uri ? (
@@ -60,5 +61,5 @@ export function UserAvatar({
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letters: { color: '#FFFFFF', fontFamily: 'Mulish' },
+  letters: { fontFamily: 'Mulish' },
 });

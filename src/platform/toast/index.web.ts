@@ -1,3 +1,4 @@
+import { onFill } from '../../theme/palette';
 import type { Toast } from './types';
 
 // A DOM element of our own at the bottom of the page; a new toast replaces the one shown.
@@ -23,7 +24,7 @@ export const toast: Toast = {
       padding: '10px 16px',
       borderRadius: '20px',
       background,
-      color: '#FFFFFF',
+      color: onFill(background),
       fontSize: '14px',
       fontFamily: 'Mulish, sans-serif',
       zIndex: '10000',

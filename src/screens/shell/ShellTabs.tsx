@@ -18,6 +18,7 @@ import { AuthService } from '../../session/AuthService';
 import { accessTokenForRequest } from '../../session/AuthTokenManagement';
 import { errorText } from '../../session/errors';
 import { ProfileNameState } from '../../session/ProfileNameState';
+import { ColorsMap } from '../../theme/palette';
 import { useAppTheme } from '../../ui/appTheme';
 import { deviceLocaleName } from './deviceLocale';
 
@@ -30,6 +31,8 @@ export type TabItem = {
 /** What a shell screen is given by the router: the page stack of each of its tabs. */
 export type ShellProps = { stacks: Readonly<Record<TabStackName, ComponentType>> };
 
+// The active tab's orange; on the light bar the brand's darker text shade (#F57D01 is 2.69:1 on
+// white), on the dark bar the design's own (6.34:1 on #1C1C1C).
 const SELECTED_COLOR = '#F57D01';
 const TAB_BAR_HEIGHT = 56;
 
@@ -89,7 +92,7 @@ export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & She
       backBehavior="firstRoute"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: SELECTED_COLOR,
+        tabBarActiveTintColor: theme.dark ? SELECTED_COLOR : ColorsMap.names.PrimaryText,
         tabBarInactiveTintColor: theme.scheme.onSurfaceVariant,
         tabBarAllowFontScaling: false,
         // The library's 49-unit bar leaves a 10-unit label no room for Mulish's descenders

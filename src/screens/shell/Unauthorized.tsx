@@ -11,7 +11,8 @@ import { AuthService } from '../../session/AuthService';
 import { errorText } from '../../session/errors';
 import { onSessionEnded, takeSessionEndedNotice } from '../../session/sessionState';
 import { signIn } from '../../session/signIn';
-import { ColorsMap } from '../../theme/palette';
+import { ColorsMap, onFill } from '../../theme/palette';
+import { useThemeDark } from '../../theme/ThemeDarkState';
 import { TextNoScale } from '../../ui/TextNoScale';
 
 const emblem = require('../../../assets/images/misc/orvu_stem.png');
@@ -29,6 +30,11 @@ export function Unauthorized() {
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string>();
   const barTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const dark = useThemeDark();
+  const link = [
+    styles.link,
+    { color: dark ? ColorsMap.names.NavLinkActive : ColorsMap.names.NavLinkActiveLight },
+  ];
 
   useEffect(() => () => clearTimeout(barTimer.current), []);
 
@@ -70,13 +76,23 @@ export function Unauthorized() {
       <View style={styles.column}>
         {loading ? (
           <View style={styles.loading} testID="signIn.loading">
-            <ActivityIndicator size="large" color={ColorsMap.names.Primary} />
+            <ActivityIndicator
+              size="large"
+              color={ColorsMap.names.Primary}
+              accessibilityLabel="Завантаження"
+            />
             <View style={{ height: 10 }} />
             <TextNoScale text={t('please_wait')} />
           </View>
         ) : (
           <>
-            <Image source={emblem} style={styles.emblem} resizeMode="contain" />
+            <Image
+              source={emblem}
+              style={styles.emblem}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Емблема університету"
+            />
             <View style={{ height: 30 }} />
             <Pressable
               testID="signIn.button"
@@ -98,7 +114,7 @@ export function Unauthorized() {
                 android_ripple={{ borderless: false }}
                 style={({ pressed }) => pressed && styles.pressed}
               >
-                <TextNoScale text={t('terms_conditions')} style={styles.link} />
+                <TextNoScale text={t('terms_conditions')} style={link} />
               </Pressable>
               <View style={{ width: 20 }} />
               <Pressable
@@ -108,7 +124,7 @@ export function Unauthorized() {
                 android_ripple={{ borderless: false }}
                 style={({ pressed }) => pressed && styles.pressed}
               >
-                <TextNoScale text={t('privacy_policy')} style={styles.link} />
+                <TextNoScale text={t('privacy_policy')} style={link} />
               </Pressable>
             </View>
           </>
@@ -143,9 +159,9 @@ const styles = StyleSheet.create({
     // A raised button on every platform: Android's elevation alone draws nothing on the web.
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
   },
-  buttonLabel: { color: '#FFFFFF', fontFamily: 'Mulish' },
+  buttonLabel: { color: onFill(ColorsMap.names.Primary), fontFamily: 'Mulish' },
   links: { flexDirection: 'row', justifyContent: 'center' },
-  link: { color: ColorsMap.names.NavLinkActive, fontFamily: fontFamilies.link },
+  link: { fontFamily: fontFamilies.link },
   pressed: { opacity: 0.5 },
   errorBar: {
     position: 'absolute',

@@ -22,8 +22,9 @@ type Props = {
 export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
   const theme = useAppTheme();
   // The dark scheme writes in the accent, which the chosen entry's accent fill would swallow:
-  // a chosen entry there writes in the surface colour.
-  const ink = selected && theme.dark ? theme.scheme.surface : undefined;
+  // a chosen entry there writes in black (4.55:1 on the fill over the dark surface, where the
+  // surface colour #1C1C1C was 3.69:1).
+  const ink = selected && theme.dark ? '#000000' : undefined;
   const onSurface = ink ?? theme.scheme.onSurface;
   const textColour = ink ?? theme.colors.text;
   const side = getSideColor(debt);
@@ -40,7 +41,9 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
           borderRightColor: side,
         },
       ]}
-      aria-selected={selected}
+      // A plain entry can carry no selected state for screen readers; its select and unselect
+      // actions say it. The mark is for the journeys.
+      {...{ dataSet: { selected: String(selected) } }}
       testID={`debts.item.${id}`}
     >
       <View style={styles.main}>
@@ -114,6 +117,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
               haptics.selectionClick();
               onOpenAdmission(debt);
             }}
+            accessibilityLabel="допуск"
             testID={`debts.item.${id}.admission`}
           >
             <MaterialIcons
@@ -121,7 +125,6 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
               size={28}
               color={getAdmissionIconColor(admission, theme.scheme.surface)}
               style={styles.ticket}
-              accessibilityLabel="допуск"
             />
           </SplashEffect>
         ) : null}

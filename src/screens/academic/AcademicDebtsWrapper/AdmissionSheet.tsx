@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TopicAbsence } from '../../../data';
 import { haptics } from '../../../platform/haptics';
-import { ColorsMap } from '../../../theme/palette';
+import { ColorsMap, onFill } from '../../../theme/palette';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
 import {
@@ -51,6 +51,7 @@ export function AdmissionSheet({ admission, onClose }: Props) {
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Закрити"
         testID="debts.admission.backdrop"
       />
@@ -94,7 +95,7 @@ export function AdmissionSheet({ admission, onClose }: Props) {
           >
             <TextNoScale
               text="Закрити"
-              style={[styles.buttonText, { color: theme.scheme.surface }]}
+              style={[styles.buttonText, { color: onFill(ColorsMap.names.Primary) }]}
             />
           </Pressable>
         </View>

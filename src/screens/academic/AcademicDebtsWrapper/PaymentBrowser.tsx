@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CheckoutPage } from '../../../platform/checkout';
 import { PaymentView, type PaymentViewHandle } from '../../../platform/paymentView';
-import { ColorsMap } from '../../../theme/palette';
+import { ColorsMap, onFill } from '../../../theme/palette';
 import { SplashEffect } from '../../../ui/SplashEffect';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
@@ -97,7 +97,8 @@ function BrowserBody({
     [onComplete],
   );
 
-  const onPrimary = theme.scheme.surface;
+  // The bar's texts and icon in the colour that reads on the brand orange.
+  const onPrimary = onFill(ColorsMap.names.Primary);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="payment">
       <View
@@ -107,14 +108,8 @@ function BrowserBody({
         ]}
       >
         <View style={styles.row}>
-          <SplashEffect onPress={onClose} testID="payment.close">
-            <MaterialIcons
-              name="close"
-              size={24}
-              color={onPrimary}
-              style={styles.icon}
-              accessibilityLabel="Закрити"
-            />
+          <SplashEffect onPress={onClose} accessibilityLabel="Закрити" testID="payment.close">
+            <MaterialIcons name="close" size={24} color={onPrimary} style={styles.icon} />
           </SplashEffect>
           <View style={styles.titles}>
             <TextNoScale

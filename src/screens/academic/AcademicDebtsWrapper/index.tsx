@@ -6,7 +6,7 @@ import { haptics } from '../../../platform/haptics';
 import { useRepositories, type ReworkMark, type TopicAbsence } from '../../../data';
 import type { CheckoutPage } from '../../../platform/checkout';
 import { ApiService } from '../../../session/ApiService';
-import { ColorsMap } from '../../../theme/palette';
+import { ColorsMap, onFill } from '../../../theme/palette';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
@@ -116,7 +116,7 @@ export function AcademicDebtsWrapper() {
         >
           <TextNoScale
             text="Оплатити"
-            style={[styles.buttonText, { color: theme.scheme.surface }]}
+            style={[styles.buttonText, { color: onFill(ColorsMap.names.Primary) }]}
           />
         </Pressable>
         <Text allowFontScaling={false} style={[styles.line, { color: text }]} testID="debts.count">

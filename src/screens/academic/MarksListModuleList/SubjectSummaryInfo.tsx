@@ -18,7 +18,8 @@ export function byModuleOrder(overviews: readonly Overview[]): Overview[] {
   return [...overviews].sort((a, b) => compareInt64(order(a), order(b)));
 }
 
-const STRIP_HEIGHT = 150;
+// The cards with 10 above and below, as the design's 150 for its 130-high card.
+const STRIP_HEIGHT = SUMMARY_CARD_HEIGHT + 20;
 
 /** The subject's module summaries as a horizontal strip of cards, in module order. */
 export function SubjectSummaryInfo({ subjectId }: { subjectId: Int64 }) {
@@ -58,6 +59,8 @@ function SummaryStrip({
   }
   return (
     <FlatList
+      // Focusable, so a keyboard can scroll the strip.
+      focusable
       horizontal
       data={byModuleOrder(overviews.records)}
       keyExtractor={(item, index) => String(item.id ?? `#${index}`)}

@@ -7,9 +7,11 @@ import { TextNoScale } from '../../../ui/TextNoScale';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
 export const SUMMARY_CARD_WIDTH = 320;
-// 6 higher than the design's 130: its title and four rows of a label above a value leave no
-// 4 px between the lines' glyphs in 130 (a value touched its label, a title the first row).
-export const SUMMARY_CARD_HEIGHT = 136;
+// 22 higher than the design's 130: its title and four rows of a label above a value leave no
+// 4 px between the lines' glyphs in 130 (a value touched its label, a title the first row), and
+// lines of 13 for the labels and 14 for the values cut the descenders of "р" and "ц" (they are
+// 15 and 16, four more in each row).
+export const SUMMARY_CARD_HEIGHT = 152;
 
 type Overview = RecordOf<typeof ModuleOverview>;
 
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flex: 1 },
   figure: { flex: 1, justifyContent: 'center' },
   // getSubtitleTextStyle: the on-surface colour, size 12, weight 300.
-  label: { fontSize: 12, lineHeight: 13, fontWeight: '300', fontFamily: 'Mulish' },
-  value: { fontSize: 13, lineHeight: 14, fontFamily: 'Mulish', marginTop: 2 },
+  label: { fontSize: 12, lineHeight: 15, fontWeight: '300', fontFamily: 'Mulish' },
+  value: { fontSize: 13, lineHeight: 16, fontFamily: 'Mulish', marginTop: 2 },
 });

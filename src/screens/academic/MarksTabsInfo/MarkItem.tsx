@@ -9,6 +9,7 @@ import { formatProfessorName } from '../../../ui/formatProfessorName';
 import { getMarkColorValue, markText } from '../../../ui/markValue';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { TooltipBubble } from '../../../ui/TooltipBubble';
+import { onFill } from '../../../theme/palette';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
 type TopicMarkRecord = RecordOf<typeof TopicMark>;
@@ -94,11 +95,11 @@ export const MarkItem = memo(function MarkItem({
   );
 });
 
-// White on the coloured boxes; a box without a colour has the surface behind it, where white
-// would vanish on the light scheme.
+// The colour that reads on a coloured box; a box without a colour has the surface behind it,
+// which takes the plain text colour.
 function markTextColor(theme: ReturnType<typeof useAppTheme>, value: Int64 | null | undefined) {
-  const coloured = getMarkColorValue(value, '') !== '';
-  return { color: coloured ? '#FFFFFF' : plainTextColor(theme) };
+  const fill = getMarkColorValue(value, '');
+  return { color: fill !== '' ? onFill(fill) : plainTextColor(theme) };
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import {
 import { formatProfessorName } from '../../../ui/formatProfessorName';
 import { markColors } from '../../../ui/markValue';
 import { TextNoScale } from '../../../ui/TextNoScale';
+import { onFill } from '../../../theme/palette';
 import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
 
 type ModuleMarkRecord = RecordOf<typeof ModuleMark>;
@@ -115,5 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Mulish', fontWeight: '600' },
+  chipText: {
+    color: onFill(markColors.blue),
+    fontSize: 14,
+    fontFamily: 'Mulish',
+    fontWeight: '600',
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StatsRating } from '../../../data';
-import { ColorsMap } from '../../../theme/palette';
+import { ColorsMap, onFill } from '../../../theme/palette';
 import { TextNoScale } from '../../../ui/TextNoScale';
 import { useAppTheme } from '../../../ui/appTheme';
 import { formatSignificant3 } from '../../../ui/format';
@@ -14,10 +14,8 @@ const RED_ACCENT = '#FF5252';
 const AMBER = '#FFC107';
 const BLUE = '#2196F3';
 const GREEN = '#4CAF50';
-// The score is written in white on the fixed colours of the score boxes. An average off the
-// scale gets a box in the surface colour, white in the light theme, where white would vanish:
-// that box takes the theme's text colour instead.
-const SCORE_TEXT = '#FFFFFF';
+// The score is written in the colour that reads on the fixed colours of the score boxes. An
+// average off the scale gets a box in the surface colour, which takes the theme's text colour.
 
 /** Rounds to the nearest integer, halves away from zero: 2.5 → 3, -2.5 → -3. */
 function roundHalfAway(value: number): number {
@@ -53,7 +51,8 @@ export function StatsRatingItem({ rating, index }: { rating: StatsRating; index:
   return (
     <View
       style={[styles.row, { backgroundColor: background }]}
-      aria-selected={own}
+      // The student's own row is the current one of the list.
+      {...{ 'aria-current': own ? 'true' : undefined }}
       testID={`rating.row.${index}`}
     >
       <TextNoScale
@@ -74,7 +73,7 @@ export function StatsRatingItem({ rating, index }: { rating: StatsRating; index:
           text={formatSignificant3(rating.average)}
           style={[
             styles.average,
-            { color: box === theme.scheme.surface ? theme.colors.text : SCORE_TEXT },
+            { color: box === theme.scheme.surface ? theme.colors.text : onFill(box) },
           ]}
           testID={`rating.row.${index}.average`}
         />

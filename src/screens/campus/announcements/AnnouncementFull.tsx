@@ -35,13 +35,17 @@ export function AnnouncementFull() {
           testID="announcement"
         >
           {(announcement) => (
-            <ScrollView testID="announcement.scroll">
+            <ScrollView focusable testID="announcement.scroll">
               <AnnouncementPicture
                 announcement={announcement}
                 titleSize={15}
                 testID="announcement"
               />
-              <AnnouncementDateRow announcement={announcement} testID="announcement" />
+              <AnnouncementDateRow
+                announcement={announcement}
+                onDark={theme.dark}
+                testID="announcement"
+              />
               <View
                 style={[
                   styles.divider,

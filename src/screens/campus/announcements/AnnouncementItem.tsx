@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { push } from '../../../app/linkingNavigation';
 import type { Announcement } from '../../../data/records/catalogue';
 import { haptics } from '../../../platform/haptics';
-import { textOrMissing } from '../../../ui/format';
 import { softShadow } from '../../../ui/shadow';
 import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
 
@@ -21,7 +20,6 @@ export function AnnouncementItem({ announcement }: { announcement: Announcement 
       }}
       android_ripple={{ borderless: false }}
       accessibilityRole="button"
-      accessibilityLabel={textOrMissing(announcement.titleUk)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >

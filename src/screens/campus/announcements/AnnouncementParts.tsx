@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '../../../data/records/catalogue';
-import { ColorsMap } from '../../../theme/palette';
+import { ColorsMap, onFill } from '../../../theme/palette';
 import { FitWidthPicture } from '../../../ui/FitWidthPicture';
 import { formatDateShort, textOrMissing } from '../../../ui/format';
 import { TextNoScale } from '../../../ui/TextNoScale';
@@ -47,16 +47,21 @@ export function AnnouncementPicture({
 
 export function AnnouncementDateRow({
   announcement,
+  onDark = false,
   testID,
 }: {
   announcement: Announcement | undefined;
+  /** True where the row lies on the dark theme's surface rather than a white card. */
+  onDark?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.row}>
       <TextNoScale
         text={formatDateShort(announcement?.createdAt)}
-        style={styles.date}
+        // The brand orange reads on the dark surface (6.27:1 on #1C1C1C); on white its darker
+        // text shade does (4.83:1), which is 3.52:1 on the dark surface.
+        style={[styles.date, onDark && { color: ColorsMap.names.Primary }]}
         testID={`${testID}.date`}
       />
       <View style={styles.badge}>
@@ -89,11 +94,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   date: {
-    color: ColorsMap.names.Primary,
+    color: ColorsMap.names.PrimaryText,
     fontWeight: '500',
     padding: 10,
     fontFamily: 'Mulish',
   },
   badge: { backgroundColor: ColorsMap.names.Primary, borderRadius: 20, padding: 10 },
-  badgeText: { color: ColorsMap.names.ShadeGrayLightest, fontFamily: 'Mulish' },
+  badgeText: { color: onFill(ColorsMap.names.Primary), fontFamily: 'Mulish' },
 });

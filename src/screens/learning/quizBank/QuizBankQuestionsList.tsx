@@ -66,6 +66,7 @@ export function QuizBankQuestionsList({
       <View
         style={[styles.track, { backgroundColor: `${theme.scheme.secondary.slice(0, 7)}3D` }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Прогрес питань"
         accessibilityValue={{ min: 0, max: count, now: Math.min(index, Math.max(count - 1, 0)) }}
         testID="quizBank.progress"
       >
@@ -161,11 +162,9 @@ function Arrow({
 }) {
   const theme = useAppTheme();
   return (
-    <View accessible accessibilityLabel={label} accessibilityRole="button">
-      <SplashEffect onPress={onPress} testID={testID}>
-        <MaterialIcons name={name} size={30} color={arrowColour(theme)} style={styles.arrow} />
-      </SplashEffect>
-    </View>
+    <SplashEffect onPress={onPress} accessibilityLabel={label} testID={testID}>
+      <MaterialIcons name={name} size={30} color={arrowColour(theme)} style={styles.arrow} />
+    </SplashEffect>
   );
 }
 

@@ -148,7 +148,12 @@ function Slide({
       ) : null}
       {!range && !failed ? (
         <View style={styles.spinnerBox} testID={`${testID}.loading`}>
-          <ActivityIndicator size="small" color={ColorsMap.names.Primary} style={styles.spinner} />
+          <ActivityIndicator
+            size="small"
+            color={ColorsMap.names.Primary}
+            style={styles.spinner}
+            accessibilityLabel="Завантаження"
+          />
         </View>
       ) : null}
     </View>

@@ -28,7 +28,7 @@ export function QuilloContentVideoPlayer() {
       ) : null}
       {!ready || !playback ? (
         <View style={styles.spinner} testID="quillo.video.loading">
-          <ActivityIndicator color={ColorsMap.names.Primary} />
+          <ActivityIndicator color={ColorsMap.names.Primary} accessibilityLabel="Завантаження" />
         </View>
       ) : (
         <>
