@@ -7,10 +7,13 @@ import { followRefreshes, journeyBrowser, origins, sendPush, signedIn, waitFor }
 
 const NAME = /^Добр(ий|ої) (ранок|день|вечір|ночі), \S.* 👋$/;
 
-/** Opens the side menu of the page on screen and follows one of its entries. */
+/**
+ * Opens the side menu of the page on screen and follows one of its entries. The entry is looked
+ * for in that page's own menu: the menu of the page before may still be sliding shut behind it.
+ */
 async function viaMenu(page: Page, screen: string, entry: string) {
   await page.getByTestId(`${screen}.titleBar.menu`).click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
+  await page.getByTestId(screen).getByTestId(`drawer.entry.${entry}`).click();
 }
 
 describe('the greeting on home', () => {

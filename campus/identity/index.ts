@@ -450,7 +450,11 @@ export async function createIdentity(ctx: CampusContext): Promise<IdentityModule
       }
       const form = req.headers['content-type']?.startsWith('application/x-www-form-urlencoded');
       if (path === '/connect/token' && req.method === 'POST' && form) {
-        return tokenRequest(req, res).catch(() => void res.destroy());
+        return tokenRequest(req, res).catch((error: unknown) => {
+          // The message only: the request's form holds codes and tokens.
+          console.error(`campus: token request failed: ${(error as Error)?.message ?? error}`);
+          res.destroy();
+        });
       }
       routes(req, res);
     },
