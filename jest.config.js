@@ -13,6 +13,20 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
 };
 
+// The route walks visit every page, so whatever another suite does to the shared campus (a
+// fault switch, a held order, a restart) can land in them. `npm test` gives them a Jest run and a
+// campus of their own: JEST_SUITES=walks runs only the walks, =others the rest; unset, every
+// suite runs against one campus.
+const part = process.env.JEST_SUITES;
+const only = (project, walk) => {
+  if (part === 'walks') return { ...project, testMatch: [`<rootDir>/src/screens/${walk}`] };
+  if (part === 'others') {
+    const ignored = project.testPathIgnorePatterns ?? ['/node_modules/'];
+    return { ...project, testPathIgnorePatterns: [...ignored, 'nativeCrawl\\.\\w+\\.test\\.tsx$'] };
+  }
+  return project;
+};
+
 module.exports = {
   // `npm test` runs Jest beside both typecheck passes, the linter and the phone exports, and the
   // screen suites talk to a live demo campus: waits are sized for a loaded machine, not a quiet one.
@@ -20,17 +34,23 @@ module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   globalTeardown: '<rootDir>/jest.globalTeardown.js',
   projects: [
-    {
-      ...shared,
-      displayName: 'ios',
-      preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '\\.android\\.test\\.'],
-    },
-    {
-      ...shared,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
-    },
+    only(
+      {
+        ...shared,
+        displayName: 'ios',
+        preset: 'jest-expo',
+        testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '\\.android\\.test\\.'],
+      },
+      'nativeCrawl.ios.test.tsx',
+    ),
+    only(
+      {
+        ...shared,
+        displayName: 'android',
+        preset: 'jest-expo/android',
+        testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+      },
+      'nativeCrawl.android.test.tsx',
+    ),
   ],
 };

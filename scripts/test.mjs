@@ -22,6 +22,7 @@ function nodeTests(dir) {
 // Each test runner also writes a machine-readable report here, for the closing line.
 const reports = mkdtempSync(path.join(tmpdir(), 'lumora-test-'));
 const jestReport = path.join(reports, 'jest.json');
+const walksReport = path.join(reports, 'jest-walks.json');
 const campusReport = path.join(reports, 'campus.tap');
 const journeysReport = path.join(reports, 'journeys.tap');
 // Node's test runner: the readable report on the console, TAP (with its totals) in a file.
@@ -37,7 +38,20 @@ const checks = [
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  // The route walks on the phone's files get a Jest run and a campus of their own (see
+  // jest.config.js).
+  [
+    'jest',
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${jestReport}`],
+    { JEST_SUITES: 'others' },
+  ],
+  [
+    'jest (route walks)',
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${walksReport}`],
+    { JEST_SUITES: 'walks' },
+  ],
   [
     'phone bundle (android)',
     'npx',
@@ -58,10 +72,10 @@ if (nodeSuites.length > 0) {
   ]);
 }
 
-function run([name, command, args]) {
+function run([name, command, args, env = {}]) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(command, args, { env: { ...process.env, CI: '1' } });
+    const child = spawn(command, args, { env: { ...process.env, CI: '1', ...env } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -69,7 +83,9 @@ function run([name, command, args]) {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       const ok = code === 0;
       console.log(`\n=== ${name}: ${ok ? 'ok' : `FAILED (exit ${code})`} in ${seconds} s`);
-      if (!ok || name === 'jest' || name === 'campus and scripts') console.log(output.trimEnd());
+      if (!ok || name.startsWith('jest') || name === 'campus and scripts') {
+        console.log(output.trimEnd());
+      }
       resolve(ok);
     });
   });
@@ -108,6 +124,7 @@ function finish(code) {
 const results = await Promise.all(checks.map(run));
 checks.forEach(([name], i) => {
   if (name === 'jest') add(counted(jestReport, results[i], fromJest));
+  if (name === 'jest (route walks)') add(counted(walksReport, results[i], fromJest));
   if (name === 'campus and scripts') add(counted(campusReport, results[i], fromTap));
 });
 const failed = checks.filter((_, i) => !results[i]).map(([name]) => name);
