@@ -1,10 +1,6 @@
 // Ingest of portal JSON into validated, cached records: the time against JSON.parse of the
 // same bytes, against lossless-json + valibot, the memory per cached record, the time for a
 // find all to reach a subscribed watch, and the same ingest on Hermes.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -15,6 +11,8 @@ import { defaultErrorHandler, RemoteAdapter } from '../src/data/remote/RemoteAda
 import { Repository } from '../src/data/repository/Repository';
 import { describeCore, ingestOurs, portalAnswer, runCore, type CoreFigures } from './ingest/core';
 import { ingestLossless } from './ingest/lossless';
+import { runOnHermes } from './shared/hermes';
+import { formatSpread } from './shared/timing';
 
 const now = () => performance.now();
 
@@ -72,40 +70,7 @@ async function findAllToWatch(): Promise<{ records: number; ms: number }> {
 }
 
 function hermes(): CoreFigures | string {
-  const binary = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded on demand
-  const esbuild = require('esbuild') as typeof import('esbuild');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const babel = require('@babel/core') as typeof import('@babel/core');
-  const bundled = esbuild.buildSync({
-    entryPoints: [join(process.cwd(), 'bench/ingest/hermes.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2017',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    write: false,
-    logLevel: 'silent',
-    // Class fields as the app's Babel preset (loose) writes them, plain assignments; esbuild's
-    // default defines each through Object.defineProperty, a native call per field that the
-    // phone's build never makes.
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
-  }).outputFiles[0]?.text;
-  if (bundled === undefined) return 'bundle failed';
-  // This Hermes command line predates class support; the app's own build lowers classes too.
-  const lowered = babel.transformSync(bundled, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-classes'],
-  })?.code;
-  if (!lowered) return 'transform failed';
-  const file = join(mkdtempSync(join(tmpdir(), 'ingest-hermes-')), 'bench.js');
-  writeFileSync(file, lowered);
-  const result = spawnSync(binary, ['-O', '-Xes6-promise', file], { encoding: 'utf8' });
-  if (result.status !== 0)
-    return `hermes failed: ${(result.stderr || result.stdout).slice(0, 400)}`;
-  return JSON.parse(result.stdout.trim().split('\n').pop() ?? '{}') as CoreFigures;
+  return runOnHermes<CoreFigures>('bench/ingest/hermes.ts');
 }
 
 export async function run(): Promise<void> {
@@ -127,11 +92,11 @@ export async function run(): Promise<void> {
   if (typeof onHermes === 'string') console.log(`  ${onHermes}`);
   else for (const line of describeCore(onHermes, HERMES_GOAL)) console.log(`  ${line}`);
   const hermesRatio =
-    typeof onHermes === 'string' ? 'not measured' : `${onHermes.ratio.toFixed(2)}x`;
+    typeof onHermes === 'string' ? 'not measured' : formatSpread(onHermes.ratio, 2, 'x');
   console.log(
-    `ingest / JSON.parse: Node ${onNode.ratio.toFixed(2)}x (goal <= ${NODE_GOAL}x), Hermes ${hermesRatio} (goal <= ${HERMES_GOAL}x)`,
+    `ingest / JSON.parse (min / median / max of the rounds): Node ${formatSpread(onNode.ratio, 2, 'x')} (goal <= ${NODE_GOAL}x), Hermes ${hermesRatio} (goal <= ${HERMES_GOAL}x)`,
   );
 }
 
-const NODE_GOAL = 3;
-const HERMES_GOAL = 4;
+const NODE_GOAL = 2;
+const HERMES_GOAL = 3;

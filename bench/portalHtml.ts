@@ -1,17 +1,14 @@
 // Portal HTML bodies: where the native renderer's stack ends on the Hermes command line (the
 // reason for the reader's depth limit), and what reading and building the renderer's tree of a
 // big body costs on Node, in one piece and in the slices the announcement screen draws.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { TRenderEngine } from '@native-html/transient-render-engine';
 
 import { portalDocument, sliceDocument } from '../src/ui/portalDocument';
 import { SLICE_BUDGET } from '../src/ui/portalSlices';
 import { MAX_DEPTH, readPortalMarkup } from '../src/ui/portalMarkup';
 import { bigBody } from './portalHtml/bodies';
+import { runOnHermes } from './shared/hermes';
+import { medianTime } from './shared/timing';
 
 const PORTAL = 'https://portal.invalid';
 
@@ -23,56 +20,15 @@ type HermesFigures = {
 };
 
 function hermes(): HermesFigures | string {
-  const binary = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded on demand
-  const esbuild = require('esbuild') as typeof import('esbuild');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const babel = require('@babel/core') as typeof import('@babel/core');
-  const bundled = esbuild.buildSync({
-    entryPoints: [join(process.cwd(), 'bench/portalHtml/hermes.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2017',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    write: false,
-    logLevel: 'silent',
+  // This Hermes command line predates block scoping too (a `let` in a loop would be one binding
+  // for every turn, which breaks the bundle's module getters); the app's build lowers it.
+  return runOnHermes<HermesFigures>('bench/portalHtml/hermes.ts', {
     define: { 'process.env.NODE_ENV': '"production"' },
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
-  }).outputFiles[0]?.text;
-  if (bundled === undefined) return 'bundle failed';
-  // This Hermes command line predates classes and block scoping (a `let` in a loop would be one
-  // binding for every turn, which breaks the bundle's module getters); the app's build lowers
-  // both too.
-  const lowered = babel.transformSync(bundled, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-block-scoping', '@babel/plugin-transform-classes'],
-  })?.code;
-  if (!lowered) return 'transform failed';
-  const file = join(mkdtempSync(join(tmpdir(), 'portal-html-hermes-')), 'bench.js');
-  writeFileSync(file, lowered);
-  const result = spawnSync(binary, ['-O', '-Xes6-promise', file], {
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
+    plugins: ['@babel/plugin-transform-block-scoping'],
   });
-  // The compiler's warnings about the bundle go to the output too; the figures are the last line.
-  const last = result.stdout.trim().split('\n').pop() ?? '';
-  if (!last.startsWith('{')) return `hermes failed (${result.status}): ${last.slice(-300)}`;
-  return JSON.parse(last) as HermesFigures;
 }
 
-function median(run: () => void, times = 5): number {
-  const ms: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    run();
-    ms.push(performance.now() - start);
-  }
-  ms.sort((a, b) => a - b);
-  return ms[Math.floor(times / 2)]!;
-}
+const median = (run: () => void, times = 5) => medianTime(() => performance.now(), run, times);
 
 export function run(): void {
   const onHermes = hermes();

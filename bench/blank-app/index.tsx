@@ -1,39 +1,17 @@
-// The start-up figures' second floor: a blank Expo app with a drawer and a gesture root beside the
-// native stack and bottom tabs, which pull Reanimated and the gesture handler in; one screen with
-// a button.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+// The start-up figures' second floor: the lean blank app with a drawer around its tabs and a
+// gesture root around it all, which pull Reanimated and the gesture handler in.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+import { BlankRoot, TabsShell } from '../shared/BlankRoot';
+
 const Drawer = createDrawerNavigator();
-
-function Screen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable testID="signIn.button">
-        <Text>Sign in</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function Shell() {
   return (
     <Drawer.Navigator>
-      <Drawer.Screen name="tabs">
-        {() => (
-          <Tabs.Navigator>
-            <Tabs.Screen name="home" component={Screen} />
-          </Tabs.Navigator>
-        )}
-      </Drawer.Screen>
+      <Drawer.Screen name="tabs" component={TabsShell} />
     </Drawer.Navigator>
   );
 }
@@ -41,16 +19,7 @@ function Shell() {
 function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          linking={{ prefixes: [], config: { screens: { unauthorized: 'unauthorized' } } }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="unauthorized" component={Screen} />
-            <Stack.Screen name="shell" component={Shell} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <BlankRoot Shell={Shell} />
     </GestureHandlerRootView>
   );
 }

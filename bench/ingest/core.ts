@@ -5,8 +5,14 @@ import { decodePortalJson } from '../../src/data/json/portalJson';
 import { TopicMark } from '../../src/data/records/catalogue';
 import { exactNumberKeys, readAnswer } from '../../src/data/records/reader';
 import { Watch } from '../../src/data/repository/Watch';
-
-export type Clock = () => number;
+import {
+  formatSpread,
+  medianTime,
+  spreadOf,
+  timeRounds,
+  type Clock,
+  type Spread,
+} from '../shared/timing';
 
 const SURNAMES = [
   'Коваленко',
@@ -81,34 +87,13 @@ export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; s
   return { cache, seen };
 }
 
-/**
- * Median times of the functions over `runs` rounds, after one warm-up round. Each round runs
- * every function once, one after the other, so that all of them meet the same heap and
- * machine load.
- */
-export function medians(clock: Clock, runs: number, fns: readonly (() => unknown)[]): number[] {
-  for (const fn of fns) fn();
-  const times = fns.map(() => [] as number[]);
-  for (let i = 0; i < runs; i++) {
-    fns.forEach((fn, k) => {
-      const start = clock();
-      fn();
-      times[k]?.push(clock() - start);
-    });
-  }
-  return times.map((t) => {
-    t.sort((a, b) => a - b);
-    return t[Math.floor(t.length / 2)] as number;
-  });
-}
-
 export type CoreFigures = {
   bytes: number;
   records: number;
-  jsonParseMs: number;
-  oursMs: number;
-  /** The median of the rounds' own ratios (each round times both on the same heap and load). */
-  ratio: number;
+  jsonParseMs: Spread;
+  oursMs: Spread;
+  /** The rounds' own ratios (each round times both on the same heap and load). */
+  ratio: Spread;
   losslessMs: number;
 };
 
@@ -125,52 +110,39 @@ export function runCore(
   // taken per round: the machine's load drifts between rounds, and a ratio of two separate
   // medians would carry the drift. The heap is collected once before the rounds; within them
   // each pipeline meets the other's garbage, in turn.
-  JSON.parse(text);
-  const parses: number[] = [];
-  const ours: number[] = [];
-  const ratios: number[] = [];
   collect();
-  for (let i = 0; i < runs; i++) {
-    let start = clock();
-    JSON.parse(text);
-    const parseMs = clock() - start;
-    start = clock();
-    ingestOurs(text);
-    const oursMs = clock() - start;
-    parses.push(parseMs);
-    ours.push(oursMs);
-    ratios.push(oursMs / Math.max(parseMs, 1e-3));
-  }
-  const median = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] as number;
-  };
-  const phase = (fn: () => unknown) => {
+  const [parses = [], ours = []] = timeRounds(clock, runs, [
+    () => JSON.parse(text),
+    () => ingestOurs(text),
+  ]);
+  const ratios = ours.map((ms, i) => ms / Math.max(parses[i] as number, 1e-3));
+  let losslessMs = NaN;
+  if (ingestLossless) {
     collect();
-    return medians(clock, runs, [fn])[0] as number;
-  };
-  const losslessMs = ingestLossless ? phase(() => ingestLossless(text)) : NaN;
+    losslessMs = medianTime(clock, () => ingestLossless(text), runs);
+  }
   return {
     bytes: text.length,
     records,
-    jsonParseMs: median(parses),
-    oursMs: median(ours),
-    ratio: median(ratios),
+    jsonParseMs: spreadOf(parses),
+    oursMs: spreadOf(ours),
+    ratio: spreadOf(ratios),
     losslessMs,
   };
 }
 
 export function describeCore(f: CoreFigures, goal: number): string[] {
-  const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
   const lines = [
     `answer: ${(f.bytes / 1024 / 1024).toFixed(2)} MB, ${f.records} records (nested included)`,
-    `JSON.parse: ${f.jsonParseMs.toFixed(1)} ms (median)`,
-    `ingest (decode, read, cache, one watch): ${f.oursMs.toFixed(1)} ms (median); ${f.ratio.toFixed(2)}x JSON.parse, the median of the rounds' ratios (goal <= ${goal}x)`,
+    `JSON.parse: ${formatSpread(f.jsonParseMs, 1, ' ms')}`,
+    `ingest (decode, read, cache, one watch): ${formatSpread(f.oursMs, 1, ' ms')}`,
+    `ingest / JSON.parse, the rounds' own ratios: ${formatSpread(f.ratio, 2, 'x')} (goal <= ${goal}x)`,
   ];
-  if (typeof f.losslessMs === 'number' && Number.isFinite(f.losslessMs)) {
+  if (Number.isFinite(f.losslessMs)) {
+    const parse = f.jsonParseMs.median;
     lines.push(
-      `lossless-json + valibot + maps: ${f.losslessMs.toFixed(1)} ms = ${x(f.losslessMs, f.jsonParseMs)} JSON.parse`,
-      `ours is ${(f.losslessMs / f.oursMs).toFixed(2)}x faster than lossless-json + valibot (goal >= 2x)`,
+      `lossless-json + valibot + maps: ${f.losslessMs.toFixed(1)} ms (median) = ${(f.losslessMs / parse).toFixed(2)}x JSON.parse`,
+      `ours is ${(f.losslessMs / f.oursMs.median).toFixed(2)}x faster than lossless-json + valibot (goal >= 2x)`,
     );
   }
   return lines;
