@@ -22,8 +22,18 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // Icons come from src/ui/MaterialIcons, which bundles only the glyphs in use.
+    // Icons come from src/ui/MaterialIcons, which bundles only the glyphs in use. A module
+    // outside the importer's own folder is named by its path alias (`@/session/AuthService`),
+    // never by climbing out with "../".
     files: ['src/**'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: 'tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+        },
+      },
+    },
     rules: {
       'no-restricted-imports': [
         'error',
@@ -32,6 +42,10 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Draw icons with src/ui/MaterialIcons (add the glyph there).',
+            },
+            {
+              group: ['../*'],
+              message: "Import from outside this folder through '@/…' (or '@assets/…').",
             },
           ],
         },

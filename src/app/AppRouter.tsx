@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SessionGate } from '../screens/shell/SessionGate';
-import type { AppTheme } from '../theme/themes';
+import { SessionGate } from '@/screens/shell/SessionGate';
+import type { AppTheme } from '@/theme/themes';
 import { lazyScreen } from './lazyScreen';
 import { appLinkingOptions, flushPendingNavigation, navigationRef } from './linkingNavigation';
 import {

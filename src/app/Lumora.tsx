@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
-import { onSessionEnded } from '../session/sessionState';
-import { useThemeDark } from '../theme/ThemeDarkState';
-import { darkTheme, lightTheme } from '../theme/themes';
+import { onSessionEnded } from '@/session/sessionState';
+import { useThemeDark } from '@/theme/ThemeDarkState';
+import { darkTheme, lightTheme } from '@/theme/themes';
 import { AppRouter } from './AppRouter';
 import { go } from './linkingNavigation';
 import { restoreThemeMode, type Brightness } from './themeModeRestore';

@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalCacheContext } from '../data/localCache';
-import { ToastHost } from '../platform/toast';
+import { LocalCacheContext } from '@/data/localCache';
+import { ToastHost } from '@/platform/toast';
 import { LocalizationContext } from './localization';
 import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';

@@ -1,9 +1,9 @@
-import { settings } from '../config/settings';
-import { splitOrigin } from '../config/settingsSchema';
-import { ApiService } from '../session/ApiService';
-import { AuthService } from '../session/AuthService';
-import { shareSessionWithOtherWindows } from '../session/AuthTokenManagement';
-import { SettingsService } from '../session/SettingsService';
+import { settings } from '@/config/settings';
+import { splitOrigin } from '@/config/settingsSchema';
+import { ApiService } from '@/session/ApiService';
+import { AuthService } from '@/session/AuthService';
+import { shareSessionWithOtherWindows } from '@/session/AuthTokenManagement';
+import { SettingsService } from '@/session/SettingsService';
 import { registry } from './registry';
 
 export function configureServices(): void {

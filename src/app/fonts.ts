@@ -2,7 +2,7 @@ import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 
-import { loadFaces } from '../platform/fonts';
+import { loadFaces } from '@/platform/fonts';
 
 let loading: Promise<void> | undefined;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lightTheme } from '../theme/themes';
+import { lightTheme } from '@/theme/themes';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import type { ScreenLoader } from './routes';
 

@@ -11,9 +11,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { plainTextColor, useAppTheme } from '../ui/appTheme';
-import { FilledButton } from '../ui/TextButton';
-import { TextNoScale } from '../ui/TextNoScale';
+import { plainTextColor, useAppTheme } from '@/ui/appTheme';
+import { FilledButton } from '@/ui/TextButton';
+import { TextNoScale } from '@/ui/TextNoScale';
 import { back } from './linkingNavigation';
 import type { ScreenLoader } from './routes';
 

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import en from '../../assets/translations/en.json';
-import uk from '../../assets/translations/uk.json';
-import { deviceLocales } from '../platform/locale';
+import en from '@assets/translations/en.json';
+import uk from '@assets/translations/uk.json';
+import { deviceLocales } from '@/platform/locale';
 
 export const supportedLocales = ['en', 'uk'] as const;
 export const fallbackLocale = 'en';

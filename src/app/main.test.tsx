@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { completeAuthRedirect } from '../platform/oauth';
+import { completeAuthRedirect } from '@/platform/oauth';
 import { main } from './main';
 import { startup } from './startup';
 
@@ -16,7 +16,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/oauth', () => ({ completeAuthRedirect: jest.fn(() => false) }));
+jest.mock('@/platform/oauth', () => ({ completeAuthRedirect: jest.fn(() => false) }));
 jest.mock('./fonts', () => ({ loadFonts: () => Promise.resolve() }));
 jest.mock('./startup', () => ({ startup: jest.fn() }));
 jest.mock('./Root', () => ({ Root: () => 'root' }));

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
 
-import { completeAuthRedirect } from '../platform/oauth';
-import { resolveTarget } from '../screens/shell/redirect';
+import { completeAuthRedirect } from '@/platform/oauth';
+import { resolveTarget } from '@/screens/shell/redirect';
 import { loadFonts } from './fonts';
 import { preloadScreen } from './lazyScreen';
 import { Root } from './Root';

@@ -5,7 +5,7 @@
 //
 // A row names its screen with a dynamic import and the screen's export:
 //
-//   screen: lazy(() => import('../screens/academic/MarksListSubjects'), 'MarksListSubjects'),
+//   screen: lazy(() => import('@/screens/academic/MarksListSubjects'), 'MarksListSubjects'),
 //
 // On web each such import becomes a chunk of its own that is fetched when the page first opens,
 // so a screen's libraries cost nothing at start. A screen that uses gesture handling or
@@ -13,8 +13,8 @@
 // so those libraries come with that screen's chunk too.
 import type { ComponentType } from 'react';
 
-import { int64FromDecimal, isInt64, type Int64 } from '../data/records/int64';
-import type { ShellProps } from '../screens/shell/ShellTabs';
+import { int64FromDecimal, isInt64, type Int64 } from '@/data/records/int64';
+import type { ShellProps } from '@/screens/shell/ShellTabs';
 
 /** How a page's screen is loaded: `load` gives the component, fetching its chunk first. */
 export type ScreenLoader<P extends object = object> = {
@@ -64,21 +64,21 @@ export const routes = {
     stack: 'root',
     title: 'Lumora',
     sideMenu: false,
-    screen: lazy(() => import('../screens/shell/RootRedirect'), 'RootRedirect'),
+    screen: lazy(() => import('@/screens/shell/RootRedirect'), 'RootRedirect'),
   },
   unauthorized: {
     path: 'unauthorized',
     stack: 'root',
     title: 'Вхід',
     sideMenu: false,
-    screen: lazy(() => import('../screens/shell/Unauthorized'), 'Unauthorized'),
+    screen: lazy(() => import('@/screens/shell/Unauthorized'), 'Unauthorized'),
   },
   home: {
     path: 'home',
     stack: 'shell',
     title: 'Додому',
     sideMenu: true,
-    screen: lazy(() => import('../screens/home/HomeWrapper'), 'HomeWrapper'),
+    screen: lazy(() => import('@/screens/home/HomeWrapper'), 'HomeWrapper'),
   },
   announcements: {
     path: 'home/announcements',
@@ -86,7 +86,7 @@ export const routes = {
     stack: 'shell',
     title: 'Оголошення',
     sideMenu: false,
-    screen: lazy(() => import('../screens/campus/announcements/Announcements'), 'Announcements'),
+    screen: lazy(() => import('@/screens/campus/announcements/Announcements'), 'Announcements'),
   },
   announcementOne: {
     path: 'home/announcements/:id',
@@ -95,7 +95,7 @@ export const routes = {
     title: 'Перегляд повного оголошення',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/campus/announcements/AnnouncementFull'),
+      () => import('@/screens/campus/announcements/AnnouncementFull'),
       'AnnouncementFull',
     ),
   },
@@ -105,7 +105,7 @@ export const routes = {
     stack: 'shell',
     title: 'Список опитувань',
     sideMenu: false,
-    screen: lazy(() => import('../screens/learning/quizBank/Quizes'), 'Quizes'),
+    screen: lazy(() => import('@/screens/learning/quizBank/Quizes'), 'Quizes'),
   },
   quizListSubjects: {
     path: 'home/quizListSubjects',
@@ -113,7 +113,7 @@ export const routes = {
     stack: 'shell',
     title: 'База тестів',
     sideMenu: false,
-    screen: lazy(() => import('../screens/learning/quizBank/QuizList'), 'QuizList'),
+    screen: lazy(() => import('@/screens/learning/quizBank/QuizList'), 'QuizList'),
   },
   quizListSubjectsModuleList: {
     path: 'home/quizListSubjects/quizListSubjectsModuleList/:subjectId',
@@ -122,7 +122,7 @@ export const routes = {
     title: 'База тестів',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quizBank/QuizBankModulesWrapper'),
+      () => import('@/screens/learning/quizBank/QuizBankModulesWrapper'),
       'QuizBankModulesWrapper',
     ),
   },
@@ -133,7 +133,7 @@ export const routes = {
     title: 'База тестів',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quizBank/QuizBankTopicsWrapper'),
+      () => import('@/screens/learning/quizBank/QuizBankTopicsWrapper'),
       'QuizBankTopicsWrapper',
     ),
   },
@@ -144,7 +144,7 @@ export const routes = {
     title: 'База тестів',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quizBank/QuizBankQuestionsWrapper'),
+      () => import('@/screens/learning/quizBank/QuizBankQuestionsWrapper'),
       'QuizBankQuestionsWrapper',
     ),
   },
@@ -154,7 +154,7 @@ export const routes = {
     stack: 'shell',
     title: 'Quillo',
     sideMenu: false,
-    screen: lazy(() => import('../screens/learning/quillo/QuilloWrapper'), 'QuilloWrapper'),
+    screen: lazy(() => import('@/screens/learning/quillo/QuilloWrapper'), 'QuilloWrapper'),
   },
   quilloSubjectsModuleList: {
     path: 'home/quilloSubjects/quilloSubjectsModuleList/:subjectId',
@@ -163,7 +163,7 @@ export const routes = {
     title: 'Quillo',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quillo/QuilloBankModulesWrapper'),
+      () => import('@/screens/learning/quillo/QuilloBankModulesWrapper'),
       'QuilloBankModulesWrapper',
     ),
   },
@@ -174,7 +174,7 @@ export const routes = {
     title: 'Quillo',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quillo/QuilloTopicsWrapper'),
+      () => import('@/screens/learning/quillo/QuilloTopicsWrapper'),
       'QuilloTopicsWrapper',
     ),
   },
@@ -185,7 +185,7 @@ export const routes = {
     title: 'Quillo',
     sideMenu: false,
     screen: lazy(
-      () => import('../screens/learning/quillo/QuilloTopicContent'),
+      () => import('@/screens/learning/quillo/QuilloTopicContent'),
       'QuilloTopicContent',
     ),
   },
@@ -194,7 +194,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: true,
-    screen: lazy(() => import('../screens/academic/MarksListSubjects'), 'MarksListSubjects'),
+    screen: lazy(() => import('@/screens/academic/MarksListSubjects'), 'MarksListSubjects'),
   },
   markListModuleList: {
     path: 'markListsSubjects/markListModuleList/:subjectId',
@@ -202,7 +202,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: lazy(() => import('../screens/academic/MarksListModuleList'), 'MarksListModuleList'),
+    screen: lazy(() => import('@/screens/academic/MarksListModuleList'), 'MarksListModuleList'),
   },
   statsRatingGroup: {
     path: 'markListsSubjects/markListModuleList/:subjectId/statsRatingGroup',
@@ -210,7 +210,7 @@ export const routes = {
     stack: 'shellB',
     title: 'Рейтинг по дисципліні',
     sideMenu: false,
-    screen: lazy(() => import('../screens/academic/rating/StatsRatingGroup'), 'StatsRatingGroup'),
+    screen: lazy(() => import('@/screens/academic/rating/StatsRatingGroup'), 'StatsRatingGroup'),
   },
   marksTabsInfo: {
     path: 'markListsSubjects/markListModuleList/:subjectId/marksTabsInfo/:moduleId/:tab',
@@ -218,21 +218,21 @@ export const routes = {
     stack: 'shellB',
     title: 'Оцінки',
     sideMenu: false,
-    screen: lazy(() => import('../screens/academic/MarksTabsInfo'), 'MarksTabsInfo'),
+    screen: lazy(() => import('@/screens/academic/MarksTabsInfo'), 'MarksTabsInfo'),
   },
   academicDebtsWrapper: {
     path: 'academicDebtsWrapper',
     stack: 'shellC',
     title: 'Пропуски',
     sideMenu: true,
-    screen: lazy(() => import('../screens/academic/AcademicDebtsWrapper'), 'AcademicDebtsWrapper'),
+    screen: lazy(() => import('@/screens/academic/AcademicDebtsWrapper'), 'AcademicDebtsWrapper'),
   },
   marksByMonth: {
     path: 'marksByMonth',
     stack: 'root',
     title: 'Оцінки по місяцям',
     sideMenu: true,
-    screen: lazy(() => import('../screens/academic/MarksByMonths'), 'MarksByMonths'),
+    screen: lazy(() => import('@/screens/academic/MarksByMonths'), 'MarksByMonths'),
   },
   statsRatingOverall: {
     path: 'statsRatingOverall',
@@ -240,7 +240,7 @@ export const routes = {
     title: 'Рейтинг загальний',
     sideMenu: true,
     screen: lazy(
-      () => import('../screens/academic/rating/StatsRatingOverall'),
+      () => import('@/screens/academic/rating/StatsRatingOverall'),
       'StatsRatingOverall',
     ),
   },
@@ -250,7 +250,7 @@ export const routes = {
     title: 'Дні народження викладачів',
     sideMenu: true,
     screen: lazy(
-      () => import('../screens/campus/birthdays/ProfessorBirthdays'),
+      () => import('@/screens/campus/birthdays/ProfessorBirthdays'),
       'ProfessorBirthdays',
     ),
   },
@@ -259,35 +259,35 @@ export const routes = {
     stack: 'root',
     title: 'Дні народження студентів',
     sideMenu: true,
-    screen: lazy(() => import('../screens/campus/birthdays/StudentBirthdays'), 'StudentBirthdays'),
+    screen: lazy(() => import('@/screens/campus/birthdays/StudentBirthdays'), 'StudentBirthdays'),
   },
   settings: {
     path: 'settings',
     stack: 'root',
     title: 'Налаштування',
     sideMenu: true,
-    screen: lazy(() => import('../screens/campus/Settings'), 'Settings'),
+    screen: lazy(() => import('@/screens/campus/Settings'), 'Settings'),
   },
   termsOfUse: {
     path: 'termsOfUse',
     stack: 'root',
     title: 'Terms and Conditions',
     sideMenu: false,
-    screen: lazy(() => import('../screens/misc/TermsOfUse'), 'TermsOfUse'),
+    screen: lazy(() => import('@/screens/misc/TermsOfUse'), 'TermsOfUse'),
   },
   privacyPolicy: {
     path: 'privacyPolicy',
     stack: 'root',
     title: 'Privacy Policy',
     sideMenu: false,
-    screen: lazy(() => import('../screens/misc/PrivacyPolicy'), 'PrivacyPolicy'),
+    screen: lazy(() => import('@/screens/misc/PrivacyPolicy'), 'PrivacyPolicy'),
   },
   homeProfessor: {
     path: 'homeProfessor',
     stack: 'shellProfessor',
     title: 'Додому',
     sideMenu: true,
-    screen: lazy(() => import('../screens/home/HomeWrapper'), 'HomeWrapper'),
+    screen: lazy(() => import('@/screens/home/HomeWrapper'), 'HomeWrapper'),
   },
   marksListDepartmentsSubjectsProfessor: {
     path: 'marksListDepartmentsSubjectsProfessor',
@@ -295,7 +295,7 @@ export const routes = {
     title: 'Внесення оцінок',
     sideMenu: true,
     screen: lazy(
-      () => import('../screens/professor/MarksListDepartmentsSubjectsProfessor'),
+      () => import('@/screens/professor/MarksListDepartmentsSubjectsProfessor'),
       'MarksListDepartmentsSubjectsProfessor',
     ),
   },
@@ -305,7 +305,7 @@ export const routes = {
     title: 'Консультації та відробітки',
     sideMenu: true,
     screen: lazy(
-      () => import('../screens/professor/ConsultationsAndReworksProfessor'),
+      () => import('@/screens/professor/ConsultationsAndReworksProfessor'),
       'ConsultationsAndReworksProfessor',
     ),
   },
@@ -315,7 +315,7 @@ export const routes = {
     stack: 'root',
     title: 'Сторінку не знайдено',
     sideMenu: false,
-    screen: lazy(() => import('../screens/misc/NotFound'), 'NotFound'),
+    screen: lazy(() => import('@/screens/misc/NotFound'), 'NotFound'),
   },
 } as const satisfies Record<string, RouteSpec>;
 
@@ -341,12 +341,12 @@ export function needsSession(name: RouteName): boolean {
 export const shells = {
   authorizedWrapper: {
     tabs: ['shell', 'shellB', 'shellC'],
-    screen: lazy(() => import('../screens/shell/AuthorizedWrapper'), 'AuthorizedWrapper'),
+    screen: lazy(() => import('@/screens/shell/AuthorizedWrapper'), 'AuthorizedWrapper'),
   },
   authorizedWrapperProfessor: {
     tabs: ['shellProfessor', 'shellProfessorB'],
     screen: lazy(
-      () => import('../screens/shell/AuthorizedWrapperProfessor'),
+      () => import('@/screens/shell/AuthorizedWrapperProfessor'),
       'AuthorizedWrapperProfessor',
     ),
   },

@@ -1,7 +1,7 @@
-import { ApiService } from '../session/ApiService';
-import { AuthService } from '../session/AuthService';
-import { SettingsService } from '../session/SettingsService';
-import { clearSessionState } from '../session/sessionState';
+import { ApiService } from '@/session/ApiService';
+import { AuthService } from '@/session/AuthService';
+import { SettingsService } from '@/session/SettingsService';
+import { clearSessionState } from '@/session/sessionState';
 import { registry } from './registry';
 import { startup } from './startup';
 
@@ -23,7 +23,7 @@ function mockPlain(name: string) {
   };
 }
 
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushService: {
     initialize: mockAwaited('firebase.initialize'),
     requestPermission: mockAwaited('push.requestPermission'),
@@ -33,7 +33,7 @@ jest.mock('../platform/push', () => ({
     deleteToken: async () => void mockCalls.push('push.deleteToken'),
   },
 }));
-jest.mock('../platform/notifications', () => ({
+jest.mock('@/platform/notifications', () => ({
   localNotifications: { initialize: mockAwaited('notifications.initialize') },
 }));
 jest.mock('./localization', () => ({

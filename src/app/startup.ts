@@ -1,16 +1,16 @@
-import { configureLocalCache, type LocalCacheConfig } from '../data/localCache';
-import { localNotifications } from '../platform/notifications';
-import { pushService } from '../platform/push';
-import { DefaultFirebaseOptions } from '../push/firebaseOptions';
-import { requestNotificationPermission } from '../push/permission';
+import { configureLocalCache, type LocalCacheConfig } from '@/data/localCache';
+import { localNotifications } from '@/platform/notifications';
+import { pushService } from '@/platform/push';
+import { DefaultFirebaseOptions } from '@/push/firebaseOptions';
+import { requestNotificationPermission } from '@/push/permission';
 import {
   _firebaseMessagingBackgroundHandler,
   onForegroundMessage,
   onNotificationTap,
-} from '../push/handlers';
-import { didReceiveLocalNotificationStream } from '../push/streams';
-import { clearedWithSession } from '../session/sessionState';
-import { ColorsMap } from '../theme/palette';
+} from '@/push/handlers';
+import { didReceiveLocalNotificationStream } from '@/push/streams';
+import { clearedWithSession } from '@/session/sessionState';
+import { ColorsMap } from '@/theme/palette';
 import { configureServices } from './configureServices';
 import {
   fallbackLocale,

@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/secureStore/memory';
-import { ThemeDarkState } from '../theme/ThemeDarkState';
+import { secureStore } from '@/platform/secureStore/memory';
+import { ThemeDarkState } from '@/theme/ThemeDarkState';
 import { restoreThemeMode, type Brightness } from './themeModeRestore';
 
 describe('theme-mode restore', () => {

@@ -1,5 +1,5 @@
-import { StorageKeys, StorageService } from '../session/StorageService';
-import { ThemeDarkState } from '../theme/ThemeDarkState';
+import { StorageKeys, StorageService } from '@/session/StorageService';
+import { ThemeDarkState } from '@/theme/ThemeDarkState';
 
 export type Brightness = 'light' | 'dark';
 

@@ -11,12 +11,13 @@
 // print; its `kind` tells offline, status, decode, reading and signedOut apart.
 export * from './records/catalogue';
 export { DateTime } from './records/DateTime';
-export type { RecordOf } from './records/define';
+export type { AnyRecordType, Id, RecordOf } from './records/define';
+export { compareInt64, isInt64, type Int64 } from './records/int64';
 export { ReadingError } from './records/reader';
 export { toJson, toJsonArray } from './records/writer';
 export { readPlain } from './records/ingest';
 export { reworkMarkClearOf, statsRatingOf } from './records/derived';
-export { DataFailure, OFFLINE_PREFIX, DATA_FAILURE_PREFIX } from './remote/DataFailure';
+export { DataFailure, OFFLINE_PREFIX, DATA_FAILURE_PREFIX, textOf } from './remote/DataFailure';
 export type { DataFailureKind } from './remote/DataFailure';
 export type { Params } from './remote/endpoints';
 export { Repository } from './repository/Repository';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 // The repositories against the demo portal that the Jest set-up starts: real sign-in, real
 // bearer-token checks, the portal's dataset, and its fault switches over HTTP.
-import { settings } from '../config/settings';
-import { secureStore } from '../platform/secureStore/memory';
-import { ColorEnum, ColorsMap } from '../theme/palette';
-import { AuthService } from '../session/AuthService';
-import { signIn } from '../session/signIn';
-import { captureLog, withNodeFetch } from '../session/testSupport';
+import { settings } from '@/config/settings';
+import { secureStore } from '@/platform/secureStore/memory';
+import { ColorEnum, ColorsMap } from '@/theme/palette';
+import { AuthService } from '@/session/AuthService';
+import { signIn } from '@/session/signIn';
+import { captureLog, withNodeFetch } from '@/session/testSupport';
 import { ReadingError } from './records/reader';
 import { Cache } from './cache/Cache';
 import { clearRepositories, createRepositories, type Repositories } from './repositories';
@@ -22,12 +22,12 @@ import { fetchTransport } from './remote/RemoteAdapter';
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('expo-crypto', () => jest.requireActual('../session/testSupport').expoCryptoOnNode());
+jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 const mockToasts: [string, string | undefined][] = [];
-jest.mock('../platform/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   toast: { show: (text: string, background?: string) => mockToasts.push([text, background]) },
 }));
 

@@ -13,7 +13,7 @@ import type { Transport } from './remote/RemoteAdapter';
 import { cacheStores } from './store';
 
 jest.mock('./store', () => ({ cacheStores: { open: jest.fn() } }));
-jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const open = jest.mocked(cacheStores.open);
 

@@ -1,6 +1,6 @@
-import { registry } from '../app/registry';
-import { ApiService } from '../session/ApiService';
-import { clearedWithSession } from '../session/sessionState';
+import { registry } from '@/app/registry';
+import { ApiService } from '@/session/ApiService';
+import { clearedWithSession } from '@/session/sessionState';
 import { Cache } from './cache/Cache';
 import { currentLocalCache } from './localCache';
 import { repositoryTypes, type RepositoryName, type RepositoryTypes } from './records/catalogue';

@@ -1,6 +1,6 @@
-import type { ParamArgs, RouteName, RouteParams } from '../app/routes';
-import { parseIntParam } from '../app/routes';
-import type { PushMessage } from '../platform/push/types';
+import type { ParamArgs, RouteName, RouteParams } from '@/app/routes';
+import { parseIntParam } from '@/app/routes';
+import type { PushMessage } from '@/platform/push/types';
 
 /** What a shell's message handler may do: the shell's own tab switch and a push by route name. */
 export type ShellNavigation = {

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import type { FirebaseOptions } from '../platform/push/types';
+import { settings } from '@/config/settings';
+import type { FirebaseOptions } from '@/platform/push/types';
 
 export const DefaultFirebaseOptions = {
   get currentPlatform(): FirebaseOptions {

@@ -1,12 +1,10 @@
-import { localNotifications } from '../platform/notifications/memory';
-import type { PushMessage } from '../platform/push/types';
+import { localNotifications } from '@/platform/notifications/memory';
+import type { PushMessage } from '@/platform/push/types';
 import { onForegroundMessage, onNotificationTap } from './handlers';
 import { subscribeNotificationTaps } from './setupInteractedMessage';
 
-jest.mock('../platform/notifications', () =>
-  jest.requireActual('../platform/notifications/memory'),
-);
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/memory'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 
 const flush = () => new Promise((r) => setImmediate(r));
 

@@ -1,7 +1,7 @@
-import { localNotifications } from '../platform/notifications';
-import type { NotificationTap } from '../platform/notifications/types';
-import type { PushMessage } from '../platform/push/types';
-import { pushService } from '../platform/push';
+import { localNotifications } from '@/platform/notifications';
+import type { NotificationTap } from '@/platform/notifications/types';
+import type { PushMessage } from '@/platform/push/types';
+import { pushService } from '@/platform/push';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { selectNotificationStream } from './streams';
 

@@ -1,4 +1,4 @@
-import { pushService } from '../platform/push';
+import { pushService } from '@/platform/push';
 
 /** Asks the system to let the app show notifications: alerts, badges and sounds. */
 export function requestNotificationPermission(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReceivedNotification } from '../platform/notifications/types';
+import type { ReceivedNotification } from '@/platform/notifications/types';
 import { createBroadcast, type Broadcast } from './broadcast';
 
 let select: Broadcast<string | undefined> | undefined;

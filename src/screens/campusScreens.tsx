@@ -4,19 +4,19 @@
 // browser, the crypto module and the toast (mocks are hoisted per file).
 import { act, configure, render, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../app/AppRouter';
-import { configureServices } from '../app/configureServices';
-import { preloadScreen } from '../app/lazyScreen';
-import { go } from '../app/linkingNavigation';
-import { registry } from '../app/registry';
-import { routes, shells, type ParamArgs, type RouteName } from '../app/routes';
-import { resetRepositories } from '../data/repositories';
-import { haptics } from '../platform/haptics';
-import { secureStore } from '../platform/secureStore/memory';
-import { AuthService } from '../session/AuthService';
-import { signIn } from '../session/signIn';
-import { withNodeFetch } from '../session/testSupport';
-import { lightTheme } from '../theme/themes';
+import { AppRouter } from '@/app/AppRouter';
+import { configureServices } from '@/app/configureServices';
+import { preloadScreen } from '@/app/lazyScreen';
+import { go } from '@/app/linkingNavigation';
+import { registry } from '@/app/registry';
+import { routes, shells, type ParamArgs, type RouteName } from '@/app/routes';
+import { resetRepositories } from '@/data/repositories';
+import { haptics } from '@/platform/haptics';
+import { secureStore } from '@/platform/secureStore/memory';
+import { AuthService } from '@/session/AuthService';
+import { signIn } from '@/session/signIn';
+import { withNodeFetch } from '@/session/testSupport';
+import { lightTheme } from '@/theme/themes';
 
 export function campusScreens() {
   withNodeFetch();

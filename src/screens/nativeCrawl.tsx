@@ -10,42 +10,41 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+// eslint-disable-next-line no-restricted-imports -- the walk builds the demo campus's own dataset, which lives outside src.
 import { buildDataset } from '../../campus/portal/dataset/build';
-import { AppRouter } from '../app/AppRouter';
-import { configureServices } from '../app/configureServices';
-import { preloadScreen } from '../app/lazyScreen';
-import { go } from '../app/linkingNavigation';
-import { registry } from '../app/registry';
-import { paramNames, routes, shells, type RouteName } from '../app/routes';
-import { resetRepositories } from '../data/repositories';
-import { haptics } from '../platform/haptics';
-import { openedPayments } from '../platform/paymentView/memory';
-import { secureStore } from '../platform/secureStore/memory';
-import { openedVideos } from '../platform/video/memory';
-import { AuthService } from '../session/AuthService';
-import { signIn } from '../session/signIn';
-import { withNodeFetch } from '../session/testSupport';
-import { lightTheme } from '../theme/themes';
+import { AppRouter } from '@/app/AppRouter';
+import { configureServices } from '@/app/configureServices';
+import { preloadScreen } from '@/app/lazyScreen';
+import { go } from '@/app/linkingNavigation';
+import { registry } from '@/app/registry';
+import { paramNames, routes, shells, type RouteName } from '@/app/routes';
+import { resetRepositories } from '@/data/repositories';
+import { haptics } from '@/platform/haptics';
+import { openedPayments } from '@/platform/paymentView/memory';
+import { secureStore } from '@/platform/secureStore/memory';
+import { openedVideos } from '@/platform/video/memory';
+import { AuthService } from '@/session/AuthService';
+import { signIn } from '@/session/signIn';
+import { withNodeFetch } from '@/session/testSupport';
+import { lightTheme } from '@/theme/themes';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('expo-crypto', () => jest.requireActual('../session/testSupport').expoCryptoOnNode());
+jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: RequestInit) =>
     (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch(url, init),
 }));
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/memory'));
-jest.mock('../platform/notifications', () =>
-  jest.requireActual('../platform/notifications/memory'),
-);
-jest.mock('../platform/video', () => jest.requireActual('../platform/video/memory'));
-jest.mock('../platform/paymentView', () => jest.requireActual('../platform/paymentView/memory'));
-jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/memory'));
-jest.mock('../platform/toast', () => ({ toast: { show: () => undefined } }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/memory'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/memory'));
+jest.mock('@/platform/paymentView', () => jest.requireActual('@/platform/paymentView/memory'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/memory'));
+jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
 // The preset's image loader answers `getSize` through callbacks, where React Native now asks
 // it for a promise. The platform's loader reads the picture from its address; so does this one.

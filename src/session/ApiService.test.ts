@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AppException, errorText } from './errors';
 import {
@@ -12,8 +12,8 @@ import {
 } from './testSupport';
 
 let mockIdentityHost = '';
-jest.mock('../config/settings', () => {
-  const actual = jest.requireActual('../config/settings');
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
   return { settings: () => ({ ...actual.settings(), identityHost: mockIdentityHost }) };
 });
 

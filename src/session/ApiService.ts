@@ -1,4 +1,4 @@
-import { postCheckoutForm, type CheckoutPage } from '../platform/checkout';
+import { postCheckoutForm, type CheckoutPage } from '@/platform/checkout';
 import { accessTokenForRequest } from './AuthTokenManagement';
 import { AppException, overTheNetwork, redactForLog } from './errors';
 import { sessionGeneration } from './sessionState';

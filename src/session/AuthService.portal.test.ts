@@ -1,6 +1,6 @@
-import { registry } from '../app/registry';
-import { secureStore } from '../platform/secureStore/memory';
-import { ColorsMap } from '../theme/palette';
+import { registry } from '@/app/registry';
+import { secureStore } from '@/platform/secureStore/memory';
+import { ColorsMap } from '@/theme/palette';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { ProfileNameState } from './ProfileNameState';
@@ -15,7 +15,7 @@ import {
 } from './testSupport';
 
 const mockToasts: [string, string | undefined][] = [];
-jest.mock('../platform/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   toast: { show: (text: string, background?: string) => mockToasts.push([text, background]) },
 }));
 

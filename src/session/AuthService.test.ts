@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { AuthService, NullValueError } from './AuthService';
 import { StorageKeys, StorageService } from './StorageService';
 

@@ -1,6 +1,6 @@
-import { registry } from '../app/registry';
-import { toast } from '../platform/toast';
-import { ColorsMap } from '../theme/palette';
+import { registry } from '@/app/registry';
+import { toast } from '@/platform/toast';
+import { ColorsMap } from '@/theme/palette';
 import { ApiService } from './ApiService';
 import { AppException, errorText, NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';

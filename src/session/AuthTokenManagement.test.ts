@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
 import { NullValueError } from './errors';
@@ -15,8 +15,8 @@ import {
 } from './testSupport';
 
 let mockIdentityHost = '';
-jest.mock('../config/settings', () => {
-  const actual = jest.requireActual('../config/settings');
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
   return { settings: () => ({ ...actual.settings(), identityHost: mockIdentityHost }) };
 });
 

@@ -1,4 +1,4 @@
-import { sessionSync, StaleSessionError, type RenewedTokens } from '../platform/sessionSync';
+import { sessionSync, StaleSessionError, type RenewedTokens } from '@/platform/sessionSync';
 import { errorText, NullValueError, redactForLog } from './errors';
 import { identityConfig } from './identity';
 import { announceSessionEnded, clearSessionState } from './sessionState';

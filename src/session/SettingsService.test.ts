@@ -2,9 +2,9 @@
 // the demo portal that the Jest set-up starts (real sign-in, real token checks).
 import type { ServerResponse } from 'node:http';
 
-import { settings } from '../config/settings';
-import { splitOrigin } from '../config/settingsSchema';
-import { secureStore } from '../platform/secureStore/memory';
+import { settings } from '@/config/settings';
+import { splitOrigin } from '@/config/settingsSchema';
+import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { errorText } from './errors';

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /** The identity server's endpoints and the app's registered client. */
 export type IdentityConfig = {

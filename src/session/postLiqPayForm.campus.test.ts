@@ -1,10 +1,10 @@
 // The phone's checkout post against the demo campus's checkout over real HTTP. The native
 // client (expo/fetch) is given Node's fetch, which, like expo/fetch's Android and iOS clients
 // under redirect "manual", hands back a redirect itself with its headers readable.
-import { registry } from '../app/registry';
-import { settings } from '../config/settings';
-import { splitOrigin } from '../config/settingsSchema';
-import { DataSignature, readPlain } from '../data';
+import { registry } from '@/app/registry';
+import { settings } from '@/config/settings';
+import { splitOrigin } from '@/config/settingsSchema';
+import { DataSignature, readPlain } from '@/data';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { AppException } from './errors';
@@ -17,7 +17,7 @@ jest.mock('expo-web-browser', () => ({
     mockBrowser.current!.open(url, redirectUri),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushService: { getToken: async () => '', deleteToken: async () => undefined },
 }));
 jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());

@@ -1,12 +1,12 @@
 // Against the demo campus that the Jest set-up starts: the real identity server (rotating
 // refresh tokens, PKCE required) and the real portal, which verifies every bearer token.
-import { settings } from '../config/settings';
-import { splitOrigin } from '../config/settingsSchema';
-import { secureStore } from '../platform/secureStore/memory';
+import { settings } from '@/config/settings';
+import { splitOrigin } from '@/config/settingsSchema';
+import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
-import { registry } from '../app/registry';
+import { registry } from '@/app/registry';
 import { captureLog, makeJwt, TestBrowser, withNodeFetch } from './testSupport';
 import { identityConfig } from './identity';
 import { takeSessionEndedNotice } from './sessionState';
@@ -21,7 +21,7 @@ jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
 const mockPush = { token: '' };
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushService: { getToken: async () => mockPush.token, deleteToken: async () => undefined },
 }));
 jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());

@@ -1,7 +1,7 @@
 import {
   selectedMonthYearProvider,
   selectedTabProvider,
-} from '../screens/academic/MarksByMonths/selectedMonth';
+} from '@/screens/academic/MarksByMonths/selectedMonth';
 import { ProfileNameState } from './ProfileNameState';
 import { clearedWithSession, clearSessionState, sessionGeneration } from './sessionState';
 

@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { AuthService } from './AuthService';
 import { clearedWithSession } from './sessionState';
 import { signIn, signInRequest, signOut, type SignOutNavigation } from './signIn';
@@ -10,7 +10,7 @@ const mockOAuth = {
   pushToken: async (): Promise<string> => 'device-1',
 };
 
-jest.mock('../platform/oauth', () => ({
+jest.mock('@/platform/oauth', () => ({
   oauthClient: {
     redirectUri: (id: string) => `${id}:/oauthredirect`,
     authorizeAndExchangeCode: async () => {
@@ -23,7 +23,7 @@ jest.mock('../platform/oauth', () => ({
     },
   },
 }));
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushService: {
     getToken: () => {
       mockCalls.push('getToken');
@@ -31,7 +31,7 @@ jest.mock('../platform/push', () => ({
     },
   },
 }));
-jest.mock('../platform/haptics', () => ({
+jest.mock('@/platform/haptics', () => ({
   haptics: { selectionClick: () => mockCalls.push('haptic') },
 }));
 

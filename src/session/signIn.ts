@@ -1,12 +1,12 @@
-import { haptics } from '../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import {
   oauthClient,
   type AuthorizationRequest,
   type EndSessionRequest,
   type ServiceConfiguration,
-} from '../platform/oauth';
-import { pushService } from '../platform/push';
-import { registry } from '../app/registry';
+} from '@/platform/oauth';
+import { pushService } from '@/platform/push';
+import { registry } from '@/app/registry';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
 import { errorText } from './errors';

@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { AuthService } from './AuthService';
 import { base64Url, makeJwt } from './testSupport';
 import {

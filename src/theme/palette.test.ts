@@ -1,5 +1,5 @@
-import { markColors } from '../ui/markValue';
-import { switchTrack } from '../ui/Toggles';
+import { markColors } from '@/ui/markValue';
+import { switchTrack } from '@/ui/Toggles';
 import { ColorsMap, contrastRatio, onFill } from './palette';
 import { darkTheme, lightTheme } from './themes';
 

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../app/registry';
-import type { RouteName } from '../app/routes';
-import { secureStore } from '../platform/secureStore';
-import { ApiService } from '../session/ApiService';
-import { AuthService } from '../session/AuthService';
-import { lightTheme } from '../theme/themes';
+import { registry } from '@/app/registry';
+import type { RouteName } from '@/app/routes';
+import { secureStore } from '@/platform/secureStore';
+import { ApiService } from '@/session/ApiService';
+import { AuthService } from '@/session/AuthService';
+import { lightTheme } from '@/theme/themes';
 import { AppDrawer } from './AppDrawer';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -13,15 +13,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useRepositories, useWatchAll, useWatchOne } from '../data/react';
-import type { AnyRecordType, Id, RecordOf } from '../data/records/define';
-import { textOf } from '../data/remote/DataFailure';
-import type { DataFailure } from '../data/remote/DataFailure';
-import type { Params } from '../data/remote/endpoints';
-import type { Repositories } from '../data/repositories';
-import type { Repository } from '../data/repository/Repository';
-import type { WatchAllState, WatchOneState } from '../data/repository/Watch';
-import { ColorsMap } from '../theme/palette';
+import {
+  useRepositories,
+  useWatchAll,
+  useWatchOne,
+  type AnyRecordType,
+  type Id,
+  type RecordOf,
+  textOf,
+  type DataFailure,
+  type Params,
+  type Repositories,
+  type Repository,
+  type WatchAllState,
+  type WatchOneState,
+} from '@/data';
+import { ColorsMap } from '@/theme/palette';
 import { ProgressSpinner } from './ProgressSpinner';
 import { FilledButton } from './TextButton';
 import { TextNoScale } from './TextNoScale';

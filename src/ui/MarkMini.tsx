@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Mark, RecordOf } from '../data';
-import { ColorsMap, onFill } from '../theme/palette';
+import type { Mark, RecordOf } from '@/data';
+import { ColorsMap, onFill } from '@/theme/palette';
 import { formatDateShort, formatInteger, textOrMissing } from './format';
 import { formatProfessorName } from './formatProfessorName';
 import { getMarkColorValue, markText } from './markValue';

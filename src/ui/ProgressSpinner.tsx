@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ColorsMap } from '../theme/palette';
+import { ColorsMap } from '@/theme/palette';
 
 /** The centred circular progress spinner of the data screens: 150 by 150, palette Primary. */
 export function ProgressSpinner({ testID }: { testID?: string }) {

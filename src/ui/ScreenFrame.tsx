@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { back } from '../app/linkingNavigation';
-import type { RouteName } from '../app/routes';
-import { haptics } from '../platform/haptics';
+import { back } from '@/app/linkingNavigation';
+import type { RouteName } from '@/app/routes';
+import { haptics } from '@/platform/haptics';
 import { AppDrawer } from './AppDrawer';
 import { TitleBar } from './TitleBar';
 import { useAppTheme } from './appTheme';

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { RecordOf, SubjectModel } from '../data';
-import type { Int64 } from '../data/records/int64';
-import { haptics } from '../platform/haptics';
+import type { RecordOf, SubjectModel, Int64 } from '@/data';
+import { haptics } from '@/platform/haptics';
 import { ChevronRow } from './ChevronRow';
 import { WatchedList } from './DataListFrame';
 import { formatSubjectNameWithSpecs } from './format';

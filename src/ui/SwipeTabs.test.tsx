@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { haptics } from '../platform/haptics';
-import { lightTheme } from '../theme/themes';
+import { haptics } from '@/platform/haptics';
+import { lightTheme } from '@/theme/themes';
 import { TextNoScale } from './TextNoScale';
 import { SwipeTabs, TabStrip, type SwipeTab } from './SwipeTabs';
 

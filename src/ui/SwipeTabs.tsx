@@ -20,8 +20,8 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import { haptics } from '../platform/haptics';
-import { fontFamily } from '../theme/themes';
+import { haptics } from '@/platform/haptics';
+import { fontFamily } from '@/theme/themes';
 import { plainTextColor, useAppTheme } from './appTheme';
 
 export type SwipeTab = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TextNoScale } from './TextNoScale';
-import { ColorsMap } from '../theme/palette';
+import { ColorsMap } from '@/theme/palette';
 
 type Props = {
   text: string;

@@ -3,7 +3,7 @@
 // reports its own role and state and takes the label.
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { ColorsMap } from '../theme/palette';
+import { ColorsMap } from '@/theme/palette';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { onFill } from '../theme/palette';
+import { onFill } from '@/theme/palette';
 import { portalFileAddress } from './portalFile';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';

@@ -1,8 +1,8 @@
 import { ThemeContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { ColorsMap } from '../theme/palette';
-import { lightTheme, type AppTheme } from '../theme/themes';
+import { ColorsMap } from '@/theme/palette';
+import { lightTheme, type AppTheme } from '@/theme/themes';
 
 /**
  * The active theme with its colour scheme roles (the root hands it to the navigation). Outside

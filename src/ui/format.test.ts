@@ -1,4 +1,4 @@
-import { DateTime } from '../data/records/DateTime';
+import { DateTime } from '@/data/records/DateTime';
 import {
   formatDate,
   formatDateShort,

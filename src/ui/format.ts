@@ -1,6 +1,6 @@
 // The one set of display forms the screens share. Every form takes a possibly missing value and
 // gives "-" for it, so a screen never prints "undefined", "NaN" or "null".
-import type { DateTime } from '../data/records/DateTime';
+import type { DateTime } from '@/data';
 
 /** What a screen shows for a missing value. */
 export const MISSING = '-';

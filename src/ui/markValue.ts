@@ -1,6 +1,6 @@
 // How a mark's value reads and which colour its box takes, shared by the marks of a module and
 // the marks of a month.
-import type { Int64 } from '../data/records/int64';
+import type { Int64 } from '@/data';
 
 /** "нб" for an absence (0), the traditional marks 2 to 5 as they are, "-" for anything else. */
 export function markText(value: Int64 | null | undefined): string {

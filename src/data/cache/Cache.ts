@@ -1,6 +1,6 @@
-import type { AnyRecord, AnyRecordType, Id, RecordOf, Slot } from '../records/define';
-import { filled } from '../records/define';
-import type { Staged, StagedReference } from '../records/reader';
+import type { AnyRecord, AnyRecordType, Id, RecordOf, Slot } from '@/data/records/define';
+import { filled } from '@/data/records/define';
+import type { Staged, StagedReference } from '@/data/records/reader';
 import type { Entry } from './Entry';
 
 /** What a type's listeners hear: all its records removed, or some stored. */

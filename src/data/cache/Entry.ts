@@ -1,4 +1,4 @@
-import type { AnyRecord, AnyRecordType, Id } from '../records/define';
+import type { AnyRecord, AnyRecordType, Id } from '@/data/records/define';
 
 /**
  * The cache's place for one identity (type and `id`). An entry exists as soon as something

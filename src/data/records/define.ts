@@ -1,4 +1,4 @@
-import type { Entry } from '../cache/Entry';
+import type { Entry } from '@/data/cache/Entry';
 import type { DateTime } from './DateTime';
 import type { RecordTypes } from './catalogue';
 import type { Int64 } from './int64';

@@ -1,5 +1,5 @@
-import type { Cache } from '../cache/Cache';
-import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
+import type { Cache } from '@/data/cache/Cache';
+import { decodePortalJson, JsonDecodeError, type Decoded } from '@/data/json/portalJson';
 import type { AnyRecord, AnyRecordType, RecordOf } from './define';
 import { exactNumberKeys, readAnswer, ReadingError } from './reader';
 

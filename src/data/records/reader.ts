@@ -4,7 +4,7 @@ import {
   keptNumber,
   NumberToken,
   type Decoded,
-} from '../json/portalJson';
+} from '@/data/json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
 import {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { Cache } from '../cache/Cache';
-import { decodePortalJson, JsonDecodeError, parseExact } from '../json/portalJson';
+import { Cache } from '@/data/cache/Cache';
+import { decodePortalJson, JsonDecodeError, parseExact } from '@/data/json/portalJson';
 import { recordTypes, repositoryTypes } from './catalogue';
 import { DateTime } from './DateTime';
 import type { AnyRecord, AnyRecordType, Field, RecordName } from './define';

@@ -1,4 +1,4 @@
-import { Cache } from '../cache/Cache';
+import { Cache } from '@/data/cache/Cache';
 import {
   Announcement,
   DataSignature,

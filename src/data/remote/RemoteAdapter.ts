@@ -1,4 +1,4 @@
-import type { Id } from '../records/define';
+import type { Id } from '@/data/records/define';
 import { DataFailure } from './DataFailure';
 import { loadUrl, type Endpoint, type Params } from './endpoints';
 

@@ -1,5 +1,5 @@
-import { toast } from '../../platform/toast';
-import { ColorEnum, ColorsMap } from '../../theme/palette';
+import { toast } from '@/platform/toast';
+import { ColorEnum, ColorsMap } from '@/theme/palette';
 import { DataFailure, textOf } from './DataFailure';
 import type { ErrorHandler } from './RemoteAdapter';
 import { accessTokenForRequest } from './session';

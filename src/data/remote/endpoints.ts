@@ -1,5 +1,5 @@
-import type { Id } from '../records/define';
-import type { Int64 } from '../records/int64';
+import type { Id } from '@/data/records/define';
+import type { Int64 } from '@/data/records/int64';
 
 /**
  * Parameters of a load: name to value, in the order the caller gives them. An integer beyond

@@ -1,2 +1,2 @@
 // The data layer's only door to the session: the access token for a request.
-export { accessTokenForRequest } from '../../session/AuthTokenManagement';
+export { accessTokenForRequest } from '@/session/AuthTokenManagement';

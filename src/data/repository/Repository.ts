@@ -1,10 +1,10 @@
-import type { Cache, TypeCache } from '../cache/Cache';
-import { decodePortalJson, JsonDecodeError, type Decoded } from '../json/portalJson';
-import type { AnyRecord, AnyRecordType, Id, RecordOf } from '../records/define';
-import { exactNumberKeys, readAnswer, ReadingError } from '../records/reader';
-import { DataFailure, textOf, withoutHeaderValues } from '../remote/DataFailure';
-import type { Params } from '../remote/endpoints';
-import type { RawAnswer, RemoteAdapter } from '../remote/RemoteAdapter';
+import type { Cache, TypeCache } from '@/data/cache/Cache';
+import { decodePortalJson, JsonDecodeError, type Decoded } from '@/data/json/portalJson';
+import type { AnyRecord, AnyRecordType, Id, RecordOf } from '@/data/records/define';
+import { exactNumberKeys, readAnswer, ReadingError } from '@/data/records/reader';
+import { DataFailure, textOf, withoutHeaderValues } from '@/data/remote/DataFailure';
+import type { Params } from '@/data/remote/endpoints';
+import type { RawAnswer, RemoteAdapter } from '@/data/remote/RemoteAdapter';
 import { Watch, type LoadOutcome, type WatchAllState, type WatchOneState } from './Watch';
 
 type SharedWatch = {

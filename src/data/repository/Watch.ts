@@ -1,6 +1,6 @@
-import type { CacheChange, TypeCache } from '../cache/Cache';
-import type { AnyRecord, Id } from '../records/define';
-import { DataFailure, textOf } from '../remote/DataFailure';
+import type { CacheChange, TypeCache } from '@/data/cache/Cache';
+import type { AnyRecord, Id } from '@/data/records/define';
+import { DataFailure, textOf } from '@/data/remote/DataFailure';
 
 export type WatchAllState<R> = {
   readonly records: readonly R[];

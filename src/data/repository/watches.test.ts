@@ -1,11 +1,11 @@
-import { toast } from '../../platform/toast';
-import { ColorEnum, ColorsMap } from '../../theme/palette';
-import { createRepositories, type Repositories } from '../repositories';
-import { CONNECTION_TOAST, OFFLINE_TOAST, RED_ACCENT } from '../remote/authServerAdapter';
-import { DATA_FAILURE_PREFIX, OFFLINE_PREFIX } from '../remote/DataFailure';
-import type { RawAnswer, Transport } from '../remote/RemoteAdapter';
+import { toast } from '@/platform/toast';
+import { ColorEnum, ColorsMap } from '@/theme/palette';
+import { createRepositories, type Repositories } from '@/data/repositories';
+import { CONNECTION_TOAST, OFFLINE_TOAST, RED_ACCENT } from '@/data/remote/authServerAdapter';
+import { DATA_FAILURE_PREFIX, OFFLINE_PREFIX } from '@/data/remote/DataFailure';
+import type { RawAnswer, Transport } from '@/data/remote/RemoteAdapter';
 
-jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const BASE = 'https://portal.test/api/';
 

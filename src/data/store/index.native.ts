@@ -1,5 +1,5 @@
-import type { AnyRecordType } from '../records/define';
-import type { Entry } from '../cache/Entry';
+import type { AnyRecordType } from '@/data/records/define';
+import type { Entry } from '@/data/cache/Entry';
 import { storedForm } from './storedForm';
 import type { CacheStores, OpenedStores, OpenOptions } from './types';
 

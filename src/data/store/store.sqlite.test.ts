@@ -1,8 +1,8 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
-import { Cache } from '../cache/Cache';
-import { Mark, Topic } from '../records/catalogue';
-import { ingestText } from '../records/ingest';
+import { Cache } from '@/data/cache/Cache';
+import { Mark, Topic } from '@/data/records/catalogue';
+import { ingestText } from '@/data/records/ingest';
 import { openStores, type Sqlite } from './index.native';
 
 /**

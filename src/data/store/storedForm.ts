@@ -1,5 +1,5 @@
-import type { Entry } from '../cache/Entry';
-import type { AnyRecord } from '../records/define';
+import type { Entry } from '@/data/cache/Entry';
+import type { AnyRecord } from '@/data/records/define';
 
 /**
  * The stored form of an entry: its own values and the ids its relations lead to. Relations

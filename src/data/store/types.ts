@@ -1,4 +1,4 @@
-import type { CacheMirror } from '../cache/Cache';
+import type { CacheMirror } from '@/data/cache/Cache';
 
 export type OpenOptions = {
   /** Delete every store before opening it (the clear strategy "always"). */

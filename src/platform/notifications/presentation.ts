@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PresentationOptions } from '../push/types';
+import type { PresentationOptions } from '@/platform/push/types';
 import { isRemote } from './isRemote';
 
 // One handler decides how every notification that arrives in front is presented: local ones

@@ -6,7 +6,7 @@ import {
   startTestServer,
   withNodeFetch,
   type TestServer,
-} from '../../session/testSupport';
+} from '@/session/testSupport';
 import { createOAuthClient, endSessionUrl } from './authSession';
 import type { AuthorizationRequest } from './types';
 
@@ -28,7 +28,7 @@ jest.mock('expo-web-browser', () => ({
 // platform whose digest gives nothing.
 const mockCrypto = { noDigest: false };
 jest.mock('expo-crypto', () => {
-  const onNode = jest.requireActual('../../session/testSupport').expoCryptoOnNode() as {
+  const onNode = jest.requireActual('@/session/testSupport').expoCryptoOnNode() as {
     digestStringAsync: (...args: unknown[]) => Promise<string>;
   };
   return {

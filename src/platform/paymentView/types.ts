@@ -1,6 +1,6 @@
-import type { CheckoutPage } from '../checkout/types';
+import type { CheckoutPage } from '@/platform/checkout/types';
 
-export type { CheckoutPage } from '../checkout/types';
+export type { CheckoutPage } from '@/platform/checkout/types';
 
 /** The page events the payment browser acts on. */
 export type PaymentViewEvents = {

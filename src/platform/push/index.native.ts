@@ -2,8 +2,8 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { isRemote } from '../notifications/isRemote';
-import { setRemotePresentation } from '../notifications/presentation';
+import { isRemote } from '@/platform/notifications/isRemote';
+import { setRemotePresentation } from '@/platform/notifications/presentation';
 import { pushMessageFrom } from './fromNotification';
 import type { PushMessage, PushService } from './types';
 

@@ -1,13 +1,13 @@
 // The browser's push service against the demo campus that the Jest set-up starts: the real relay
 // and the real portal, which only sends to the device tokens a signed-in user registered.
-import { registry } from '../../app/registry';
-import { settings } from '../../config/settings';
-import { splitOrigin } from '../../config/settingsSchema';
-import { ApiService } from '../../session/ApiService';
-import { AuthService } from '../../session/AuthService';
-import { accessTokenForRequest } from '../../session/AuthTokenManagement';
-import { signIn } from '../../session/signIn';
-import { TestBrowser, withNodeFetch } from '../../session/testSupport';
+import { registry } from '@/app/registry';
+import { settings } from '@/config/settings';
+import { splitOrigin } from '@/config/settingsSchema';
+import { ApiService } from '@/session/ApiService';
+import { AuthService } from '@/session/AuthService';
+import { accessTokenForRequest } from '@/session/AuthTokenManagement';
+import { signIn } from '@/session/signIn';
+import { TestBrowser, withNodeFetch } from '@/session/testSupport';
 import type { PushMessage } from './types';
 import { createWebPushService, type WebPushEnvironment } from './webPush';
 
@@ -17,8 +17,8 @@ jest.mock('expo-web-browser', () => ({
     mockBrowser.current!.open(url, redirectUri),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('../push', () => jest.requireActual('./memory'));
-jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
+jest.mock('@/platform/push', () => jest.requireActual('./memory'));
+jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 
 withNodeFetch();
 

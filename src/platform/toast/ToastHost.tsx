@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { onFill } from '../../theme/palette';
+import { onFill } from '@/theme/palette';
 
 const config: ToastConfig = {
   lumora: ({ text1, props }) => {

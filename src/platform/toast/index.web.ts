@@ -1,4 +1,4 @@
-import { onFill } from '../../theme/palette';
+import { onFill } from '@/theme/palette';
 import type { Toast } from './types';
 
 // A DOM element of our own at the bottom of the page; a new toast replaces the one shown.

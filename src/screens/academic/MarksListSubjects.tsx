@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../app/linkingNavigation';
-import { screenTitle } from '../../app/routes';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { SubjectsList } from '../../ui/SubjectsList';
-import { TextNoScale } from '../../ui/TextNoScale';
-import { useAppTheme } from '../../ui/appTheme';
+import { push } from '@/app/linkingNavigation';
+import { screenTitle } from '@/app/routes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { SubjectsList } from '@/ui/SubjectsList';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 /** The marks tab's first page: the student's subjects. */
 export function MarksListSubjects() {

@@ -2,19 +2,19 @@
 // real sign-in, the real repositories and the whole navigation, with the requests counted.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/linkingNavigation';
-import { haptics } from '../../platform/haptics';
-import { campusScreens } from '../campusScreens';
+import { navigationRef } from '@/app/linkingNavigation';
+import { haptics } from '@/platform/haptics';
+import { campusScreens } from '@/screens/campusScreens';
 import { selectedMonthYearProvider, selectedTabProvider } from './MarksByMonths/selectedMonth';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('../../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
-jest.mock('../../platform/toast', () => ({ toast: { show: () => undefined } }));
+jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
+jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
 const { open, dataRequests } = campusScreens();
 

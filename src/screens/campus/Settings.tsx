@@ -2,22 +2,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
 
-import { registry } from '../../app/registry';
-import { applyThemeMode } from '../../app/themeModeRestore';
-import { haptics } from '../../platform/haptics';
-import { toast } from '../../platform/toast';
-import { requestNotificationPermission } from '../../push/permission';
-import { errorText } from '../../session/errors';
-import { SettingsService } from '../../session/SettingsService';
-import { StorageKeys, StorageService } from '../../session/StorageService';
-import { ColorsMap } from '../../theme/palette';
-import { ProgressSpinner } from '../../ui/ProgressSpinner';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { softShadow } from '../../ui/shadow';
-import { FilledButton } from '../../ui/TextButton';
-import { TextNoScale } from '../../ui/TextNoScale';
-import { RadioRow, SwitchRow } from '../../ui/Toggles';
-import { useAppTheme } from '../../ui/appTheme';
+import { registry } from '@/app/registry';
+import { applyThemeMode } from '@/app/themeModeRestore';
+import { haptics } from '@/platform/haptics';
+import { toast } from '@/platform/toast';
+import { requestNotificationPermission } from '@/push/permission';
+import { errorText } from '@/session/errors';
+import { SettingsService } from '@/session/SettingsService';
+import { StorageKeys, StorageService } from '@/session/StorageService';
+import { ColorsMap } from '@/theme/palette';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { softShadow } from '@/ui/shadow';
+import { FilledButton } from '@/ui/TextButton';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { RadioRow, SwitchRow } from '@/ui/Toggles';
+import { useAppTheme } from '@/ui/appTheme';
 
 /** The colour scheme values stored under THEME_MODE, with their radio labels, in order. */
 export const themeModes = [

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ColorsMap } from '../../theme/palette';
-import { useThemeDark } from '../../theme/ThemeDarkState';
-import { TextNoScale } from '../../ui/TextNoScale';
+import { ColorsMap } from '@/theme/palette';
+import { useThemeDark } from '@/theme/ThemeDarkState';
+import { TextNoScale } from '@/ui/TextNoScale';
 
 /** The corner rounding of every home card. */
 export function getCardBorderRadius(): number {

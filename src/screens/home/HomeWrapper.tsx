@@ -1,34 +1,34 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { push } from '../../app/linkingNavigation';
-import { isRouteName, shellOfStack, stackOf, type RouteName } from '../../app/routes';
-import { haptics } from '../../platform/haptics';
-import { useProfileName } from '../../session/ProfileNameState';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TextNoScale } from '../../ui/TextNoScale';
+import { push } from '@/app/linkingNavigation';
+import { isRouteName, shellOfStack, stackOf, type RouteName } from '@/app/routes';
+import { haptics } from '@/platform/haptics';
+import { useProfileName } from '@/session/ProfileNameState';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
 import { getTimeOfDay } from './getTimeOfDay';
 import { HomeCard } from './HomeCard';
 
 const cards = [
   {
     title: 'Quillo',
-    picture: require('../../../assets/images/home_cards/quillo_background.jpeg'),
+    picture: require('@assets/images/home_cards/quillo_background.jpeg'),
     route: 'quilloSubjects',
   },
   {
     title: 'База тестів',
-    picture: require('../../../assets/images/home_cards/quiz_bank.jpg'),
+    picture: require('@assets/images/home_cards/quiz_bank.jpg'),
     route: 'quizListSubjects',
   },
   {
     title: 'Оголошення',
-    picture: require('../../../assets/images/home_cards/announcement_image.jpg'),
+    picture: require('@assets/images/home_cards/announcement_image.jpg'),
     route: 'announcements',
   },
   {
     title: 'Опитування',
-    picture: require('../../../assets/images/home_cards/quiz_image.jpg'),
+    picture: require('@assets/images/home_cards/quiz_image.jpg'),
     route: 'quizes',
   },
 ] as const;

@@ -2,16 +2,14 @@
 // heading, a divider, and a list of one repository's records whose rows open the next level.
 import { StyleSheet } from 'react-native';
 
-import type { AnyRecordType, RecordOf } from '../../data/records/define';
-import { isInt64, type Int64 } from '../../data/records/int64';
-import type { Params } from '../../data/remote/endpoints';
-import { haptics } from '../../platform/haptics';
-import { ChevronRow } from '../../ui/ChevronRow';
-import { WatchedList, type SelectRepository } from '../../ui/DataListFrame';
-import { Divider } from '../../ui/Divider';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TextNoScale } from '../../ui/TextNoScale';
-import { useAppTheme } from '../../ui/appTheme';
+import { type AnyRecordType, type RecordOf, isInt64, type Int64, type Params } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { ChevronRow } from '@/ui/ChevronRow';
+import { WatchedList, type SelectRepository } from '@/ui/DataListFrame';
+import { Divider } from '@/ui/Divider';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 /** The heading above a picker's list: font size 20, 8 units of padding on every side. */
 export function PickHeading({ text, testID }: { text: string; testID: string }) {

@@ -1,18 +1,18 @@
 // The quiz bank and Quillo pickers over the real data layer and the demo portal.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/linkingNavigation';
-import { haptics } from '../../platform/haptics';
-import { campusScreens } from '../campusScreens';
+import { navigationRef } from '@/app/linkingNavigation';
+import { haptics } from '@/platform/haptics';
+import { campusScreens } from '@/screens/campusScreens';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('../../session/testSupport').browseLogin(url, redirectUri, mockCredentials),
+    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
   maybeCompleteAuthSession: () => ({ type: 'failed' }),
 }));
-jest.mock('expo-crypto', () => jest.requireActual('../../session/testSupport').expoCryptoOnNode());
-jest.mock('../../platform/toast', () => ({ toast: { show: () => undefined } }));
+jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
+jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
 const { open, dataRequests, dataRequestsWithQuery } = campusScreens();
 

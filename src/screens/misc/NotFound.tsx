@@ -1,14 +1,14 @@
 // The family's own entry: the package root would bundle every icon set's glyph map.
-import MaterialIcons from '../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { go } from '../../app/linkingNavigation';
-import { screenTitle } from '../../app/routes';
-import { haptics } from '../../platform/haptics';
-import { TextNoScale } from '../../ui/TextNoScale';
-import { TitleBar } from '../../ui/TitleBar';
-import { useAppTheme } from '../../ui/appTheme';
+import { go } from '@/app/linkingNavigation';
+import { screenTitle } from '@/app/routes';
+import { haptics } from '@/platform/haptics';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { TitleBar } from '@/ui/TitleBar';
+import { useAppTheme } from '@/ui/appTheme';
 
 /**
  * The page of an address that matches no route. It shows the address as plain text and leads

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { EmbeddedPage } from '../../platform/webView';
-import { ColorsMap } from '../../theme/palette';
-import { ProgressSpinner } from '../../ui/ProgressSpinner';
-import { ScreenFrame } from '../../ui/ScreenFrame';
+import { settings } from '@/config/settings';
+import { EmbeddedPage } from '@/platform/webView';
+import { ColorsMap } from '@/theme/palette';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 type Props = { title: string; pagePath: string; testID: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../../app/routes';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TextNoScale } from '../../ui/TextNoScale';
+import type { RouteName } from '@/app/routes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
 
 type Props = { title: string; routeName: RouteName };
 

@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../platform/push/types';
-import { announcementTarget, linkOf, markTarget, type ShellNavigation } from '../../push/deepLink';
+import type { PushMessage } from '@/platform/push/types';
+import { announcementTarget, linkOf, markTarget, type ShellNavigation } from '@/push/deepLink';
 import { ShellTabs, useShellStart, type ShellProps, type TabItem } from './ShellTabs';
 
 const items: readonly TabItem[] = [

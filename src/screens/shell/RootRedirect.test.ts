@@ -1,6 +1,6 @@
-import { registry } from '../../app/registry';
-import { secureStore } from '../../platform/secureStore';
-import { AuthService } from '../../session/AuthService';
+import { registry } from '@/app/registry';
+import { secureStore } from '@/platform/secureStore';
+import { AuthService } from '@/session/AuthService';
 import { resolveTarget } from './redirect';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

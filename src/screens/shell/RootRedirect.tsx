@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { go } from '../../app/linkingNavigation';
+import { go } from '@/app/linkingNavigation';
 import { resolveTarget } from './redirect';
 
 /** The page of the location "/": blank until the redirect has chosen the first screen. */

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registry } from '../../app/registry';
-import { secureStore } from '../../platform/secureStore/memory';
-import { AuthService } from '../../session/AuthService';
+import { registry } from '@/app/registry';
+import { secureStore } from '@/platform/secureStore/memory';
+import { AuthService } from '@/session/AuthService';
 import { SessionGate } from './SessionGate';
 
 const mockGo = jest.fn();
-jest.mock('../../app/linkingNavigation', () => ({ go: (...args: unknown[]) => mockGo(...args) }));
+jest.mock('@/app/linkingNavigation', () => ({ go: (...args: unknown[]) => mockGo(...args) }));
 
 beforeEach(() => {
   registry.reset();

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { go } from '../../app/linkingNavigation';
-import { registry } from '../../app/registry';
-import { AuthService } from '../../session/AuthService';
-import { errorText } from '../../session/errors';
-import { useAppTheme } from '../../ui/appTheme';
+import { go } from '@/app/linkingNavigation';
+import { registry } from '@/app/registry';
+import { AuthService } from '@/session/AuthService';
+import { errorText } from '@/session/errors';
+import { useAppTheme } from '@/ui/appTheme';
 
 /**
  * Shows a signed-in page only with a stored session. The browser's back button after sign-out,

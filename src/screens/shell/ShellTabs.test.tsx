@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { registry } from '../../app/registry';
-import { pushService } from '../../platform/push/memory';
-import type { PushMessage } from '../../platform/push/types';
-import { selectNotificationStream } from '../../push/streams';
-import { AuthService } from '../../session/AuthService';
-import { ProfileNameState } from '../../session/ProfileNameState';
+import { registry } from '@/app/registry';
+import { pushService } from '@/platform/push/memory';
+import type { PushMessage } from '@/platform/push/types';
+import { selectNotificationStream } from '@/push/streams';
+import { AuthService } from '@/session/AuthService';
+import { ProfileNameState } from '@/session/ProfileNameState';
 import { useShellStart, type MessageHandler } from './ShellTabs';
 
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 
 const handled: [string, PushMessage][] = [];
 const handle: MessageHandler = (message, shell) =>

@@ -1,25 +1,22 @@
-import MaterialIcons from '../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push, switchTab } from '../../app/linkingNavigation';
-import { registry } from '../../app/registry';
-import { tabFirstRoute, type TabStackName } from '../../app/routes';
-import { haptics } from '../../platform/haptics';
-import { pushService } from '../../platform/push';
-import type { PushMessage } from '../../platform/push/types';
-import type { ShellNavigation } from '../../push/deepLink';
-import {
-  setupInteractedMessage,
-  subscribeNotificationTaps,
-} from '../../push/setupInteractedMessage';
-import { AuthService } from '../../session/AuthService';
-import { accessTokenForRequest } from '../../session/AuthTokenManagement';
-import { errorText } from '../../session/errors';
-import { ProfileNameState } from '../../session/ProfileNameState';
-import { ColorsMap } from '../../theme/palette';
-import { useAppTheme } from '../../ui/appTheme';
+import { push, switchTab } from '@/app/linkingNavigation';
+import { registry } from '@/app/registry';
+import { tabFirstRoute, type TabStackName } from '@/app/routes';
+import { haptics } from '@/platform/haptics';
+import { pushService } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import type { ShellNavigation } from '@/push/deepLink';
+import { setupInteractedMessage, subscribeNotificationTaps } from '@/push/setupInteractedMessage';
+import { AuthService } from '@/session/AuthService';
+import { accessTokenForRequest } from '@/session/AuthTokenManagement';
+import { errorText } from '@/session/errors';
+import { ProfileNameState } from '@/session/ProfileNameState';
+import { ColorsMap } from '@/theme/palette';
+import { useAppTheme } from '@/ui/appTheme';
 import { deviceLocaleName } from './deviceLocale';
 
 export type TabItem = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import en from '../../../assets/translations/en.json';
-import { LocalizationContext, translationsFor } from '../../app/localization';
-import { registry } from '../../app/registry';
-import { AuthService } from '../../session/AuthService';
-import { announceSessionEnded } from '../../session/sessionState';
+import en from '@assets/translations/en.json';
+import { LocalizationContext, translationsFor } from '@/app/localization';
+import { registry } from '@/app/registry';
+import { AuthService } from '@/session/AuthService';
+import { announceSessionEnded } from '@/session/sessionState';
 import { ERROR_BAR_MS, Unauthorized } from './Unauthorized';
 
 const mockDispatched: unknown[] = [];
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: (action: unknown) => mockDispatched.push(action) }),
 }));
-jest.mock('../../session/signIn', () => ({ signIn: () => mockSignIn() }));
+jest.mock('@/session/signIn', () => ({ signIn: () => mockSignIn() }));
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (e: Error) => void };

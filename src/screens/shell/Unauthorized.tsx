@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '../../app/localization';
-import { registry } from '../../app/registry';
-import { fontFamilies } from '../../platform/fonts';
-import { haptics } from '../../platform/haptics';
-import { AuthService } from '../../session/AuthService';
-import { errorText } from '../../session/errors';
-import { onSessionEnded, takeSessionEndedNotice } from '../../session/sessionState';
-import { signIn } from '../../session/signIn';
-import { ColorsMap, onFill } from '../../theme/palette';
-import { useThemeDark } from '../../theme/ThemeDarkState';
-import { TextNoScale } from '../../ui/TextNoScale';
+import { useTranslation } from '@/app/localization';
+import { registry } from '@/app/registry';
+import { fontFamilies } from '@/platform/fonts';
+import { haptics } from '@/platform/haptics';
+import { AuthService } from '@/session/AuthService';
+import { errorText } from '@/session/errors';
+import { onSessionEnded, takeSessionEndedNotice } from '@/session/sessionState';
+import { signIn } from '@/session/signIn';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { useThemeDark } from '@/theme/ThemeDarkState';
+import { TextNoScale } from '@/ui/TextNoScale';
 
-const emblem = require('../../../assets/images/misc/orvu_stem.png');
+const emblem = require('@assets/images/misc/orvu_stem.png');
 
 export const ERROR_BAR_MS = 10_000;
 // Material's red 700: white text on it keeps 4.5:1, which the lighter red 500 does not.

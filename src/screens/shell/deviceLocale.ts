@@ -1,4 +1,4 @@
-import { deviceLocales } from '../../platform/locale';
+import { deviceLocales } from '@/platform/locale';
 
 /** The device locale as language and country code joined by "_" (uk_UA); the language alone when the device names no country. */
 export function deviceLocaleName(): string {

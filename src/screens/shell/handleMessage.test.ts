@@ -1,11 +1,11 @@
-import type { StateLike } from '../../app/linking';
-import { goState, pushState, switchTabState } from '../../app/linkingNavigation';
-import { parseIntParam, type RouteName } from '../../app/routes';
-import type { ShellNavigation } from '../../push/deepLink';
+import type { StateLike } from '@/app/linking';
+import { goState, pushState, switchTabState } from '@/app/linkingNavigation';
+import { parseIntParam, type RouteName } from '@/app/routes';
+import type { ShellNavigation } from '@/push/deepLink';
 import { _handleMessage as student } from './AuthorizedWrapper';
 import { _handleMessage as professor } from './AuthorizedWrapperProfessor';
 
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 
 type Call = [op: 'switchTab', index: number] | [op: 'push', name: RouteName, params?: object];
 

@@ -1,6 +1,6 @@
-import { registry } from '../../app/registry';
-import { AuthService } from '../../session/AuthService';
-import { errorText } from '../../session/errors';
+import { registry } from '@/app/registry';
+import { AuthService } from '@/session/AuthService';
+import { errorText } from '@/session/errors';
 
 /** Where the location "/" leads: the sign-in screen, or the home of the user's role. */
 export type RedirectTarget = 'unauthorized' | 'home' | 'homeProfessor';

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReworkMark } from '../../../data';
-import { haptics } from '../../../platform/haptics';
-import { ColorsMap } from '../../../theme/palette';
-import { SplashEffect } from '../../../ui/SplashEffect';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
-import { formatDateShort, formatReal, textOrMissing } from '../../../ui/format';
+import type { ReworkMark } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { ColorsMap } from '@/theme/palette';
+import { SplashEffect } from '@/ui/SplashEffect';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
+import { formatDateShort, formatReal, textOrMissing } from '@/ui/format';
 import { getAdmissionIconColor, getMarkIcon, getSideColor } from './debtRules';
 
 export const ENTRY_HEIGHT = 155;

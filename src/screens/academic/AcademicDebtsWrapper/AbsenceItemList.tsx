@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReworkMark } from '../../../data';
-import { WatchedList } from '../../../ui/DataListFrame';
-import { SwipeRow, type SwipeAction } from '../../../ui/SwipeRow';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import type { ReworkMark } from '@/data';
+import { WatchedList } from '@/ui/DataListFrame';
+import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 import { AbsenceItem, ENTRY_HEIGHT } from './AbsenceItem';
 import { checkIsItemSelected, getIsPayable, selectItem, unSelectItem } from './debtRules';
 

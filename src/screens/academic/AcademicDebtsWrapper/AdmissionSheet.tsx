@@ -1,18 +1,18 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TopicAbsence } from '../../../data';
-import { haptics } from '../../../platform/haptics';
-import { ColorsMap, onFill } from '../../../theme/palette';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import type { TopicAbsence } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 import {
   formatDate,
   formatDateTimeLocal,
   formatInteger,
   formatLocalDate,
   textOrMissing,
-} from '../../../ui/format';
+} from '@/ui/format';
 import { admissionTypeText, emissionText } from './debtRules';
 
 type Props = { admission: TopicAbsence | undefined; onClose: () => void };

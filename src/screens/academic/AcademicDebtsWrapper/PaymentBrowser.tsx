@@ -1,14 +1,14 @@
-import MaterialIcons from '../../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CheckoutPage } from '../../../platform/checkout';
-import { PaymentView, type PaymentViewHandle } from '../../../platform/paymentView';
-import { ColorsMap, onFill } from '../../../theme/palette';
-import { SplashEffect } from '../../../ui/SplashEffect';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import type { CheckoutPage } from '@/platform/checkout';
+import { PaymentView, type PaymentViewHandle } from '@/platform/paymentView';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { SplashEffect } from '@/ui/SplashEffect';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 /** The portal's page the provider sends the payer to once the payment is through. */
 export const RESULT_PAGE = 'payment/processPaymentMobile';

@@ -1,8 +1,8 @@
-import { ReworkMark, type TopicAbsence } from '../../../data';
-import { Cache } from '../../../data/cache/Cache';
-import { ingestText } from '../../../data/records/ingest';
-import { haptics } from '../../../platform/haptics';
-import { ColorsMap } from '../../../theme/palette';
+import { ReworkMark, type TopicAbsence } from '@/data';
+import { Cache } from '@/data/cache/Cache';
+import { ingestText } from '@/data/records/ingest';
+import { haptics } from '@/platform/haptics';
+import { ColorsMap } from '@/theme/palette';
 import {
   AMBER,
   checkIsItemSelected,
@@ -18,7 +18,7 @@ import {
   unSelectItem,
 } from './debtRules';
 
-jest.mock('../../../platform/haptics', () => ({
+jest.mock('@/platform/haptics', () => ({
   haptics: { selectionClick: jest.fn(), heavyImpact: jest.fn() },
 }));
 

@@ -1,10 +1,9 @@
 // The rules the debt screen draws by: which debts may be paid, how a selection changes, and the
 // colours and icons of an entry. Kept apart from the components so they read (and are tested)
 // as the tables they are.
-import type { ReworkMark, TopicAbsence } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { ColorsMap } from '../../../theme/palette';
-import { haptics } from '../../../platform/haptics';
+import type { ReworkMark, TopicAbsence, Int64 } from '@/data';
+import { ColorsMap } from '@/theme/palette';
+import { haptics } from '@/platform/haptics';
 
 export const RED = '#F44336';
 export const GREEN = '#4CAF50';

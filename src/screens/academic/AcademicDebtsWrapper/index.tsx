@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../../../app/registry';
-import { haptics } from '../../../platform/haptics';
-import { useRepositories, type ReworkMark, type TopicAbsence } from '../../../data';
-import type { CheckoutPage } from '../../../platform/checkout';
-import { ApiService } from '../../../session/ApiService';
-import { ColorsMap, onFill } from '../../../theme/palette';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
-import { formatReal } from '../../../ui/format';
+import { registry } from '@/app/registry';
+import { haptics } from '@/platform/haptics';
+import { useRepositories, type ReworkMark, type TopicAbsence } from '@/data';
+import type { CheckoutPage } from '@/platform/checkout';
+import { ApiService } from '@/session/ApiService';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
+import { formatReal } from '@/ui/format';
 import { AbsenceItemList } from './AbsenceItemList';
 import { AdmissionSheet } from './AdmissionSheet';
 import { totalOf } from './debtRules';

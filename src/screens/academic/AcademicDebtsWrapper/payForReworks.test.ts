@@ -1,10 +1,10 @@
-import { ReworkMark } from '../../../data';
-import { Cache } from '../../../data/cache/Cache';
-import { ingestText } from '../../../data/records/ingest';
-import type { CheckoutPage } from '../../../platform/checkout';
-import { haptics } from '../../../platform/haptics';
-import { AppException } from '../../../session/errors';
-import { captureLog } from '../../../session/testSupport';
+import { ReworkMark } from '@/data';
+import { Cache } from '@/data/cache/Cache';
+import { ingestText } from '@/data/records/ingest';
+import type { CheckoutPage } from '@/platform/checkout';
+import { haptics } from '@/platform/haptics';
+import { AppException } from '@/session/errors';
+import { captureLog } from '@/session/testSupport';
 import {
   ALREADY_ORDERED,
   checkoutPageToOpen,
@@ -12,11 +12,11 @@ import {
   SIGNATURE_PATH,
 } from './payForReworks';
 
-jest.mock('../../../platform/haptics', () => ({
+jest.mock('@/platform/haptics', () => ({
   haptics: { selectionClick: jest.fn(), heavyImpact: jest.fn() },
 }));
 const mockToasts: string[] = [];
-jest.mock('../../../platform/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   toast: { show: (text: string) => mockToasts.push(text) },
 }));
 

@@ -4,13 +4,13 @@ import {
   ReworkMarkClear,
   reworkMarkClearOf,
   toJsonArray,
-} from '../../../data';
-import type { ReworkMark } from '../../../data';
-import type { CheckoutPage } from '../../../platform/checkout';
-import { haptics } from '../../../platform/haptics';
-import { toast } from '../../../platform/toast';
-import type { ApiService } from '../../../session/ApiService';
-import { AppException, errorText } from '../../../session/errors';
+  type ReworkMark,
+} from '@/data';
+import type { CheckoutPage } from '@/platform/checkout';
+import { haptics } from '@/platform/haptics';
+import { toast } from '@/platform/toast';
+import type { ApiService } from '@/session/ApiService';
+import { AppException, errorText } from '@/session/errors';
 
 export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MarkPerMonth, RecordOf } from '../../../data';
-import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '../../../ui/format';
-import { MARK_MINI_HEIGHT, MarkMini } from '../../../ui/MarkMini';
-import MaterialIcons from '../../../ui/MaterialIcons';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
+import type { MarkPerMonth, RecordOf } from '@/data';
+import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '@/ui/format';
+import { MARK_MINI_HEIGHT, MarkMini } from '@/ui/MarkMini';
+import MaterialIcons from '@/ui/MaterialIcons';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 
 type Row = RecordOf<typeof MarkPerMonth>;
 

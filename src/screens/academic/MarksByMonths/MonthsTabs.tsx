@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { deviceLocales } from '../../../platform/locale';
-import { formatMonthYear } from '../../../ui/format';
-import { TabStrip, type SwipeTab } from '../../../ui/SwipeTabs';
+import { deviceLocales } from '@/platform/locale';
+import { formatMonthYear } from '@/ui/format';
+import { TabStrip, type SwipeTab } from '@/ui/SwipeTabs';
 import type { SelectedMonth } from './selectedMonth';
 
 /** The device's first locale as a language tag ("uk-UA"); English when it names none. */

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { screenTitle } from '../../../app/routes';
-import type { MarkPerMonth, RecordOf } from '../../../data';
-import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '../../../ui/DataListFrame';
-import { LinearProgress } from '../../../ui/LinearProgress';
-import { NoData } from '../../../ui/NoData';
-import { ProgressSpinner } from '../../../ui/ProgressSpinner';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { screenTitle } from '@/app/routes';
+import type { MarkPerMonth, RecordOf } from '@/data';
+import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '@/ui/DataListFrame';
+import { LinearProgress } from '@/ui/LinearProgress';
+import { NoData } from '@/ui/NoData';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { MONTH_ITEM_GAP, MONTH_ITEM_HEIGHT, MarksByMonthItem } from './MarksByMonthItem';
 import { MonthsTabs } from './MonthsTabs';
 import {

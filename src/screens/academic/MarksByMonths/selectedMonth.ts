@@ -2,8 +2,8 @@
 // and kept until the session ends, so leaving the screen and coming back finds them as they were.
 import { useSyncExternalStore } from 'react';
 
-import type { MonthYearSelector, RecordOf } from '../../../data';
-import { clearedWithSession } from '../../../session/sessionState';
+import type { MonthYearSelector, RecordOf } from '@/data';
+import { clearedWithSession } from '@/session/sessionState';
 
 export type SelectedMonth = RecordOf<typeof MonthYearSelector>;
 

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { push } from '../../../app/linkingNavigation';
-import type { Module, RecordOf } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { haptics } from '../../../platform/haptics';
-import { ChevronRow } from '../../../ui/ChevronRow';
-import { WatchedList } from '../../../ui/DataListFrame';
+import { push } from '@/app/linkingNavigation';
+import type { Module, RecordOf, Int64 } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { ChevronRow } from '@/ui/ChevronRow';
+import { WatchedList } from '@/ui/DataListFrame';
 import { moduleTitle } from './SubjectSummaryInfoItem';
 
 type ModuleRecord = RecordOf<typeof Module>;

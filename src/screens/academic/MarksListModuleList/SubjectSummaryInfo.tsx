@@ -1,13 +1,17 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ModuleOverview, RecordOf } from '../../../data';
-import { useWatchAll } from '../../../data/react';
-import { compareInt64, type Int64 } from '../../../data/records/int64';
-import type { Repositories } from '../../../data/repositories';
-import { ReadyGate } from '../../../ui/DataListFrame';
-import { ProgressSpinner } from '../../../ui/ProgressSpinner';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import {
+  type ModuleOverview,
+  type RecordOf,
+  useWatchAll,
+  compareInt64,
+  type Int64,
+  type Repositories,
+} from '@/data';
+import { ReadyGate } from '@/ui/DataListFrame';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 import { SUMMARY_CARD_HEIGHT, SubjectSummaryInfoItem } from './SubjectSummaryInfoItem';
 
 type Overview = RecordOf<typeof ModuleOverview>;

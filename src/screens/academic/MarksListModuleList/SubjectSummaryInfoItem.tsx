@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ModuleOverview, RecordOf } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { formatDateShort, formatInteger, formatReal, textOrMissing } from '../../../ui/format';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
+import type { ModuleOverview, RecordOf, Int64 } from '@/data';
+import { formatDateShort, formatInteger, formatReal, textOrMissing } from '@/ui/format';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 
 export const SUMMARY_CARD_WIDTH = 320;
 // 22 higher than the design's 130: its title and four rows of a label above a value leave no

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push, useRouteParams } from '../../../app/linkingNavigation';
-import { screenTitle } from '../../../app/routes';
-import { haptics } from '../../../platform/haptics';
-import { ColorsMap } from '../../../theme/palette';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import { push, useRouteParams } from '@/app/linkingNavigation';
+import { screenTitle } from '@/app/routes';
+import { haptics } from '@/platform/haptics';
+import { ColorsMap } from '@/theme/palette';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 import { ModulesList } from './ModulesList';
 import { SubjectSummaryInfo } from './SubjectSummaryInfo';
 

@@ -1,16 +1,15 @@
-import MaterialIcons from '../../../ui/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecordOf, TopicMark } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { formatDateShort, formatInteger, MISSING, textOrMissing } from '../../../ui/format';
-import { formatProfessorName } from '../../../ui/formatProfessorName';
-import { getMarkColorValue, markText } from '../../../ui/markValue';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { TooltipBubble } from '../../../ui/TooltipBubble';
-import { onFill } from '../../../theme/palette';
-import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
+import type { RecordOf, TopicMark, Int64 } from '@/data';
+import { formatDateShort, formatInteger, MISSING, textOrMissing } from '@/ui/format';
+import { formatProfessorName } from '@/ui/formatProfessorName';
+import { getMarkColorValue, markText } from '@/ui/markValue';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { TooltipBubble } from '@/ui/TooltipBubble';
+import { onFill } from '@/theme/palette';
+import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 
 type TopicMarkRecord = RecordOf<typeof TopicMark>;
 

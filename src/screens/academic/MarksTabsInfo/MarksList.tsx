@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { RecordOf, TopicMark } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { WatchedList } from '../../../ui/DataListFrame';
+import type { RecordOf, TopicMark, Int64 } from '@/data';
+import { WatchedList } from '@/ui/DataListFrame';
 import { MARK_ITEM_GAP, MARK_ITEM_HEIGHT, MarkItem } from './MarkItem';
 
 type TopicMarkRecord = RecordOf<typeof TopicMark>;

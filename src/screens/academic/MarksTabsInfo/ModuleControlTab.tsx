@@ -1,20 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ModuleMark, RecordOf } from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { WatchedOne } from '../../../ui/DataListFrame';
-import {
-  formatDateShort,
-  formatInteger,
-  formatReal,
-  MISSING,
-  textOrMissing,
-} from '../../../ui/format';
-import { formatProfessorName } from '../../../ui/formatProfessorName';
-import { markColors } from '../../../ui/markValue';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { onFill } from '../../../theme/palette';
-import { plainTextColor, useAppTheme } from '../../../ui/appTheme';
+import type { ModuleMark, RecordOf, Int64 } from '@/data';
+import { WatchedOne } from '@/ui/DataListFrame';
+import { formatDateShort, formatInteger, formatReal, MISSING, textOrMissing } from '@/ui/format';
+import { formatProfessorName } from '@/ui/formatProfessorName';
+import { markColors } from '@/ui/markValue';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { onFill } from '@/theme/palette';
+import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 
 type ModuleMarkRecord = RecordOf<typeof ModuleMark>;
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useRouteParams } from '../../../app/linkingNavigation';
-import { screenTitle } from '../../../app/routes';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { SwipeTabs, type SwipeTab } from '../../../ui/SwipeTabs';
+import { useRouteParams } from '@/app/linkingNavigation';
+import { screenTitle } from '@/app/routes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { SwipeTabs, type SwipeTab } from '@/ui/SwipeTabs';
 import { MarksList } from './MarksList';
 import { ModuleControlTab } from './ModuleControlTab';
 import { usePermissionCheck } from './permissionCheck';

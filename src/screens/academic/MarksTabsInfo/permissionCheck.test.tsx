@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { pushService } from '../../../platform/push';
-import { secureStore } from '../../../platform/secureStore/memory';
+import { pushService } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore/memory';
 import { PERMISSION_CHECK_MS, usePermissionCheck } from './permissionCheck';
 
 function Probe() {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { pushService } from '../../../platform/push';
-import { StorageKeys, StorageService } from '../../../session/StorageService';
+import { pushService } from '@/platform/push';
+import { StorageKeys, StorageService } from '@/session/StorageService';
 
 export const PERMISSION_CHECK_MS = 7000;
 

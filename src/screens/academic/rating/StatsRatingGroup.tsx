@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useRouteParams } from '../../../app/linkingNavigation';
-import { screenTitle } from '../../../app/routes';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { SwipeTabs, type SwipeTab } from '../../../ui/SwipeTabs';
+import { useRouteParams } from '@/app/linkingNavigation';
+import { screenTitle } from '@/app/routes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { SwipeTabs, type SwipeTab } from '@/ui/SwipeTabs';
 import { StatsRatingFacultyList, StatsRatingGroupList } from './StatsRatingLists';
 
 const TABS: readonly SwipeTab[] = [

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StatsRating } from '../../../data';
-import { ColorsMap, onFill } from '../../../theme/palette';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
-import { formatSignificant3 } from '../../../ui/format';
+import type { StatsRating } from '@/data';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
+import { formatSignificant3 } from '@/ui/format';
 
 export const ROW_HEIGHT = 50;
 /** A row's height with its gap to the next, for the list's fixed layout. */

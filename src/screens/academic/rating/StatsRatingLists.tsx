@@ -6,9 +6,9 @@ import {
   type StatsRatingFaculty,
   type StatsRatingGroup,
   type StatsRatingOverall,
-} from '../../../data';
-import type { Int64 } from '../../../data/records/int64';
-import { WatchedList } from '../../../ui/DataListFrame';
+  type Int64,
+} from '@/data';
+import { WatchedList } from '@/ui/DataListFrame';
 import { ROW_PITCH, StatsRatingItem } from './StatsRatingItem';
 
 type RatingRow = StatsRatingOverall | StatsRatingGroup | StatsRatingFaculty;

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../../../app/linkingNavigation';
-import { registry } from '../../../app/registry';
-import { ApiService } from '../../../session/ApiService';
-import { ColorsMap } from '../../../theme/palette';
-import { WatchedOne } from '../../../ui/DataListFrame';
-import { PortalHtml } from '../../../ui/PortalHtml';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { softShadow } from '../../../ui/shadow';
-import { useAppTheme } from '../../../ui/appTheme';
+import { useRouteParams } from '@/app/linkingNavigation';
+import { registry } from '@/app/registry';
+import { ApiService } from '@/session/ApiService';
+import { ColorsMap } from '@/theme/palette';
+import { WatchedOne } from '@/ui/DataListFrame';
+import { PortalHtml } from '@/ui/PortalHtml';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { softShadow } from '@/ui/shadow';
+import { useAppTheme } from '@/ui/appTheme';
 import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
 
 const PANEL_MARGIN = 10;

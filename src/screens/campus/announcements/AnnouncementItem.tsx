@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { push } from '../../../app/linkingNavigation';
-import type { Announcement } from '../../../data/records/catalogue';
-import { haptics } from '../../../platform/haptics';
-import { softShadow } from '../../../ui/shadow';
+import { push } from '@/app/linkingNavigation';
+import type { Announcement } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { softShadow } from '@/ui/shadow';
 import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
 
 export const CARD_HEIGHT = 350;

@@ -2,11 +2,11 @@
 // full view, which differ only in the strip's height and font size.
 import { StyleSheet, View } from 'react-native';
 
-import type { Announcement } from '../../../data/records/catalogue';
-import { ColorsMap, onFill } from '../../../theme/palette';
-import { FitWidthPicture } from '../../../ui/FitWidthPicture';
-import { formatDateShort, textOrMissing } from '../../../ui/format';
-import { TextNoScale } from '../../../ui/TextNoScale';
+import type { Announcement } from '@/data';
+import { ColorsMap, onFill } from '@/theme/palette';
+import { FitWidthPicture } from '@/ui/FitWidthPicture';
+import { formatDateShort, textOrMissing } from '@/ui/format';
+import { TextNoScale } from '@/ui/TextNoScale';
 import { announcementBadgeText, getAnnouncementImage } from './announcement';
 
 export const PICTURE_HEIGHT = 300;

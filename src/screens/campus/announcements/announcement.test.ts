@@ -34,7 +34,7 @@ describe('announcement rules', () => {
 
   it('an announcement without a picture name shows the built-in picture', () => {
     expect(getAnnouncementImage(undefined, base)).toBe(
-      require('../../../../assets/images/announcement/orvu_announcement.jpeg'),
+      require('@assets/images/announcement/orvu_announcement.jpeg'),
     );
   });
 });

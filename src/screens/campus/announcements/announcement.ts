@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { registry } from '../../../app/registry';
-import type { Int64 } from '../../../data/records/int64';
-import { ApiService } from '../../../session/ApiService';
-import { MISSING } from '../../../ui/format';
-import { portalFileAddress } from '../../../ui/portalFile';
+import { registry } from '@/app/registry';
+import type { Int64 } from '@/data';
+import { ApiService } from '@/session/ApiService';
+import { MISSING } from '@/ui/format';
+import { portalFileAddress } from '@/ui/portalFile';
 
-const BUILT_IN_PICTURE: ImageSourcePropType = require('../../../../assets/images/announcement/orvu_announcement.jpeg');
+const BUILT_IN_PICTURE: ImageSourcePropType = require('@assets/images/announcement/orvu_announcement.jpeg');
 
 const offices: Readonly<Record<number, string>> = {
   1: 'Навчальний відділ',

@@ -3,10 +3,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { textOrMissing } from '../../../ui/format';
-import { softShadow } from '../../../ui/shadow';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import { textOrMissing } from '@/ui/format';
+import { softShadow } from '@/ui/shadow';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 type Props = {
   picture: ImageSourcePropType | undefined;

@@ -1,8 +1,8 @@
-import type { ProfessorBirthday } from '../../../data/records/catalogue';
-import { WatchedList } from '../../../ui/DataListFrame';
-import { formatDepartmentsNames, textOrMissing } from '../../../ui/format';
-import { NoData } from '../../../ui/NoData';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
+import type { ProfessorBirthday } from '@/data';
+import { WatchedList } from '@/ui/DataListFrame';
+import { formatDepartmentsNames, textOrMissing } from '@/ui/format';
+import { NoData } from '@/ui/NoData';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
 import { pictureByGender } from './birthdayPicture';
 

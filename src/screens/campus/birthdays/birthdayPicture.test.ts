@@ -1,10 +1,10 @@
 import { pictureByGender, studentPicture } from './birthdayPicture';
 
 const assets = {
-  professor_male: require('../../../../assets/images/birthdays/professor_male.png'),
-  professor_female: require('../../../../assets/images/birthdays/professor_female.png'),
-  student_male: require('../../../../assets/images/birthdays/student_male.png'),
-  student_female: require('../../../../assets/images/birthdays/student_female.png'),
+  professor_male: require('@assets/images/birthdays/professor_male.png'),
+  professor_female: require('@assets/images/birthdays/professor_female.png'),
+  student_male: require('@assets/images/birthdays/student_male.png'),
+  student_female: require('@assets/images/birthdays/student_female.png'),
 };
 const asset = (name: keyof typeof assets) => assets[name];
 const base = 'https://portal.example/api/';

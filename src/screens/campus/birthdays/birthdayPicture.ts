@@ -1,16 +1,16 @@
-import type { Int64 } from '../../../data/records/int64';
+import type { Int64 } from '@/data';
 import type { ImageSourcePropType } from 'react-native';
 
-import { portalFileAddress } from '../../../ui/portalFile';
+import { portalFileAddress } from '@/ui/portalFile';
 
 const pictures = {
   professor: [
-    require('../../../../assets/images/birthdays/professor_male.png'),
-    require('../../../../assets/images/birthdays/professor_female.png'),
+    require('@assets/images/birthdays/professor_male.png'),
+    require('@assets/images/birthdays/professor_female.png'),
   ],
   student: [
-    require('../../../../assets/images/birthdays/student_male.png'),
-    require('../../../../assets/images/birthdays/student_female.png'),
+    require('@assets/images/birthdays/student_male.png'),
+    require('@assets/images/birthdays/student_female.png'),
   ],
 } as const satisfies Record<string, readonly [ImageSourcePropType, ImageSourcePropType]>;
 

@@ -1,5 +1,5 @@
-import { push } from '../../../app/linkingNavigation';
-import { PickList } from '../PickList';
+import { push } from '@/app/linkingNavigation';
+import { PickList } from '@/screens/learning/PickList';
 import { formatSubjectNameWithSpecs } from './formatSubjectNameWithSpecs';
 
 /** The Quillo catalogue's first level: the student's subjects with their specialities. */

@@ -1,4 +1,4 @@
-import type { SubjectModel } from '../../../data/records/catalogue';
+import type { SubjectModel } from '@/data';
 
 /**
  * The catalogue's subject row: the name, a space and the specialities' short names in

@@ -1,6 +1,6 @@
-import { push, useRouteParams } from '../../../app/linkingNavigation';
-import { formatModuleName } from '../../../ui/format';
-import { PickList } from '../PickList';
+import { push, useRouteParams } from '@/app/linkingNavigation';
+import { formatModuleName } from '@/ui/format';
+import { PickList } from '@/screens/learning/PickList';
 
 /** The quiz bank's modules of one subject. */
 export function QuizBankModulesWrapper() {

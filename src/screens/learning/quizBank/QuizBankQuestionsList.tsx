@@ -8,15 +8,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { QuizQuestion } from '../../../data/records/catalogue';
-import type { AppTheme } from '../../../theme/themes';
-import { ColorsMap } from '../../../theme/palette';
-import { Divider } from '../../../ui/Divider';
-import { SplashEffect } from '../../../ui/SplashEffect';
-import MaterialIcons from '../../../ui/MaterialIcons';
-import { useAppTheme } from '../../../ui/appTheme';
-import { htmlToPlainText } from '../../../ui/htmlText';
-import { LoopPager, type LoopPagerHandle } from '../../../ui/LoopPager';
+import type { QuizQuestion } from '@/data';
+import type { AppTheme } from '@/theme/themes';
+import { ColorsMap } from '@/theme/palette';
+import { Divider } from '@/ui/Divider';
+import { SplashEffect } from '@/ui/SplashEffect';
+import MaterialIcons from '@/ui/MaterialIcons';
+import { useAppTheme } from '@/ui/appTheme';
+import { htmlToPlainText } from '@/ui/htmlText';
+import { LoopPager, type LoopPagerHandle } from '@/ui/LoopPager';
 import { cardColour, positionText, progressOf } from './questionCards';
 
 type Refresh = { refreshing: boolean; onRefresh: () => void };

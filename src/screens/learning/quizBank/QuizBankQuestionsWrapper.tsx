@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../../../app/linkingNavigation';
-import { WatchedAll } from '../../../ui/DataListFrame';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { useRouteParams } from '@/app/linkingNavigation';
+import { WatchedAll } from '@/ui/DataListFrame';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { QuizBankQuestionsList } from './QuizBankQuestionsList';
 
 /** A topic's questions, one card at a time. */

@@ -1,6 +1,6 @@
-import { push, useRouteParams } from '../../../app/linkingNavigation';
-import { formatTopicName } from '../../../ui/format';
-import { PickList } from '../PickList';
+import { push, useRouteParams } from '@/app/linkingNavigation';
+import { formatTopicName } from '@/ui/format';
+import { PickList } from '@/screens/learning/PickList';
 
 /** The quiz bank's topics of one module; a topic opens its question cards. */
 export function QuizBankTopicsWrapper() {

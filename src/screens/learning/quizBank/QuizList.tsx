@@ -1,8 +1,8 @@
-import { push } from '../../../app/linkingNavigation';
-import { Divider } from '../../../ui/Divider';
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { SubjectsList } from '../../../ui/SubjectsList';
-import { PickHeading } from '../PickList';
+import { push } from '@/app/linkingNavigation';
+import { Divider } from '@/ui/Divider';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { SubjectsList } from '@/ui/SubjectsList';
+import { PickHeading } from '@/screens/learning/PickList';
 
 /** The quiz bank's first level: the student's subjects, as the marks tab lists them. */
 export function QuizList() {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { TextNoScale } from '../../../ui/TextNoScale';
-import { useAppTheme } from '../../../ui/appTheme';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 /** The surveys' place: there are none yet, and it loads nothing. */
 export function Quizes() {

@@ -10,9 +10,9 @@ import {
 import { Carousel } from 'react-native-reanimated-carousel';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { ColorsMap } from '../../../../theme/palette';
-import { TextNoScale } from '../../../../ui/TextNoScale';
-import { useAppTheme } from '../../../../ui/appTheme';
+import { ColorsMap } from '@/theme/palette';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 import { demoSlideUris } from './media';
 import { slideCounter, slideZoomRange } from './slides';
 

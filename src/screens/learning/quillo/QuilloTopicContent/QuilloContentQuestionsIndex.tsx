@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { haptics } from '../../../../platform/haptics';
-import { useAppTheme } from '../../../../ui/appTheme';
-import { TextNoScale } from '../../../../ui/TextNoScale';
+import { haptics } from '@/platform/haptics';
+import { useAppTheme } from '@/ui/appTheme';
+import { TextNoScale } from '@/ui/TextNoScale';
 import { getQuestions, setSelectedAnswer, type QuestionModel } from './questions';
 
 // Material light-blue accent (A200).

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNetworkVideo, VideoSurface } from '../../../../platform/video';
-import { ColorsMap } from '../../../../theme/palette';
-import MaterialIcons from '../../../../ui/MaterialIcons';
-import { useAppTheme } from '../../../../ui/appTheme';
-import { timeFormatter } from '../../../../ui/format';
+import { useNetworkVideo, VideoSurface } from '@/platform/video';
+import { ColorsMap } from '@/theme/palette';
+import MaterialIcons from '@/ui/MaterialIcons';
+import { useAppTheme } from '@/ui/appTheme';
+import { timeFormatter } from '@/ui/format';
 import { demoVideoUri } from './media';
 
 /** The demonstration video: it loads and plays as soon as its panel opens. */

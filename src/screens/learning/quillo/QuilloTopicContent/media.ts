@@ -1,4 +1,4 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 // The demonstration material every topic shows in this version, on the staging file server.
 

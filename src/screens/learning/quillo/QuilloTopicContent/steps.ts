@@ -1,4 +1,4 @@
-import type { QuilloQuiz } from '../../../../data/records/catalogue';
+import type { QuilloQuiz } from '@/data';
 
 export type StepKind = 'video' | 'presentation' | 'overall';
 
