@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '../../src/app/registry';
+import { registry } from '../../src/base/registry';
 import { MonthList } from '../../src/screens/academic/MarksByMonths';
 import { MarksByMonthItem } from '../../src/screens/academic/MarksByMonths/MarksByMonthItem';
 import { MarkItem } from '../../src/screens/academic/MarksTabsInfo/MarkItem';

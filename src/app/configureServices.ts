@@ -4,7 +4,7 @@ import { ApiService } from '@/session/ApiService';
 import { AuthService } from '@/session/AuthService';
 import { shareSessionWithOtherWindows } from '@/session/AuthTokenManagement';
 import { SettingsService } from '@/session/SettingsService';
-import { registry } from './registry';
+import { registry } from '@/base/registry';
 
 export function configureServices(): void {
   const { scheme, host } = splitOrigin(settings().apiHost);

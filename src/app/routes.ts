@@ -86,7 +86,7 @@ export const routes = {
     stack: 'shell',
     title: 'Оголошення',
     sideMenu: false,
-    screen: lazy(() => import('@/screens/campus/announcements/Announcements'), 'Announcements'),
+    screen: lazy(() => import('@/screens/news/announcements/Announcements'), 'Announcements'),
   },
   announcementOne: {
     path: 'home/announcements/:id',
@@ -94,10 +94,7 @@ export const routes = {
     stack: 'shell',
     title: 'Перегляд повного оголошення',
     sideMenu: false,
-    screen: lazy(
-      () => import('@/screens/campus/announcements/AnnouncementFull'),
-      'AnnouncementFull',
-    ),
+    screen: lazy(() => import('@/screens/news/announcements/AnnouncementFull'), 'AnnouncementFull'),
   },
   quizes: {
     path: 'home/quizes',
@@ -105,7 +102,7 @@ export const routes = {
     stack: 'shell',
     title: 'Список опитувань',
     sideMenu: false,
-    screen: lazy(() => import('@/screens/learning/quizBank/Quizes'), 'Quizes'),
+    screen: lazy(() => import('@/screens/learning/Quizes'), 'Quizes'),
   },
   quizListSubjects: {
     path: 'home/quizListSubjects',
@@ -249,24 +246,21 @@ export const routes = {
     stack: 'root',
     title: 'Дні народження викладачів',
     sideMenu: true,
-    screen: lazy(
-      () => import('@/screens/campus/birthdays/ProfessorBirthdays'),
-      'ProfessorBirthdays',
-    ),
+    screen: lazy(() => import('@/screens/news/birthdays/ProfessorBirthdays'), 'ProfessorBirthdays'),
   },
   studentBirthdays: {
     path: 'studentBirthdays',
     stack: 'root',
     title: 'Дні народження студентів',
     sideMenu: true,
-    screen: lazy(() => import('@/screens/campus/birthdays/StudentBirthdays'), 'StudentBirthdays'),
+    screen: lazy(() => import('@/screens/news/birthdays/StudentBirthdays'), 'StudentBirthdays'),
   },
   settings: {
     path: 'settings',
     stack: 'root',
     title: 'Налаштування',
     sideMenu: true,
-    screen: lazy(() => import('@/screens/campus/Settings'), 'Settings'),
+    screen: lazy(() => import('@/screens/settings/Settings'), 'Settings'),
   },
   termsOfUse: {
     path: 'termsOfUse',

@@ -2,7 +2,7 @@ import { ApiService } from '@/session/ApiService';
 import { AuthService } from '@/session/AuthService';
 import { SettingsService } from '@/session/SettingsService';
 import { clearSessionState } from '@/session/sessionState';
-import { registry } from './registry';
+import { registry } from '@/base/registry';
 import { startup } from './startup';
 
 // Every platform call records itself; the awaited ones stay mockPending until the test releases

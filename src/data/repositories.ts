@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { ApiService } from '@/session/ApiService';
 import { clearedWithSession } from '@/session/sessionState';
 import { Cache } from './cache/Cache';

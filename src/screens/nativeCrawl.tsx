@@ -16,7 +16,7 @@ import { AppRouter } from '@/app/AppRouter';
 import { configureServices } from '@/app/configureServices';
 import { preloadScreen } from '@/app/lazyScreen';
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { paramNames, routes, shells, type RouteName } from '@/app/routes';
 import { resetRepositories } from '@/data/repositories';
 import { haptics } from '@/platform/haptics';
@@ -217,7 +217,7 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
   let web: ReturnType<typeof watchWebGlobals>;
   let untrack: () => void;
 
-  // The screens' module trees, loaded before the pages wait on anything (see campusScreens).
+  // The screens' module trees, loaded before the pages wait on anything (see screenHarness).
   beforeAll(async () => {
     await Promise.all([
       ...Object.values(shells).map((shell) => preloadScreen(shell.screen)),

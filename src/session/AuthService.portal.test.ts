@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { secureStore } from '@/platform/secureStore/memory';
 import { ColorsMap } from '@/theme/palette';
 import { ApiService } from './ApiService';

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { toast } from '@/platform/toast';
 import { ColorsMap } from '@/theme/palette';
 import { ApiService } from './ApiService';

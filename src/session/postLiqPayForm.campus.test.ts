@@ -1,7 +1,7 @@
 // The phone's checkout post against the demo campus's checkout over real HTTP. The native
 // client (expo/fetch) is given Node's fetch, which, like expo/fetch's Android and iOS clients
 // under redirect "manual", hands back a redirect itself with its headers readable.
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { settings } from '@/config/settings';
 import { splitOrigin } from '@/config/settingsSchema';
 import { DataSignature, readPlain } from '@/data';

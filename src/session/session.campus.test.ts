@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { captureLog, makeJwt, TestBrowser, withNodeFetch } from './testSupport';
 import { identityConfig } from './identity';
 import { takeSessionEndedNotice } from './sessionState';

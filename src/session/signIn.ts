@@ -6,7 +6,7 @@ import {
   type ServiceConfiguration,
 } from '@/platform/oauth';
 import { pushService } from '@/platform/push';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
 import { errorText } from './errors';

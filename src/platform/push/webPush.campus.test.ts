@@ -1,6 +1,6 @@
 // The browser's push service against the demo campus that the Jest set-up starts: the real relay
 // and the real portal, which only sends to the device tokens a signed-in user registered.
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { settings } from '@/config/settings';
 import { splitOrigin } from '@/config/settingsSchema';
 import { ApiService } from '@/session/ApiService';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/app/linkingNavigation';
 import { haptics } from '@/platform/haptics';
-import { campusScreens } from '@/screens/campusScreens';
+import { screenHarness } from '@/screens/screenHarness';
 import { selectedMonthYearProvider, selectedTabProvider } from './MarksByMonths/selectedMonth';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
@@ -16,7 +16,7 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
-const { open, dataRequests } = campusScreens();
+const { open, dataRequests } = screenHarness();
 
 const ids = (prefix: string) =>
   screen

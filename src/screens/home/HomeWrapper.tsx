@@ -5,7 +5,7 @@ import { push } from '@/app/linkingNavigation';
 import { isRouteName, shellOfStack, stackOf, type RouteName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { useProfileName } from '@/session/ProfileNameState';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { getTimeOfDay } from './getTimeOfDay';
 import { HomeCard } from './HomeCard';

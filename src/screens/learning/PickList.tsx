@@ -7,7 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { ChevronRow } from '@/ui/ChevronRow';
 import { WatchedList, type SelectRepository } from '@/ui/DataListFrame';
 import { Divider } from '@/ui/Divider';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 

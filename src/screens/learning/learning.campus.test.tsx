@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/app/linkingNavigation';
 import { haptics } from '@/platform/haptics';
-import { campusScreens } from '@/screens/campusScreens';
+import { screenHarness } from '@/screens/screenHarness';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
 jest.mock('expo-web-browser', () => ({
@@ -14,7 +14,7 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
-const { open, dataRequests, dataRequestsWithQuery } = campusScreens();
+const { open, dataRequests, dataRequestsWithQuery } = screenHarness();
 
 /** The route the navigation shows, with its parameters. */
 function shown(): { name: string; params: object | undefined } {

@@ -7,7 +7,7 @@ import { go } from '@/app/linkingNavigation';
 import { screenTitle } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { TextNoScale } from '@/ui/TextNoScale';
-import { TitleBar } from '@/ui/TitleBar';
+import { TitleBar } from '@/screens/shell/TitleBar';
 import { useAppTheme } from '@/ui/appTheme';
 
 /**

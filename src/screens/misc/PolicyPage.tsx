@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { EmbeddedPage } from '@/platform/webView';
 import { ColorsMap } from '@/theme/palette';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 
 type Props = { title: string; pagePath: string; testID: string };
 

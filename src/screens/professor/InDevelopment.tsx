@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '@/app/routes';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 
 type Props = { title: string; routeName: RouteName };

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { secureStore } from '@/platform/secureStore';
 import { AuthService } from '@/session/AuthService';
 import { resolveTarget } from './redirect';

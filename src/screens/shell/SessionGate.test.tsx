@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { secureStore } from '@/platform/secureStore/memory';
 import { AuthService } from '@/session/AuthService';
 import { SessionGate } from './SessionGate';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { AuthService } from '@/session/AuthService';
 import { errorText } from '@/session/errors';
 import { useAppTheme } from '@/ui/appTheme';

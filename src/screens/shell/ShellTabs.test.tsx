@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { pushService } from '@/platform/push/memory';
 import type { PushMessage } from '@/platform/push/types';
 import { selectNotificationStream } from '@/push/streams';

@@ -4,7 +4,7 @@ import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, switchTab } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { tabFirstRoute, type TabStackName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { pushService } from '@/platform/push';

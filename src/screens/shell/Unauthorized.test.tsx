@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '@assets/translations/en.json';
 import { LocalizationContext, translationsFor } from '@/app/localization';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { AuthService } from '@/session/AuthService';
 import { announceSessionEnded } from '@/session/sessionState';
 import { ERROR_BAR_MS, Unauthorized } from './Unauthorized';

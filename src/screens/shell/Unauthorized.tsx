@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/app/localization';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { fontFamilies } from '@/platform/fonts';
 import { haptics } from '@/platform/haptics';
 import { AuthService } from '@/session/AuthService';

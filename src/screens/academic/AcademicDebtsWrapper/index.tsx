@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { haptics } from '@/platform/haptics';
 import { useRepositories, type ReworkMark, type TopicAbsence } from '@/data';
 import type { CheckoutPage } from '@/platform/checkout';
 import { ApiService } from '@/session/ApiService';
 import { ColorsMap, onFill } from '@/theme/palette';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 import { formatReal } from '@/ui/format';

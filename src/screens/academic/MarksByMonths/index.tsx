@@ -7,7 +7,7 @@ import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '@/ui/DataLi
 import { LinearProgress } from '@/ui/LinearProgress';
 import { NoData } from '@/ui/NoData';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { MONTH_ITEM_GAP, MONTH_ITEM_HEIGHT, MarksByMonthItem } from './MarksByMonthItem';
 import { MonthsTabs } from './MonthsTabs';
 import {

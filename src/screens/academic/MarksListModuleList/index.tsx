@@ -4,7 +4,7 @@ import { push, useRouteParams } from '@/app/linkingNavigation';
 import { screenTitle } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { ColorsMap } from '@/theme/palette';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 import { ModulesList } from './ModulesList';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useRouteParams } from '@/app/linkingNavigation';
 import { screenTitle } from '@/app/routes';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { SwipeTabs, type SwipeTab } from '@/ui/SwipeTabs';
 import { MarksList } from './MarksList';
 import { ModuleControlTab } from './ModuleControlTab';

@@ -1,5 +1,5 @@
 import { screenTitle } from '@/app/routes';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { StatsRatingOverallList } from './StatsRatingLists';
 
 /** The overall rating, from the side menu. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/app/linkingNavigation';
 import { WatchedAll } from '@/ui/DataListFrame';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { QuizBankQuestionsList } from './QuizBankQuestionsList';
 
 /** A topic's questions, one card at a time. */

@@ -1,6 +1,6 @@
 import { push } from '@/app/linkingNavigation';
 import { Divider } from '@/ui/Divider';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { SubjectsList } from '@/ui/SubjectsList';
 import { PickHeading } from '@/screens/learning/PickList';
 

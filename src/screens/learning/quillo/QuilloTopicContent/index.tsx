@@ -7,7 +7,7 @@ import { useRouteParams } from '@/app/linkingNavigation';
 import { type QuilloQuiz, type Int64, textOf, type Repositories } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ReadyGate, WatchedOne } from '@/ui/DataListFrame';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useAppTheme } from '@/ui/appTheme';

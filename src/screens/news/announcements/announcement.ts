@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import type { Int64 } from '@/data';
 import { ApiService } from '@/session/ApiService';
 import { MISSING } from '@/ui/format';

@@ -2,7 +2,7 @@ import type { ProfessorBirthday } from '@/data';
 import { WatchedList } from '@/ui/DataListFrame';
 import { formatDepartmentsNames, textOrMissing } from '@/ui/format';
 import { NoData } from '@/ui/NoData';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
 import { pictureByGender } from './birthdayPicture';
 

@@ -1,10 +1,10 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import type { StudentBirthday } from '@/data';
 import { ApiService } from '@/session/ApiService';
 import { WatchedList } from '@/ui/DataListFrame';
 import { formatInteger, textOrMissing } from '@/ui/format';
 import { NoData } from '@/ui/NoData';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
 import { studentPicture } from './birthdayPicture';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { WatchedList } from '@/ui/DataListFrame';
 import { NoData } from '@/ui/NoData';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { AnnouncementItem, CARD_HEIGHT, CARD_MARGIN } from './AnnouncementItem';
 
 const ROW = CARD_HEIGHT + 2 * CARD_MARGIN;

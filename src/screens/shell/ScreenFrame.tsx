@@ -14,7 +14,7 @@ import type { RouteName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { AppDrawer } from './AppDrawer';
 import { TitleBar } from './TitleBar';
-import { useAppTheme } from './appTheme';
+import { useAppTheme } from '@/ui/appTheme';
 
 const SLIDE_MS = 250;
 const EDGE_WIDTH = 20;

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { applyThemeMode } from '@/app/themeModeRestore';
 import { haptics } from '@/platform/haptics';
 import { toast } from '@/platform/toast';
@@ -12,7 +12,7 @@ import { SettingsService } from '@/session/SettingsService';
 import { StorageKeys, StorageService } from '@/session/StorageService';
 import { ColorsMap } from '@/theme/palette';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { softShadow } from '@/ui/shadow';
 import { FilledButton } from '@/ui/TextButton';
 import { TextNoScale } from '@/ui/TextNoScale';

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { ApiService } from '@/session/ApiService';
 import { ColorsMap } from '@/theme/palette';
 import { WatchedOne } from '@/ui/DataListFrame';
 import { PortalHtml } from '@/ui/PortalHtml';
-import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { softShadow } from '@/ui/shadow';
 import { useAppTheme } from '@/ui/appTheme';
 import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';

@@ -1,4 +1,4 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import Constants from 'expo-constants';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import type { PlainRouteName, RouteName } from '@/app/routes';
 import { settings } from '@/config/settings';
 import { haptics } from '@/platform/haptics';
@@ -19,10 +19,10 @@ import { signOut } from '@/session/signIn';
 import { readSideMenuName, type SideMenuName } from '@/session/tokenClaims';
 import { ColorsMap } from '@/theme/palette';
 import { useThemeDark } from '@/theme/ThemeDarkState';
-import { problemReportUri } from './reportProblem';
-import { TextNoScale } from './TextNoScale';
-import { UserAvatar } from './UserAvatar';
-import { useAppTheme } from './appTheme';
+import { problemReportUri } from '@/ui/reportProblem';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { UserAvatar } from '@/ui/UserAvatar';
+import { useAppTheme } from '@/ui/appTheme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import type { RouteName } from '@/app/routes';
 import { secureStore } from '@/platform/secureStore';
 import { ApiService } from '@/session/ApiService';

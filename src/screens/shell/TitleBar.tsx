@@ -1,10 +1,10 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SplashEffect } from './SplashEffect';
-import { TextNoScale } from './TextNoScale';
-import { useAppTheme } from './appTheme';
+import { SplashEffect } from '@/ui/SplashEffect';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
 
 type Props = {
   title: string;

@@ -1,6 +1,6 @@
 // Screen tests over the real data layer and the demo portal that the Jest set-up starts: real
 // sign-in, the real repositories and the whole navigation, with the portal requests counted.
-// A test file calls `campusScreens()` at its top, beside its own jest.mock lines for the sign-in
+// A test file calls `screenHarness()` at its top, beside its own jest.mock lines for the sign-in
 // browser, the crypto module and the toast (mocks are hoisted per file).
 import { act, configure, render, screen } from '@testing-library/react-native';
 
@@ -8,7 +8,7 @@ import { AppRouter } from '@/app/AppRouter';
 import { configureServices } from '@/app/configureServices';
 import { preloadScreen } from '@/app/lazyScreen';
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/app/registry';
+import { registry } from '@/base/registry';
 import { routes, shells, type ParamArgs, type RouteName } from '@/app/routes';
 import { resetRepositories } from '@/data/repositories';
 import { haptics } from '@/platform/haptics';
@@ -18,7 +18,7 @@ import { signIn } from '@/session/signIn';
 import { withNodeFetch } from '@/session/testSupport';
 import { lightTheme } from '@/theme/themes';
 
-export function campusScreens() {
+export function screenHarness() {
   withNodeFetch();
   // A page waits for the portal's answer, which a loaded machine can hold back for seconds.
   configure({ asyncUtilTimeout: 10_000 });
