@@ -5,7 +5,7 @@ import type { RecordOf, SubjectModel, Int64 } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ChevronRow } from './ChevronRow';
 import { WatchedList } from './DataListFrame';
-import { formatSubjectNameWithSpecs } from './format';
+import { formatSubjectName } from './format';
 
 type Subject = RecordOf<typeof SubjectModel>;
 
@@ -21,7 +21,7 @@ export function SubjectsList({ onSubject, testID }: Props) {
   const renderItem = useCallback<ListRenderItem<Subject>>(
     ({ item, index }) => (
       <ChevronRow
-        title={formatSubjectNameWithSpecs(item)}
+        title={formatSubjectName(item)}
         testID={`${testID}.${item.id ?? `#${index}`}`}
         onPress={() => {
           if (item.id === undefined || item.id === null) return;

@@ -11,6 +11,7 @@ import {
   formatMonthYear,
   formatReal,
   formatSignificant3,
+  formatSubjectName,
   formatSubjectNameWithSpecs,
   formatTopicName,
   limitSubjectString,
@@ -128,8 +129,19 @@ describe('learning row and player forms', () => {
     [{ nameUk: undefined }, '-'],
     [{ nameUk: null }, '-'],
   ])('subject row label of %p → %p', (subject, label) =>
-    expect(formatSubjectNameWithSpecs(subject)).toBe(label),
+    expect(formatSubjectName(subject)).toBe(label),
   );
+
+  it.each([
+    ['Анатомія', ['Мед', 'Стом'], 'Анатомія (Мед, Стом)'],
+    ['Гістологія', [], 'Гістологія ()'],
+    ['Фізіологія', [undefined, undefined, undefined], 'Фізіологія ()'],
+    ['Біохімія', ['Мед', null, '', 'Фарм'], 'Біохімія (Мед, Фарм)'],
+    [undefined, ['Мед'], ''],
+  ])('catalogue subject row %p with %p → %p', (nameUk, shorts, text) => {
+    const specialities = shorts.map((nameShortUk) => ({ nameShortUk }));
+    expect(formatSubjectNameWithSpecs({ nameUk, specialities })).toBe(text);
+  });
 
   const name32 = 'Пропедевтика терапевтичної стома';
   it.each([

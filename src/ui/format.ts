@@ -52,9 +52,25 @@ export function formatDateShort(value: DateTime | null | undefined): string {
   return `${two(day)}.${two(month)}.${two(((year % 100) + 100) % 100)}`;
 }
 
-/** A subject's row label: its Ukrainian name; its specialities are not part of it. */
-export function formatSubjectNameWithSpecs(subject: { readonly nameUk?: string | null }): string {
+/** The marks list's subject row: its Ukrainian name alone, "-" when it has none. */
+export function formatSubjectName(subject: { readonly nameUk?: string | null }): string {
   return textOrMissing(subject.nameUk);
+}
+
+/**
+ * The catalogue's subject row: the name, a space and the specialities' short names in
+ * parentheses, "Анатомія (Мед, Стом)". A speciality registered without a short name adds
+ * nothing, so no empty place stands between the separators. A subject without a name gives an
+ * empty row.
+ */
+export function formatSubjectNameWithSpecs(subject: {
+  readonly nameUk?: string | null;
+  readonly specialities: readonly { readonly nameShortUk?: string | null }[];
+}): string {
+  if (!present(subject.nameUk)) return '';
+  const shorts: string[] = [];
+  for (const s of subject.specialities) if (s.nameShortUk) shorts.push(s.nameShortUk);
+  return `${subject.nameUk} (${shorts.join(', ')})`;
 }
 
 const SUBJECT_LIMIT = 32;

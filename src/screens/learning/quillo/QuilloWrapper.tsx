@@ -1,6 +1,6 @@
 import { push } from '@/app/linkingNavigation';
 import { PickList } from '@/screens/learning/PickList';
-import { formatSubjectNameWithSpecs } from './formatSubjectNameWithSpecs';
+import { formatSubjectNameWithSpecs } from '@/ui/format';
 
 /** The Quillo catalogue's first level: the student's subjects with their specialities. */
 export function QuilloWrapper() {
