@@ -55,6 +55,17 @@ const argb: Record<ColorEnum, number> = {
   SwitchTrackOffDark: 0xff909090,
 };
 
+/**
+ * The signal colours, opaque "#RRGGBB": the mark boxes and rating scores (red to green), the
+ * toasts' red for a failure and green for a saved setting, the admission's amber and green.
+ */
+export const SignalColors = {
+  redAccent: '#FF5252',
+  amber: '#FFC107',
+  blue: '#2196F3',
+  green: '#4CAF50',
+} as const;
+
 /** Converts a 32-bit ARGB value to the #RRGGBBAA form React Native takes. */
 export function argbToCss(value: number): string {
   const hex = (n: number) => n.toString(16).padStart(2, '0');

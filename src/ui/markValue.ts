@@ -1,6 +1,7 @@
 // How a mark's value reads and which colour its box takes, shared by the marks of a module and
 // the marks of a month.
 import type { Int64 } from '@/data';
+import { SignalColors } from '@/theme/palette';
 
 /** "нб" for an absence (0), the traditional marks 2 to 5 as they are, "-" for anything else. */
 export function markText(value: Int64 | null | undefined): string {
@@ -10,10 +11,10 @@ export function markText(value: Int64 | null | undefined): string {
 }
 
 export const markColors = {
-  redAccent: '#FF5252',
-  amber: '#FFC107',
-  blue: '#2196F3',
-  green: '#4CAF50',
+  redAccent: SignalColors.redAccent,
+  amber: SignalColors.amber,
+  blue: SignalColors.blue,
+  green: SignalColors.green,
 } as const;
 
 /**

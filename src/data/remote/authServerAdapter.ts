@@ -1,5 +1,5 @@
 import { toast } from '@/platform/toast';
-import { ColorEnum, ColorsMap } from '@/theme/palette';
+import { ColorEnum, ColorsMap, SignalColors } from '@/theme/palette';
 import { DataFailure, textOf } from './DataFailure';
 import type { ErrorHandler } from './RemoteAdapter';
 import { accessTokenForRequest } from './session';
@@ -8,7 +8,7 @@ export const OFFLINE_TOAST = 'Network is not available. Application works offlin
 export const CONNECTION_TOAST = 'Connection error. Please enable your Internet connection';
 /** A 403: the portal is reachable and refuses this account, so the network is not to blame. */
 export const NO_ACCESS_TOAST = 'Ваш обліковий запис не має доступу до цього розділу';
-export const RED_ACCENT = '#FF5252';
+export const RED_ACCENT = SignalColors.redAccent;
 
 export type TokenSource = () => Promise<string | undefined>;
 

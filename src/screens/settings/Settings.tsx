@@ -10,7 +10,7 @@ import { requestNotificationPermission } from '@/push/permission';
 import { errorText } from '@/session/errors';
 import { SettingsService } from '@/session/SettingsService';
 import { StorageKeys, StorageService } from '@/session/StorageService';
-import { ColorsMap } from '@/theme/palette';
+import { ColorsMap, SignalColors } from '@/theme/palette';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { softShadow } from '@/ui/shadow';
@@ -28,7 +28,7 @@ export const themeModes = [
 
 export const SAVED_TEXT = 'Збережно успішно!';
 export const SAVE_FAILED_PREFIX = 'Error while saving the settings. ';
-const SAVED_GREEN = '#4CAF50';
+const SAVED_GREEN = SignalColors.green;
 
 type RatingPanel = 'loading' | 'editing' | 'failed';
 

@@ -2,12 +2,12 @@
 // colours and icons of an entry. Kept apart from the components so they read (and are tested)
 // as the tables they are.
 import type { ReworkMark, TopicAbsence, Int64 } from '@/data';
-import { ColorsMap } from '@/theme/palette';
+import { ColorsMap, SignalColors } from '@/theme/palette';
 import { haptics } from '@/platform/haptics';
 
 export const RED = '#F44336';
-export const GREEN = '#4CAF50';
-export const AMBER = '#FFC107';
+export const GREEN = SignalColors.green;
+export const AMBER = SignalColors.amber;
 export const TRANSPARENT = 'transparent';
 
 /**

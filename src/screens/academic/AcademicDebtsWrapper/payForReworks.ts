@@ -11,6 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { toast } from '@/platform/toast';
 import type { ApiService } from '@/session/ApiService';
 import { AppException, errorText } from '@/session/errors';
+import { SignalColors } from '@/theme/palette';
 
 export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
 
@@ -20,7 +21,7 @@ export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
  */
 export const ALREADY_ORDERED =
   'Частину обраних пропусків уже оплачено або їх оплата ще триває. Оновіть список і спробуйте пізніше.';
-const FAILURE_RED = '#FF5252';
+const FAILURE_RED = SignalColors.redAccent;
 
 /** What the payment steps need of the screen. */
 export type PaymentScreen = {

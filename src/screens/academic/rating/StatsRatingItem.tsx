@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StatsRating } from '@/data';
-import { ColorsMap, onFill } from '@/theme/palette';
+import { ColorsMap, onFill, SignalColors } from '@/theme/palette';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 import { formatSignificant3 } from '@/ui/format';
@@ -10,10 +10,10 @@ export const ROW_HEIGHT = 50;
 /** A row's height with its gap to the next, for the list's fixed layout. */
 export const ROW_PITCH = ROW_HEIGHT + 6;
 
-const RED_ACCENT = '#FF5252';
-const AMBER = '#FFC107';
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
+const RED_ACCENT = SignalColors.redAccent;
+const AMBER = SignalColors.amber;
+const BLUE = SignalColors.blue;
+const GREEN = SignalColors.green;
 // The score is written in the colour that reads on the fixed colours of the score boxes. An
 // average off the scale gets a box in the surface colour, which takes the theme's text colour.
 

@@ -15,9 +15,10 @@ import { QuilloContentPresentationPlayer } from './QuilloContentPresentationPlay
 import { QuilloContentQuestionsIndex } from './QuilloContentQuestionsIndex';
 import { QuilloContentVideoPlayer } from './QuilloContentVideoPlayer';
 import { getSteps, stepsOf, toggleStep, type Step, type StepKind } from './steps';
+import { SignalColors } from '@/theme/palette';
 
 // Material amber (500).
-const AMBER = '#FFC107';
+const AMBER = SignalColors.amber;
 const PANEL_MS = 200;
 
 // Built only while a panel is open: closing it ends the player or the test.
