@@ -35,7 +35,14 @@ export function runOnHermes<T>(entry: string, options: HermesOptions = {}): T | 
     // Class fields as the app's Babel preset (loose) writes them, plain assignments; esbuild's
     // default defines each through Object.defineProperty, a native call per field that the
     // phone's build never makes.
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    // The app's path aliases (tsconfig.json's `paths`), which a raw tsconfig replaces.
+    tsconfigRaw: {
+      compilerOptions: {
+        useDefineForClassFields: false,
+        baseUrl: process.cwd(),
+        paths: { '@/*': ['src/*'], '@assets/*': ['assets/*'] },
+      },
+    },
   }).outputFiles[0]?.text;
   if (bundled === undefined) return 'bundle failed';
   // This Hermes command line predates class support; the app's own build lowers classes too.
