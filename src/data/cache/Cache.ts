@@ -209,16 +209,14 @@ export class Cache {
           for (let k = 0; k < value.length; k++) {
             const ref = value[k] as StagedReference;
             targets[k] =
-              typeof ref === 'object'
-                ? (ref._e as Entry)
-                : this.of(slot.target as AnyRecordType).entry(ref);
+              typeof ref === 'object' ? (ref._e as Entry) : this._byIdOf(slot, types, caches, ref);
           }
           this._setMany(entry, slot, targets);
         } else {
           const target =
             typeof value === 'object'
               ? (value._e as Entry)
-              : this.of(slot.target as AnyRecordType).entry(value);
+              : this._byIdOf(slot, types, caches, value);
           if (slot.inverse === undefined) {
             // A relation without a paired end only needs its link set (`_setOne`, written out).
             (entry.links ??= filled(slots.length) as Entry[])[slot.relation] = target;
@@ -234,6 +232,18 @@ export class Cache {
       (caches[t] as TypeCache).notify('stored');
     }
     return entries;
+  }
+
+  /**
+   * The entry of the relation's target with the id. The answer's own types are looked for
+   * first, along the store's short list, as in its first loop.
+   */
+  private _byIdOf(slot: Slot, types: AnyRecordType[], caches: TypeCache[], id: Id): Entry {
+    const target = slot.target as AnyRecordType;
+    let t = 0;
+    while (t < types.length && types[t] !== target) t++;
+    const cache = t < types.length ? (caches[t] as TypeCache) : this.of(target);
+    return cache.entry(id);
   }
 
   private _setOne(entry: Entry, slot: Slot, target: Entry): void {

@@ -142,26 +142,42 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
       c = text.charCodeAt(++end);
     } while (c >= ZERO && c <= NINE);
     let start = at - 1;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let b = text.charCodeAt(start - 1);
+    while (b >= ZERO && b <= NINE) b = text.charCodeAt(--start - 1);
     if (!whole && end - start - 1 < 16 && c !== LOWER_E && c !== UPPER_E) continue;
     if (!underOtherKey(text, start, byLength, plain)) return false;
   }
   // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
-  // allows nothing else there). Keys and texts are full of "e", so a search for the letter
-  // stops at every one of them (some 35 per portal row); a regular expression of three
-  // characters lets V8 skip most of the text unread, and is no slower on Hermes.
-  const exponent = /[0-9][eE][-+0-9]/g;
+  // allows nothing else there). Keys and texts are full of "e" (some 35 per portal row), so
+  // the small letter is found with a regular expression of the letter and what must follow
+  // it, which lets V8 skip most of the text unread; Hermes' expressions read every character
+  // whatever the pattern (about 10 ns each), so the capital, rare, is found with indexOf.
+  const exponent = /e[-+0-9]/g;
   for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
-    let start = m.index;
-    for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT;) {
-      c = text.charCodeAt(--start - 1);
-    }
-    if (!underOtherKey(text, start, byLength, plain)) return false;
+    if (!exponentUnderOtherKey(text, m.index, byLength, plain)) return false;
+  }
+  for (let at = text.indexOf('E'); at !== -1; at = text.indexOf('E', at + 1)) {
+    const next = text.charCodeAt(at + 1);
+    if (next !== PLUS && next !== MINUS && (next < ZERO || next > NINE)) continue;
+    if (!exponentUnderOtherKey(text, at, byLength, plain)) return false;
   }
   return true;
 }
 
-const isDigit = (c: number) => c >= ZERO && c <= NINE;
+/** Whether the letter at `at` is no exponent, or the exponent of a number under another key. */
+function exponentUnderOtherKey(
+  text: string,
+  at: number,
+  byLength: Map<number, string[]>,
+  plain: boolean,
+): boolean {
+  let start = at - 1;
+  let c = text.charCodeAt(start);
+  if (c < ZERO || c > NINE) return true;
+  c = text.charCodeAt(start - 1);
+  while ((c >= ZERO && c <= NINE) || c === DOT) c = text.charCodeAt(--start - 1);
+  return underOtherKey(text, start, byLength, plain);
+}
 
 const lengthIndexes = new WeakMap<ReadonlySet<string>, Map<number, string[]>>();
 

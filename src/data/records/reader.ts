@@ -149,18 +149,22 @@ class AnswerReader {
 
   read(type: AnyRecordType, value: unknown): { topIndexes: number[]; all: Staged } {
     const records = this._records;
-    // The top-level objects go on the stack last first, each with its place in `top`; the
-    // stack hands them out in answer order, each followed by what is nested in it.
+    // Each top-level object goes on the stack with its place in `top` and is read, with what is
+    // nested in it, before the next: the stack stays as shallow as the nesting (Hermes grows an
+    // array one element at a time, and a stack of every element of a long list costs it more
+    // than the reading).
     const top: unknown[] = [];
     if (Array.isArray(value)) {
+      const tokens = this._tokens;
       for (let at = value.length - 1; at >= 0; at--) {
-        const element: unknown = value[at];
-        if (!isObject(element, this._tokens)) {
+        if (!isObject(value[at], tokens)) {
           throw new ReadingError(`[${at}]: ${type.name} must be an object`);
         }
-        this._push(type, element, top, at, -1, '');
       }
-      this._drain(true);
+      for (let at = 0; at < value.length; at++) {
+        this._push(type, value[at], top, at, -1, '');
+        this._drain(true);
+      }
     } else if (isObject(value, this._tokens)) {
       this._push(type, value, top, 0, -1, '');
       this._drain(false);
