@@ -6,8 +6,8 @@ import {
   JsonDecodeError,
   keptNumber,
   NumberToken,
-  parseExact,
 } from './portalJson';
+import { parseExact } from './testSupport';
 
 /** The decoded value with every kept number token as {n: text}, whichever path made it. */
 function canonical(value: unknown, marked: boolean): unknown {

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { Cache } from '@/data/cache/Cache';
-import { decodePortalJson, JsonDecodeError, parseExact } from '@/data/json/portalJson';
+import { decodePortalJson, JsonDecodeError } from '@/data/json/portalJson';
+import { parseExact } from '@/data/json/testSupport';
 import { recordTypes, repositoryTypes } from './catalogue';
 import { DateTime } from './DateTime';
 import type { AnyRecord, AnyRecordType, Field, RecordName } from './define';
