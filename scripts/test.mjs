@@ -25,6 +25,7 @@ const jestReport = path.join(reports, 'jest.json');
 const walksReport = path.join(reports, 'jest-walks.json');
 const campusReport = path.join(reports, 'campus.tap');
 const journeysReport = path.join(reports, 'journeys.tap');
+const layersReport = path.join(reports, 'layers.json');
 // Node's test runner: the readable report on the console, TAP (with its totals) in a file.
 const nodeTestReports = (file) => [
   '--test-reporter=spec',
@@ -38,6 +39,8 @@ const checks = [
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  // What may import what, one check per rule and build (.dependency-cruiser.js).
+  ['layers', process.execPath, ['scripts/layers.mjs', '--report', layersReport]],
   // The route walks on the phone's files get a Jest run and a campus of their own (see
   // jest.config.js).
   [
@@ -126,6 +129,7 @@ checks.forEach(([name], i) => {
   if (name === 'jest') add(counted(jestReport, results[i], fromJest));
   if (name === 'jest (route walks)') add(counted(walksReport, results[i], fromJest));
   if (name === 'campus and scripts') add(counted(campusReport, results[i], fromTap));
+  if (name === 'layers') add(counted(layersReport, results[i], JSON.parse));
 });
 const failed = checks.filter((_, i) => !results[i]).map(([name]) => name);
 if (failed.length > 0) {

@@ -1,0 +1,185 @@
+// What may import what (docs/ARCHITECTURE.md, "Layers"), checked by dependency-cruiser.
+// `npm run layers` (scripts/layers.mjs) checks the graph twice, as the two builds resolve it:
+// `.native` files first (tsconfig.json, Metro on the phone) and `.web` files first
+// (tsconfig.web.json, the browser build), chosen by LAYERS_BUILD. Test code may import what it
+// tests; the app never imports test code.
+const build = process.env.LAYERS_BUILD === 'web' ? 'web' : 'native';
+const other = build === 'web' ? 'native' : 'web';
+
+// Tests, their helpers and the screen test harnesses. Memory doubles of the platform adapters
+// are ordinary platform modules (a test's jest.mock names them), so they are not listed here.
+const TEST = [
+  '\\.test\\.tsx?$',
+  '/testSupport\\.tsx?$',
+  '^src/screens/(screenHarness|nativeCrawl)\\.tsx$',
+];
+// Below everything: the registry, the build settings, the palette and the themes.
+const BASE = '^src/(base/|config/|theme/(palette|themes)\\.ts$)';
+
+const rule = (name, comment, from, to) => ({ name, comment, severity: 'error', from, to });
+const app = (from) => ({ path: from, pathNot: TEST });
+
+module.exports = {
+  forbidden: [
+    rule(
+      'no-cycle',
+      'A cycle of value imports: each module needs the other loaded first. Type-only imports and import() do not count.',
+      {},
+      {
+        circular: true,
+        dependencyTypesNot: ['type-only', 'dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    ),
+    rule(
+      'no-test-code-in-app',
+      'The app imports no test, test helper or screen test harness (they are not bundled).',
+      { path: '^src/', pathNot: TEST },
+      { path: TEST },
+    ),
+    rule(
+      'campus-apart-from-src',
+      'campus/ shares nothing with src/ but the JSON it serves.',
+      { path: '^campus/' },
+      { path: '^src/' },
+    ),
+    rule(
+      'src-apart-from-campus',
+      'src/ shares nothing with campus/ but the JSON it serves: read the demo campus over HTTP.',
+      { path: '^src/' },
+      { path: '^campus/' },
+    ),
+    rule(
+      'platform-file-from-outside',
+      `Import a platform capability by its folder ('@/platform/haptics'), never one of its platform files: Metro and the two TypeScript passes pick the file. (A .${other} file reached in the ${build} build.)`,
+      { path: '^(src/.+)/[^/]+$' },
+      { path: `\\.${other}\\.tsx?$`, pathNot: '^$1/' },
+    ),
+    rule(
+      'app-only-from-screens',
+      'Nothing imports src/app but the screens (for the navigation helpers and the route table).',
+      app('^src/(?!app/|screens/)'),
+      { path: '^src/app/' },
+    ),
+    rule(
+      'screens-app-navigation-only',
+      "Screens import from src/app only the navigation helpers ('@/app/linkingNavigation') and the route table ('@/app/routes').",
+      app('^src/screens/'),
+      { path: '^src/app/', pathNot: '^src/app/(linkingNavigation|routes)\\.ts$' },
+    ),
+    rule(
+      'data-through-its-entry',
+      "Screens and src/ui import the data layer through its one entry, '@/data'.",
+      app('^src/(screens|ui)/'),
+      { path: '^src/data/', pathNot: '^src/data/index\\.ts$' },
+    ),
+    rule(
+      'screens-no-secure-store',
+      'Screens never touch the secure store: they act through the services.',
+      app('^src/(screens|ui)/'),
+      { path: '^src/platform/secureStore/' },
+    ),
+    rule(
+      'ui-presentational',
+      'src/ui imports only src/theme, @/data, other src/ui modules and platform folders: never the session, the registry, src/app or the screens.',
+      app('^src/ui/'),
+      { path: '^src/', pathNot: '^src/(ui|theme|data|platform)/' },
+    ),
+    rule(
+      'ui-no-navigation',
+      "src/ui never imports navigation; src/ui/appTheme.ts reads only the theme React Navigation's container holds.",
+      { path: '^src/ui/', pathNot: [...TEST, '^src/ui/appTheme\\.ts$'] },
+      { path: 'node_modules/@react-navigation/' },
+    ),
+    rule(
+      'ui-data-types-only',
+      'src/ui takes records as props: it imports only types from @/data (the list frame every data screen renders through, DataListFrame, alone reads the data bindings).',
+      { path: '^src/ui/', pathNot: [...TEST, '^src/ui/DataListFrame\\.tsx$'] },
+      { path: '^src/data/', dependencyTypesNot: ['type-only'] },
+    ),
+    rule(
+      'services-below-screens',
+      'src/session, src/data and src/push import only their own modules, src/platform folders, src/config and src/base.',
+      app('^src/(session|data|push)/'),
+      { path: '^src/', pathNot: '^src/($1|platform|config|base)/' },
+    ),
+    rule(
+      'services-show-no-toasts',
+      'Services report a failure as a value; the screens show the toast.',
+      app('^src/(session|data|push)/'),
+      { path: '^src/platform/toast/' },
+    ),
+    rule(
+      'platform-imports-its-library',
+      'A platform adapter imports its library, other platform folders and the palette, nothing else of src.',
+      app('^src/platform/'),
+      { path: '^src/', pathNot: '^src/(platform/|theme/palette\\.ts$)' },
+    ),
+    rule(
+      'base-imports-nothing-above',
+      'The registry, the build settings, the palette and the themes import nothing above them.',
+      app(BASE),
+      { path: '^src/', pathNot: BASE },
+    ),
+    rule(
+      'theme-state-on-base',
+      'The dark-theme flag (src/theme) stands on the base modules alone.',
+      app('^src/theme/'),
+      { path: '^src/', pathNot: BASE },
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports are dependencies too (they are marked, and the cycle rule skips them).
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: build === 'web' ? 'tsconfig.web.json' : 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: [`.${build}.ts`, `.${build}.tsx`, '.ts', '.tsx', '.d.ts', '.js', '.json'],
+    },
+    exclude: { path: '^dist' },
+  },
+};
+
+// Imports known to break a rule, each named with the change that removes it: scripts/layers.mjs
+// reports them apart and fails on every other violation. Not enumerable, so dependency-cruiser's
+// check of its own options does not see it.
+Object.defineProperty(module.exports, 'knownExceptions', {
+  enumerable: false,
+  value: [
+    ...[
+      ['services-show-no-toasts', 'src/session/AuthService.ts', 'src/platform/toast/'],
+      ['services-below-screens', 'src/session/AuthService.ts', 'src/theme/palette.ts'],
+      ['services-show-no-toasts', 'src/data/remote/authServerAdapter.ts', 'src/platform/toast/'],
+      ['services-below-screens', 'src/data/remote/authServerAdapter.ts', 'src/theme/palette.ts'],
+      ['services-below-screens', 'src/data/repositories.ts', 'src/session/sessionState.ts'],
+      ['services-below-screens', 'src/data/repositories.ts', 'src/session/ApiService.ts'],
+      [
+        'services-below-screens',
+        'src/data/remote/session.ts',
+        'src/session/AuthTokenManagement.ts',
+      ],
+      ['services-below-screens', 'src/push/setupInteractedMessage.ts', 'src/session/errors.ts'],
+    ].map(([rule, from, to]) => ({ rule, from, to, until: 'the one request pipeline' })),
+    ...[
+      ['services-below-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
+      ['app-only-from-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
+      [
+        'screens-app-navigation-only',
+        'src/screens/shell/Unauthorized.tsx',
+        'src/app/localization.ts',
+      ],
+      [
+        'screens-app-navigation-only',
+        'src/screens/settings/Settings.tsx',
+        'src/app/themeModeRestore.ts',
+      ],
+      ['ui-no-navigation', 'src/ui/useShownOnce.ts', 'node_modules/@react-navigation/'],
+    ].map(([rule, from, to]) => ({ rule, from, to, until: 'route facts from the route table' })),
+    {
+      rule: 'src-apart-from-campus',
+      from: 'src/screens/nativeCrawl.tsx',
+      to: 'campus/',
+      until: 'the walks read their ids from the campus',
+    },
+  ],
+});
