@@ -147,20 +147,6 @@ Object.defineProperty(module.exports, 'knownExceptions', {
   enumerable: false,
   value: [
     ...[
-      ['services-show-no-toasts', 'src/session/AuthService.ts', 'src/platform/toast/'],
-      ['services-below-screens', 'src/session/AuthService.ts', 'src/theme/palette.ts'],
-      ['services-show-no-toasts', 'src/data/remote/authServerAdapter.ts', 'src/platform/toast/'],
-      ['services-below-screens', 'src/data/remote/authServerAdapter.ts', 'src/theme/palette.ts'],
-      ['services-below-screens', 'src/data/repositories.ts', 'src/session/sessionState.ts'],
-      ['services-below-screens', 'src/data/repositories.ts', 'src/session/ApiService.ts'],
-      [
-        'services-below-screens',
-        'src/data/remote/session.ts',
-        'src/session/AuthTokenManagement.ts',
-      ],
-      ['services-below-screens', 'src/push/setupInteractedMessage.ts', 'src/session/errors.ts'],
-    ].map(([rule, from, to]) => ({ rule, from, to, until: 'the one request pipeline' })),
-    ...[
       ['services-below-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
       ['app-only-from-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
       [

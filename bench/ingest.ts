@@ -42,10 +42,10 @@ async function findAllToWatch(): Promise<{ records: number; ms: number }> {
     TopicMark,
     new Cache(),
     new RemoteAdapter(
-      'topicMarks',
+      TopicMark,
       endpoints.topicMarks,
       () => 'https://portal.bench/api/',
-      () => Promise.resolve({ Authorization: 'Bearer bench' }),
+      () => Promise.resolve('bench'),
       defaultErrorHandler,
       () => Promise.resolve({ status: 200, contentType: 'application/json', body: text }),
     ),

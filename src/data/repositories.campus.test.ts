@@ -15,8 +15,10 @@ import {
   NO_ACCESS_TOAST,
   OFFLINE_TOAST,
   RED_ACCENT,
-} from './remote/authServerAdapter';
-import { DataFailure } from './remote/DataFailure';
+  showLoadFailureToast,
+} from '@/app/failureToasts';
+import { Failure } from '@/base/failure';
+import { accessTokenForRequest } from '@/session/AuthTokenManagement';
 import { fetchTransport } from './remote/RemoteAdapter';
 
 const mockCredentials = { login: 'student', password: 'student-demo' };
@@ -45,6 +47,13 @@ async function faults(portal?: Record<string, unknown>): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
+// The demo portal as the app's wiring gives it: the session's token, failures told in toasts.
+const portal = () => ({
+  apiBase: () => `${settings().apiHost}/api/`,
+  accessToken: accessTokenForRequest,
+  report: showLoadFailureToast,
+});
+
 let repositories: Repositories;
 let log: ReturnType<typeof captureLog>;
 
@@ -53,7 +62,7 @@ beforeAll(async () => {
   await signIn(new AuthService());
 });
 beforeEach(() => {
-  repositories = createRepositories({ apiBase: () => `${settings().apiHost}/api/` });
+  repositories = createRepositories(portal());
   mockToasts.length = 0;
   log = captureLog();
 });
@@ -166,7 +175,7 @@ describe('repositories against the demo portal', () => {
     const loaded = await repositories.reworkMarks.findAll();
     await faults({ drop: true, paths: ['studentRework/list'] });
     const watch = repositories.reworkMarks.watchAll();
-    const states: { loading: boolean; failure?: DataFailure }[] = [];
+    const states: { loading: boolean; failure?: Failure }[] = [];
     const stop = watch.subscribe(() => states.push(watch.getState()));
     expect(await repositories.reworkMarks.findAll()).toEqual(loaded);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -179,9 +188,9 @@ describe('repositories against the demo portal', () => {
   it('an answer that breaks a record rule stores nothing and shows no toast', async () => {
     await faults({ ruleBreak: true, paths: ['getSubjectsByStudent'] });
     const failure = await repositories.subjectModels.findAll().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(DataFailure);
-    expect((failure as DataFailure).kind).toBe('reading');
-    expect((failure as DataFailure).text).toContain(ReadingError.name);
+    expect(failure).toBeInstanceOf(Failure);
+    expect((failure as Failure).kind).toBe('reading');
+    expect((failure as Failure).text).toContain(ReadingError.name);
     expect(repositories.subjectModels.cached()).toEqual([]);
     expect(mockToasts).toEqual([]);
   });
@@ -189,12 +198,8 @@ describe('repositories against the demo portal', () => {
   it('a token that fetch refuses to send reaches neither the log nor the failure text', async () => {
     const token = 'eyJhbGciOiJSUzI1NiJ9.stored-but-broken';
     const broken = createRepositories({
-      apiBase: () => `${settings().apiHost}/api/`,
-      headers: () =>
-        Promise.resolve({
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}\nx`,
-        }),
+      ...portal(),
+      accessToken: () => Promise.resolve(`${token}\nx`),
     });
     broken.announcements.logLevel(2);
     const watch = broken.announcements.watchAll();
@@ -233,8 +238,8 @@ describe('repositories against the demo portal', () => {
       sent = new Promise((resolve) => (reached = resolve));
       cache = new Cache();
       repositories = createRepositories({
+        ...portal(),
         cache,
-        apiBase: () => `${settings().apiHost}/api/`,
         transport: (url, headers) => {
           if (++requests === 2) reached();
           return fetchTransport(url, headers);

@@ -1,6 +1,7 @@
 import { renderHook, act } from '@testing-library/react-native';
 import { StrictMode, createElement, type ReactNode } from 'react';
 
+import { registry } from '@/base/registry';
 import { configureLocalCache } from './localCache';
 import { useRepositories, useWatchAll } from './react';
 import {
@@ -9,6 +10,7 @@ import {
   repositoriesReady,
   resetRepositories,
 } from './repositories';
+import { PortalAccess } from './remote/PortalAccess';
 import type { Transport } from './remote/RemoteAdapter';
 import { cacheStores } from './store';
 
@@ -16,6 +18,18 @@ jest.mock('./store', () => ({ cacheStores: { open: jest.fn() } }));
 jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const open = jest.mocked(cacheStores.open);
+
+// What the session is told to clear at its end, as the app's wiring would pass it on.
+const sessionClears: (() => Promise<void>)[] = [];
+registry.register(
+  PortalAccess,
+  new PortalAccess(
+    () => 'https://portal.test/api/',
+    () => Promise.resolve(undefined),
+    (clear) => void sessionClears.push(clear),
+    () => undefined,
+  ),
+);
 
 beforeEach(() => {
   resetRepositories();
@@ -39,6 +53,18 @@ describe('readiness handle', () => {
     expect(options).toEqual({ clear: true, baseDirectory: '/docs' });
     expect(readinessState()).toEqual({ status: 'ready', repositories: a });
     expect(Object.keys(a)).toHaveLength(39);
+  });
+
+  it("registers its clearing with the session's end, which ends every watch", async () => {
+    sessionClears.length = 0;
+    open.mockResolvedValue({ failed: new Set(), mirror: undefined });
+    const { announcements } = await repositoriesReady();
+    const watch = announcements.watchAll();
+    const stop = watch.subscribe(() => undefined);
+    expect(sessionClears).toHaveLength(1);
+    await sessionClears[0]?.();
+    expect(watch.ended).toBe(true);
+    stop();
   });
 
   it('fails with the error of the stores', async () => {
@@ -69,7 +95,7 @@ describe('useWatchAll', () => {
     };
     const { subjectModels } = createRepositories({
       apiBase: () => 'https://portal.test/api/',
-      headers: () => Promise.resolve({}),
+      accessToken: () => Promise.resolve('t'),
       transport,
     });
     const wrapper = ({ children }: { children: ReactNode }) =>

@@ -1,15 +1,16 @@
+import type { Failure } from '@/base/failure';
 import { registry } from '@/base/registry';
-import { ApiService } from '@/session/ApiService';
-import { clearedWithSession } from '@/session/sessionState';
 import { Cache } from './cache/Cache';
 import { currentLocalCache } from './localCache';
 import { repositoryTypes, type RepositoryName, type RepositoryTypes } from './records/catalogue';
-import { authErrorHandler, authHeaders } from './remote/authServerAdapter';
 import { endpoints, type Endpoint } from './remote/endpoints';
+import { PortalAccess } from './remote/PortalAccess';
 import {
+  defaultErrorHandler,
   fetchTransport,
   RemoteAdapter,
   type ErrorHandler,
+  type TokenSource,
   type Transport,
 } from './remote/RemoteAdapter';
 import { Repository } from './repository/Repository';
@@ -24,10 +25,13 @@ export type RepositoryOptions = {
   readonly cache?: Cache;
   /** The API base ("https://" + host + "/api/"), asked at every request. */
   readonly apiBase: () => string;
-  /** The portal types' headers and error handler; by default the authorisation behaviour. */
-  readonly headers?: () => Promise<Readonly<Record<string, string>>>;
+  /** The access token sent with every request; without one nothing is sent. */
+  readonly accessToken: TokenSource;
+  /** Decides which failures a find rejects with; by default all but 404 and no connection. */
   readonly onError?: ErrorHandler;
   readonly transport?: Transport;
+  /** Tells the user of a failed load that reached the error handler; by default nobody. */
+  readonly report?: (failure: Failure) => void;
 };
 
 /**
@@ -36,8 +40,7 @@ export type RepositoryOptions = {
  */
 export function createRepositories(options: RepositoryOptions): Repositories {
   const cache = options.cache ?? new Cache();
-  const headers = options.headers ?? authHeaders();
-  const onError = options.onError ?? authErrorHandler;
+  const onError = options.onError ?? defaultErrorHandler;
   const transport = options.transport ?? fetchTransport;
   const out: Record<string, Repository> = {};
   for (const type of repositoryTypes) {
@@ -46,7 +49,15 @@ export function createRepositories(options: RepositoryOptions): Repositories {
     const remote =
       endpoint === undefined
         ? undefined
-        : new RemoteAdapter(name, endpoint, options.apiBase, headers, onError, transport);
+        : new RemoteAdapter(
+            type,
+            endpoint,
+            options.apiBase,
+            options.accessToken,
+            onError,
+            transport,
+            options.report,
+          );
     out[name] = new Repository(type, cache, remote);
   }
   return out as unknown as Repositories;
@@ -69,11 +80,14 @@ async function initialise(): Promise<Repositories> {
     baseDirectory: config.baseDirectory,
   });
   const cache = new Cache(stores.mirror);
+  const access = registry.get(PortalAccess);
   const repositories = createRepositories({
     cache,
-    apiBase: () => registry.get(ApiService).baseUrl,
+    apiBase: access.apiBase,
+    accessToken: access.accessToken,
+    report: access.report,
   });
-  clearedWithSession(() => clearRepositories(repositories, cache));
+  access.clearedWithSession(() => clearRepositories(repositories, cache));
   return repositories;
 }
 

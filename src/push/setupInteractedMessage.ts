@@ -1,6 +1,6 @@
 import { pushService } from '@/platform/push';
 import type { PushMessage, Unsubscribe } from '@/platform/push/types';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { messageFromPayload } from './deepLink';
 import { selectNotificationStream } from './streams';
 

@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
-import { AppException, errorText } from './errors';
+import { errorText, Failure } from '@/base/failure';
 import {
   captureLog,
   closedOrigin,
@@ -61,7 +61,7 @@ describe('responseHandler', () => {
     'status %s fails with the status error',
     async (status) => {
       const failure = api.responseHandler({ status, text: async () => '' });
-      await expect(failure).rejects.toBeInstanceOf(AppException);
+      await expect(failure).rejects.toBeInstanceOf(Failure);
       const error = await failure.catch((e: unknown) => e);
       expect(errorText(error)).toBe(`Exception: Error occured! StatusCode : ${status}`);
     },
@@ -155,8 +155,8 @@ describe('requests', () => {
   ])('%s fails with "No Internet connection"', async (_case, origin) => {
     const failure = apiAt(await origin()).get('profile/profilePicture');
     const error = await failure.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
-    expect((error as AppException).kind).toBe('offline');
+    expect(error).toBeInstanceOf(Failure);
+    expect((error as Failure).kind).toBe('offline');
     expect(errorText(error)).toBe('Exception: No Internet connection');
   });
 

@@ -1,6 +1,7 @@
+import { Failure } from '@/base/failure';
+import { portalHeaders, redactForLog, sendRequest, type Headers } from '@/base/request';
 import { postCheckoutForm, type CheckoutPage } from '@/platform/checkout';
 import { accessTokenForRequest } from './AuthTokenManagement';
-import { AppException, overTheNetwork, redactForLog } from './errors';
 import { sessionGeneration } from './sessionState';
 
 /** The part of a fetch response the handler reads. */
@@ -39,21 +40,15 @@ export class ApiService {
     return new URL(this.baseUrl + path);
   }
 
-  async getHeaders(): Promise<Record<string, string>> {
-    const token = await accessTokenForRequest();
-    return {
-      Authorization: `Bearer ${token ?? ''}`,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-cache',
-      Pragma: 'no-cache',
-      'If-Modified-Since': '0',
-    };
+  /** The portal's headers with the access token, renewed first when it has expired. */
+  async getHeaders(): Promise<Headers> {
+    return portalHeaders(await accessTokenForRequest());
   }
 
   /** Only status 200 is a success; an empty body gives no value, any other is JSON. */
   async responseHandler(response: HttpResponse): Promise<unknown> {
     if (response.status !== 200) {
-      throw new AppException(
+      throw Failure.ofCall(
         'status',
         `Error occured! StatusCode : ${response.status}`,
         response.status,
@@ -105,12 +100,11 @@ export class ApiService {
     // The identity server ended the session while the token was renewed: nothing to send it
     // with, and nothing the user, now on the sign-in screen, needs to hear about.
     if (sessionGeneration() !== generation) {
-      throw new AppException('sessionEnded', 'The session has ended');
+      throw Failure.ofCall('sessionEnded', 'The session has ended');
     }
-    const { status, text } = await overTheNetwork(async () => {
-      const response = await fetch(url.toString(), { method, headers, body });
-      return { status: response.status, text: await response.text() };
-    });
+    const { status, body: text } = await overTheNetwork(() =>
+      sendRequest(method, url.toString(), headers, body),
+    );
     if (method === 'POST') {
       if (url.href.includes('setUserDeviceToken') && status !== 200) {
         console.log(`Response: status ${status}`);
@@ -119,5 +113,20 @@ export class ApiService {
       if (text !== '') console.log(redactForLog(text));
     }
     return this.responseHandler({ status, text: async () => text });
+  }
+}
+
+export const NO_INTERNET = 'No Internet connection';
+
+/**
+ * Runs the transport part of a call and turns any failure of it into "No Internet connection".
+ * Everything that can fail there is the connection: the URL is parsed and the body built
+ * before this runs.
+ */
+async function overTheNetwork<T>(transport: () => Promise<T>): Promise<T> {
+  try {
+    return await transport();
+  } catch {
+    throw Failure.ofCall('offline', NO_INTERNET);
   }
 }

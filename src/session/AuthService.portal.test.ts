@@ -1,3 +1,4 @@
+import { showServiceMessage } from '@/app/failureToasts';
 import { registry } from '@/base/registry';
 import { secureStore } from '@/platform/secureStore/memory';
 import { ColorsMap } from '@/theme/palette';
@@ -21,7 +22,7 @@ jest.mock('@/platform/toast', () => ({
 
 withNodeFetch();
 
-const auth = new AuthService();
+const auth = new AuthService(showServiceMessage);
 const token = makeJwt({ name: 'ab.cd', role: 'student' });
 let portal: TestServer;
 let log: ReturnType<typeof captureLog>;

@@ -1,8 +1,7 @@
 import { registry } from '@/base/registry';
-import { toast } from '@/platform/toast';
-import { ColorsMap } from '@/theme/palette';
 import { ApiService } from './ApiService';
-import { AppException, errorText, NullValueError } from './errors';
+import { errorText, Failure } from '@/base/failure';
+import { NullValueError } from './errors';
 import type { ProfileState } from './ProfileNameState';
 import { profileResponseFromJson } from './ProfileResponse';
 import { sessionGeneration } from './sessionState';
@@ -17,10 +16,15 @@ function required(value: string | null | undefined, what: string): string {
 }
 
 /**
- * The session service. It keeps no fields: a user is signed in exactly when an access token is
+ * The session service. It keeps no state: a user is signed in exactly when an access token is
  * stored, and everything else it knows lives in the secure store too.
  */
 export class AuthService {
+  constructor(
+    /** Tells the user of a device token the portal refused (a toast); by default nobody. */
+    private readonly _tell: (message: string) => void = () => undefined,
+  ) {}
+
   async checkSignIn(): Promise<boolean> {
     return (await StorageService.read(StorageKeys.TOKEN)) !== undefined;
   }
@@ -87,7 +91,7 @@ export class AuthService {
     }
   }
 
-  /** Registers the device's push token with the portal; reports failures with a toast. */
+  /** Registers the device's push token with the portal; tells the user of a failure. */
   async sendFMToken(token: string | null | undefined, language: string): Promise<void> {
     if (!token) return;
     await this.postDeviceToken(
@@ -97,7 +101,7 @@ export class AuthService {
     );
   }
 
-  /** Removes the device's push token from the portal; reports failures with a toast. */
+  /** Removes the device's push token from the portal; tells the user of a failure. */
   async removeFMToken(token: string | null | undefined): Promise<void> {
     if (!token) return;
     await this.postDeviceToken(
@@ -113,8 +117,8 @@ export class AuthService {
     } catch (error) {
       const text = errorText(error);
       console.log(text);
-      if (error instanceof AppException && error.kind === 'sessionEnded') return;
-      toast.show(failure + text, ColorsMap.names.Primary);
+      if (error instanceof Failure && error.kind === 'sessionEnded') return;
+      this._tell(failure + text);
     }
   }
 }

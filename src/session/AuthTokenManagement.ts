@@ -1,5 +1,7 @@
 import { sessionSync, StaleSessionError, type RenewedTokens } from '@/platform/sessionSync';
-import { errorText, NullValueError, redactForLog } from './errors';
+import { errorText } from '@/base/failure';
+import { redactForLog } from '@/base/request';
+import { NullValueError } from './errors';
 import { identityConfig } from './identity';
 import { announceSessionEnded, clearSessionState } from './sessionState';
 import { SESSION_KEYS, StorageKeys, StorageService } from './StorageService';

@@ -1,4 +1,4 @@
-import { AppException } from './errors';
+import { Failure } from '@/base/failure';
 
 /** The portal's answer to "profile/profilePicture". */
 export type ProfileResponse = {
@@ -12,7 +12,7 @@ const fields = ['profilePictureUrl', 'professorName', 'studentName'] as const;
 /** Missing or null keys give absent fields; a key holding anything but a text fails. */
 export function profileResponseFromJson(json: unknown): ProfileResponse {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new AppException('reading', 'The profile answer is not an object');
+    throw Failure.ofCall('reading', 'The profile answer is not an object');
   }
   const source = json as Record<string, unknown>;
   const out: ProfileResponse = {};
@@ -20,7 +20,7 @@ export function profileResponseFromJson(json: unknown): ProfileResponse {
     const value = source[field];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string') {
-      throw new AppException('reading', `The profile answer's "${field}" is not a text`);
+      throw Failure.ofCall('reading', `The profile answer's "${field}" is not a text`);
     }
     out[field] = value;
   }

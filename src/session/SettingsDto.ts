@@ -1,4 +1,4 @@
-import { AppException } from './errors';
+import { Failure } from '@/base/failure';
 
 /** Whether the student is shown in the group and the faculty rating, as the portal keeps it. */
 export type SettingsDto = {
@@ -14,12 +14,12 @@ const members = ['shareAchievementsWithGroup', 'shareAchievementsWithFaculty'] a
  */
 export function settingsDtoFromJson(json: unknown): SettingsDto {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new AppException('reading', 'The settings answer is not an object');
+    throw Failure.ofCall('reading', 'The settings answer is not an object');
   }
   const source = json as Record<string, unknown>;
   for (const member of members) {
     if (typeof source[member] !== 'boolean') {
-      throw new AppException('reading', `The settings answer's "${member}" is not a boolean`);
+      throw Failure.ofCall('reading', `The settings answer's "${member}" is not a boolean`);
     }
   }
   return {

@@ -1,5 +1,5 @@
 import { STUDENT_SETTINGS_PATH, type ApiService } from './ApiService';
-import { AppException, errorText } from './errors';
+import { errorText, Failure } from '@/base/failure';
 import { settingsDtoFromJson, settingsDtoToJson, type SettingsDto } from './SettingsDto';
 
 /** The text of the failure `getSettings` raises, whatever went wrong underneath. */
@@ -15,7 +15,7 @@ export class SettingsService {
       return settingsDtoFromJson(await this.api.get(STUDENT_SETTINGS_PATH));
     } catch (error) {
       console.log(`Loading the student settings failed: ${errorText(error)}`);
-      throw new AppException('reading', SETTINGS_UNAVAILABLE);
+      throw Failure.ofCall('reading', SETTINGS_UNAVAILABLE);
     }
   }
 

@@ -1,4 +1,4 @@
-import { AppException } from './errors';
+import { Failure } from '@/base/failure';
 
 /**
  * The token endpoint's answer to a refresh. OpenID Connect lets the server leave the identity
@@ -20,7 +20,7 @@ const optional: ReadonlySet<keyof TokenResponse> = new Set(['idToken']);
  */
 export function tokenResponseFromJson(json: unknown): TokenResponse {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new AppException('reading', 'The token answer is not an object');
+    throw Failure.ofCall('reading', 'The token answer is not an object');
   }
   const source = json as Record<string, unknown>;
   const out: Partial<TokenResponse> = {};
@@ -29,7 +29,7 @@ export function tokenResponseFromJson(json: unknown): TokenResponse {
     if (value === undefined && optional.has(field)) continue;
     // The message names the key only: the values are secrets.
     if (typeof value !== 'string') {
-      throw new AppException('reading', `The token answer has no text "${key}"`);
+      throw Failure.ofCall('reading', `The token answer has no text "${key}"`);
     }
     out[field] = value;
   }

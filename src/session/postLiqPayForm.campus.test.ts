@@ -7,7 +7,7 @@ import { splitOrigin } from '@/config/settingsSchema';
 import { DataSignature, readPlain } from '@/data';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
-import { AppException } from './errors';
+import { Failure } from '@/base/failure';
 import { signIn } from './signIn';
 import { captureLog, closedOrigin, TestBrowser, withNodeFetch } from './testSupport';
 
@@ -82,7 +82,7 @@ describe("the phone's checkout post", () => {
   it('reports an unreachable checkout as a lost connection', async () => {
     const offline = new ApiService(`${host}/api/`, scheme, await closedOrigin());
     await expect(offline.postLiqPayForm(signed)).rejects.toEqual(
-      new AppException('offline', 'No Internet connection'),
+      Failure.ofCall('offline', 'No Internet connection'),
     );
   });
 });

@@ -9,7 +9,7 @@ import { pushService } from '@/platform/push';
 import { registry } from '@/base/registry';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, REFRESH_TIME_LIMIT_MS } from './AuthTokenManagement';
-import { errorText } from './errors';
+import { errorText } from '@/base/failure';
 import { identityConfig, SCOPES } from './identity';
 import { clearSessionState } from './sessionState';
 import { SESSION_KEYS, StorageService } from './StorageService';

@@ -20,8 +20,8 @@ import {
   type AnyRecordType,
   type Id,
   type RecordOf,
-  textOf,
-  type DataFailure,
+  errorText,
+  type Failure,
   type Params,
   type Repositories,
   type Repository,
@@ -68,7 +68,7 @@ export function ReadyGate({
     return (
       <View style={styles.centre} testID={`${testID}.failed`}>
         <TextNoScale
-          text={textOf(readiness.error)}
+          text={errorText(readiness.error)}
           style={[styles.failure, { color: theme.scheme.onSurface }]}
         />
       </View>
@@ -120,7 +120,7 @@ export function useRefresh(run: () => Promise<unknown>): Refresh {
 export function failureToShow(
   state: WatchAllState<unknown>,
   refresh: Refresh,
-): DataFailure | undefined {
+): Failure | undefined {
   return state.failure !== undefined && state.records.length === 0 && !refresh.recovered
     ? state.failure
     : undefined;
@@ -136,7 +136,7 @@ export function LoadFailure({
   refresh,
   testID,
 }: {
-  failure: DataFailure;
+  failure: Failure;
   refresh: Refresh;
   testID: string;
 }): ReactElement {

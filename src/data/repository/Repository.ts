@@ -1,11 +1,11 @@
+import { errorText, Failure } from '@/base/failure';
 import type { Cache, TypeCache } from '@/data/cache/Cache';
-import { decodePortalJson, JsonDecodeError, type Decoded } from '@/data/json/portalJson';
 import type { AnyRecord, AnyRecordType, Id, RecordOf } from '@/data/records/define';
-import { exactNumberKeys, readAnswer, ReadingError } from '@/data/records/reader';
-import { DataFailure, textOf, withoutHeaderValues } from '@/data/remote/DataFailure';
 import type { Params } from '@/data/remote/endpoints';
-import type { RawAnswer, RemoteAdapter } from '@/data/remote/RemoteAdapter';
+import type { RemoteAdapter, Staged, Target } from '@/data/remote/RemoteAdapter';
 import { Watch, type LoadOutcome, type WatchAllState, type WatchOneState } from './Watch';
+
+const ALL: Target = { mode: 'all' };
 
 type SharedWatch = {
   readonly ended: boolean;
@@ -33,14 +33,14 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
 
   /** Loads the records of the parameters; they replace every cached record of the type. */
   async findAll(params: Params = {}): Promise<RecordOf<T>[]> {
-    const outcome = await this._load('all', undefined, params);
+    const outcome = await this._load(ALL, params);
     if (outcome.passedOn && outcome.failure) throw outcome.failure;
     return outcome.records as unknown as RecordOf<T>[];
   }
 
   /** Loads one record; gives it when the answer held exactly one. */
   async findOne(id: Id, params: Params = {}): Promise<RecordOf<T> | undefined> {
-    const outcome = await this._load('one', id, params);
+    const outcome = await this._load({ mode: 'one', id }, params);
     if (outcome.passedOn && outcome.failure) throw outcome.failure;
     return outcome.records.length === 1
       ? (outcome.records[0] as unknown as RecordOf<T>)
@@ -50,16 +50,16 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
   /** The shared watch of all records for these parameters (compared by content). */
   watchAll(params: Params = {}): Watch<WatchAllState<RecordOf<T>>> {
     return this._shared(`all:${paramsKey(params)}`, () =>
-      Watch.ofAll<RecordOf<T>>(this._cache, this._logger, () =>
-        this._load('all', undefined, params),
-      ),
+      Watch.ofAll<RecordOf<T>>(this._cache, this._logger, () => this._load(ALL, params)),
     );
   }
 
   /** The shared watch of the record of this id for these parameters. */
   watchOne(id: Id, params: Params = {}): Watch<WatchOneState<RecordOf<T>>> {
     return this._shared(`one:${typeof id}:${id}:${paramsKey(params)}`, () =>
-      Watch.ofOne<RecordOf<T>>(this._cache, id, this._logger, () => this._load('one', id, params)),
+      Watch.ofOne<RecordOf<T>>(this._cache, id, this._logger, () =>
+        this._load({ mode: 'one', id }, params),
+      ),
     );
   }
 
@@ -93,105 +93,64 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
     return watch;
   }
 
-  private async _load(
-    mode: 'all' | 'one',
-    id: Id | undefined,
-    params: Params,
-  ): Promise<LoadOutcome> {
+  private async _load(target: Target, params: Params): Promise<LoadOutcome> {
     const remote = this.remote;
-    if (remote === undefined) {
-      // Relation-only types have no endpoint: their records come nested in other answers.
-      const one = id === undefined ? undefined : this._cache.get(id);
-      const records = mode === 'all' ? [...this._cache.all()] : one ? [one] : [];
-      return { records, failure: undefined, passedOn: false };
-    }
+    if (remote === undefined) return this._fromCache(target);
     // A load that began for a session that has ended since brings nothing into the cache and
     // tells nobody: its answer (or its failure) was the last user's.
     const generation = this._store.generation;
-    const ended = (): LoadOutcome | undefined =>
-      this._store.generation === generation
-        ? undefined
-        : {
-            records: [],
-            failure: new DataFailure('signedOut', 'The session ended while the request ran'),
-            passedOn: false,
-          };
-    let headers: Readonly<Record<string, string>>;
-    try {
-      headers = await remote.defaultHeaders();
-    } catch (error) {
-      const failure =
-        error instanceof DataFailure ? error : new DataFailure('signedOut', textOf(error));
-      remote.log(1, `not sent: ${failure.kind}`);
-      return { records: [], failure, passedOn: true };
-    }
-    const before = ended();
-    if (before) return before;
-    const url = mode === 'all' ? remote.findAllUrl(params) : remote.findOneUrl(id as Id, params);
-    remote.log(1, mode === 'all' ? 'find all' : `find one ${String(id)}`);
-    remote.log(2, `GET ${url}`);
+    const ended = () => this._store.generation !== generation;
+    const headers = await remote.headers();
+    if (headers instanceof Failure) return { records: [], failure: headers, passedOn: true };
+    if (ended()) return sessionEnded();
+    const fetched = await remote.fetch(target, params, headers);
+    if (ended()) return sessionEnded();
+    if (fetched.failure !== undefined) return this._failed(remote, target, fetched.failure);
+    return this._stored(remote, target, fetched.staged);
+  }
 
-    let answer: RawAnswer;
+  /** Relation-only types have no endpoint: their records come nested in other answers. */
+  private _fromCache(target: Target): LoadOutcome {
+    const one = target.mode === 'one' ? this._cache.get(target.id) : undefined;
+    const records = target.mode === 'all' ? [...this._cache.all()] : one ? [one] : [];
+    return { records, failure: undefined, passedOn: false };
+  }
+
+  /**
+   * A failed load: the user is told of a lost connection, a status and a body that is not JSON,
+   * and the error handler decides whether the failure is passed on. Without a connection a find
+   * all gives the cached records, whatever the handler decides; an answer that broke the record
+   * rules is passed on untold.
+   */
+  private async _failed(
+    remote: RemoteAdapter,
+    target: Target,
+    failure: Failure,
+  ): Promise<LoadOutcome> {
+    if (failure.kind === 'reading') return { records: [], failure, passedOn: true };
+    remote.report(failure);
+    let passed: unknown;
     try {
-      answer = await remote.transport(url, headers);
+      await remote.onError(failure);
     } catch (error) {
-      const gone = ended();
-      if (gone) return gone;
-      // Fetch names an unsendable header value in its error, and this text is logged and shown.
-      const failure = new DataFailure('offline', withoutHeaderValues(textOf(error), headers));
-      try {
-        await remote.onError(failure);
-      } catch {
-        // without a connection the handler's decision does not matter
-      }
+      passed = error;
+    }
+    if (failure.kind === 'offline') {
       remote.log(1, 'no connection');
-      return {
-        records: mode === 'all' ? [...this._cache.all()] : [],
-        failure,
-        passedOn: false,
-      };
+      const records = target.mode === 'all' ? [...this._cache.all()] : [];
+      return { records, failure, passedOn: false };
     }
+    if (passed === undefined) return { records: [], failure, passedOn: false };
+    const out = passed instanceof Failure ? passed : Failure.ofLoad('transport', errorText(passed));
+    return { records: [], failure: out, passedOn: true };
+  }
 
-    const gone = ended();
-    if (gone) return gone;
-    const { status, contentType, body } = answer;
-    const isJson = contentType === null || contentType.includes('json');
-    let decoded: Decoded | undefined;
-    let decodeError: string | undefined;
-    if (body !== '' && isJson) {
-      try {
-        decoded = decodePortalJson(body, exactNumberKeys);
-      } catch (error) {
-        decodeError =
-          error instanceof JsonDecodeError ? `FormatException: ${error.message}` : textOf(error);
-      }
-    }
-    const statusFailed = status < 200 || status > 399;
-    if (statusFailed || decodeError !== undefined) {
-      // For an error status the body says what went wrong, whether or not it is valid JSON.
-      const errorText = statusFailed ? (isJson ? plainJson(body) : body) : (decodeError as string);
-      remote.log(1, `failed with status ${status}`);
-      const failure = new DataFailure(statusFailed ? 'status' : 'decode', errorText, status);
-      try {
-        await remote.onError(failure);
-      } catch (passed) {
-        const out =
-          passed instanceof DataFailure ? passed : new DataFailure('transport', textOf(passed));
-        return { records: [], failure: out, passedOn: true };
-      }
-      return { records: [], failure, passedOn: false };
-    }
-
-    let staged: ReturnType<typeof readAnswer> | undefined;
-    try {
-      staged = decoded === undefined ? undefined : readAnswer(this.type, decoded);
-    } catch (error) {
-      if (!(error instanceof ReadingError)) throw error;
-      remote.log(1, 'answer refused by the record rules');
-      return { records: [], failure: new DataFailure('reading', textOf(error)), passedOn: true };
-    }
-    // Every object of the answer has been read: only now is the cache touched.
-    if (mode === 'all') this._store.clear(this.type);
+  /**
+   * Stores an answer's records: a find all first forgets the type's cached records. Every
+   * object of the answer has been read by now, so a refused answer never touches the cache.
+   */
+  private _stored(remote: RemoteAdapter, target: Target, staged: Staged | undefined): LoadOutcome {
+    if (target.mode === 'all') this._store.clear(this.type);
     if (staged === undefined) return { records: [], failure: undefined, passedOn: false };
     const entries = this._store.store(staged.all);
     const records: AnyRecord[] = [];
@@ -204,6 +163,12 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
   }
 }
 
+const sessionEnded = (): LoadOutcome => ({
+  records: [],
+  failure: Failure.ofLoad('signedOut', 'The session ended while the request ran'),
+  passedOn: false,
+});
+
 /** Parameters compared by content: names in any order, values with their kind. */
 function paramsKey(params: Params): string {
   return JSON.stringify(
@@ -215,14 +180,4 @@ function paramsKey(params: Params): string {
         return [k, typeof value, typeof value === 'bigint' ? String(value) : (value ?? null)];
       }),
   );
-}
-
-/** A JSON body as text: a JSON string as itself, anything else in JSON form. */
-function plainJson(body: string): string {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'string' ? value : JSON.stringify(value);
-  } catch {
-    return body;
-  }
 }

@@ -1,23 +1,23 @@
+import { errorText, Failure } from '@/base/failure';
 import type { CacheChange, TypeCache } from '@/data/cache/Cache';
 import type { AnyRecord, Id } from '@/data/records/define';
-import { DataFailure, textOf } from '@/data/remote/DataFailure';
 
 export type WatchAllState<R> = {
   readonly records: readonly R[];
   readonly loading: boolean;
-  readonly failure: DataFailure | undefined;
+  readonly failure: Failure | undefined;
 };
 
 export type WatchOneState<R> = {
   readonly record: R | undefined;
   readonly loading: boolean;
-  readonly failure: DataFailure | undefined;
+  readonly failure: Failure | undefined;
 };
 
 export type LoadOutcome = {
   readonly records: AnyRecord[];
   /** Set whenever the load failed, whether the error handler ended it quietly or not. */
-  readonly failure: DataFailure | undefined;
+  readonly failure: Failure | undefined;
   /** The error handler passed the failure on: find all and find one reject with it. */
   readonly passedOn: boolean;
 };
@@ -177,7 +177,7 @@ export class Watch<S> {
     // A fault in the load itself (not a failed request): show it like a failure rather than
     // leave the screen waiting.
     const state = this._state as { loading: boolean; failure: unknown };
-    const failure = new DataFailure('transport', textOf(error));
+    const failure = Failure.ofLoad('transport', errorText(error));
     this._set({ ...state, loading: false, failure } as S);
   }
 }

@@ -1,8 +1,13 @@
 import { toast } from '@/platform/toast';
 import { ColorEnum, ColorsMap } from '@/theme/palette';
 import { createRepositories, type Repositories } from '@/data/repositories';
-import { CONNECTION_TOAST, OFFLINE_TOAST, RED_ACCENT } from '@/data/remote/authServerAdapter';
-import { DATA_FAILURE_PREFIX, OFFLINE_PREFIX } from '@/data/remote/DataFailure';
+import {
+  CONNECTION_TOAST,
+  OFFLINE_TOAST,
+  RED_ACCENT,
+  showLoadFailureToast,
+} from '@/app/failureToasts';
+import { DATA_FAILURE_PREFIX, OFFLINE_PREFIX } from '@/base/failure';
 import type { RawAnswer, Transport } from '@/data/remote/RemoteAdapter';
 
 jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
@@ -53,9 +58,9 @@ function setup() {
   const server = portal();
   const repositories: Repositories = createRepositories({
     apiBase: () => BASE,
-    headers: () =>
-      Promise.resolve({ 'Content-Type': 'application/json', Authorization: 'Bearer t0k3n' }),
+    accessToken: () => Promise.resolve('t0k3n'),
     transport: server.transport,
+    report: showLoadFailureToast,
   });
   return { server, repositories };
 }
@@ -230,8 +235,9 @@ describe('watch all', () => {
     const server = portal();
     const repositories = createRepositories({
       apiBase: () => BASE,
-      headers: () => Promise.reject(new Error('no token')),
+      accessToken: () => Promise.reject(new Error('no token')),
       transport: server.transport,
+      report: showLoadFailureToast,
     });
     const watch = record(repositories.reworkMarks.watchAll());
     await settle();

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { go } from '@/app/linkingNavigation';
 import { registry } from '@/base/registry';
 import { AuthService } from '@/session/AuthService';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { useAppTheme } from '@/ui/appTheme';
 
 /**

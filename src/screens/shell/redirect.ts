@@ -1,6 +1,6 @@
 import { registry } from '@/base/registry';
 import { AuthService } from '@/session/AuthService';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 
 /** Where the location "/" leads: the sign-in screen, or the home of the user's role. */
 export type RedirectTarget = 'unauthorized' | 'home' | 'homeProfessor';

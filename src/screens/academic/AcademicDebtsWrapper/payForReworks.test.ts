@@ -3,7 +3,7 @@ import { Cache } from '@/data/cache/Cache';
 import { ingestText } from '@/data/records/ingest';
 import type { CheckoutPage } from '@/platform/checkout';
 import { haptics } from '@/platform/haptics';
-import { AppException } from '@/session/errors';
+import { Failure } from '@/base/failure';
 import { captureLog } from '@/session/testSupport';
 import {
   ALREADY_ORDERED,
@@ -73,7 +73,7 @@ describe('paying for the selection', () => {
   });
 
   const status = (code: number) => () =>
-    Promise.reject(new AppException('status', `Error occured! StatusCode : ${code}`, code));
+    Promise.reject(Failure.ofCall('status', `Error occured! StatusCode : ${code}`, code));
   it.each([
     ['a status 500', status(500), 'Exception: Error occured! StatusCode : 500', []],
     // Debts paid already or held by an order being paid: retrying would be refused again.

@@ -10,7 +10,7 @@ import type { CheckoutPage } from '@/platform/checkout';
 import { haptics } from '@/platform/haptics';
 import { toast } from '@/platform/toast';
 import type { ApiService } from '@/session/ApiService';
-import { AppException, errorText } from '@/session/errors';
+import { errorText, Failure } from '@/base/failure';
 import { SignalColors } from '@/theme/palette';
 
 export const SIGNATURE_PATH = 'payment/getDataSignatureMobile';
@@ -56,7 +56,7 @@ export async function payForReworks(
     await screen.launchURL(page);
   } catch (error) {
     console.log(errorText(error));
-    if (error instanceof AppException && error.kind === 'status' && error.status === 409) {
+    if (error instanceof Failure && error.kind === 'status' && error.status === 409) {
       toast.show(ALREADY_ORDERED, FAILURE_RED);
     }
   } finally {

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { useRouteParams } from '@/app/linkingNavigation';
-import { type QuilloQuiz, type Int64, textOf, type Repositories } from '@/data';
+import { type QuilloQuiz, type Int64, errorText, type Repositories } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ReadyGate, WatchedOne } from '@/ui/DataListFrame';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
@@ -57,7 +57,7 @@ function StepArea({ repositories, topicId }: { repositories: Repositories; topic
       testID="quillo.topic.quiz"
     >
       {(quiz, state) =>
-        state.failure && !quiz ? <Failure text={textOf(state.failure)} /> : <Steps quiz={quiz} />
+        state.failure && !quiz ? <Failure text={errorText(state.failure)} /> : <Steps quiz={quiz} />
       }
     </WatchedOne>
   );
