@@ -1,20 +1,16 @@
 import { View } from 'react-native';
 
+import { pageFrameStyle } from './frame';
 import type { EmbeddedPageProps } from './types';
 
 export type { EmbeddedPageProps } from './types';
 
 // The sandbox keeps the page's scripts and forms but stops it from navigating the app's own
 // window or reaching into it.
-export function EmbeddedPage({
-  uri,
-  backgroundColor,
-  onLoadEnd,
-  style,
-  testID,
-}: EmbeddedPageProps) {
+export function EmbeddedPage(props: EmbeddedPageProps) {
+  const { uri, backgroundColor, onLoadEnd, testID } = props;
   return (
-    <View style={[{ flex: 1, backgroundColor }, style]} testID={testID}>
+    <View style={pageFrameStyle(props)} testID={testID}>
       <iframe
         src={uri}
         title={uri}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { pageFrameStyle } from './frame';
 import type { EmbeddedPageProps } from './types';
 
 export type { EmbeddedPageProps } from './types';
@@ -9,17 +10,12 @@ export type { EmbeddedPageProps } from './types';
 export const openedPages: string[] = [];
 
 /** An embedded page for tests: it reports its load as finished, as the web view would. */
-export function EmbeddedPage({
-  uri,
-  backgroundColor,
-  onLoadEnd,
-  style,
-  testID,
-}: EmbeddedPageProps) {
+export function EmbeddedPage(props: EmbeddedPageProps) {
+  const { uri, onLoadEnd, testID } = props;
   useEffect(() => {
     openedPages.push(uri);
     onLoadEnd?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per address
   }, [uri]);
-  return <View style={[{ flex: 1, backgroundColor }, style]} testID={testID} />;
+  return <View style={pageFrameStyle(props)} testID={testID} />;
 }
