@@ -10,7 +10,7 @@ const other = build === 'web' ? 'native' : 'web';
 // are ordinary platform modules (a test's jest.mock names them), so they are not listed here.
 const TEST = [
   '\\.test\\.tsx?$',
-  '/testSupport\\.tsx?$',
+  '[Tt]estSupport\\.tsx?$',
   '^src/screens/(screenHarness|nativeCrawl)\\.tsx$',
 ];
 // Below everything: the registry, the build settings, the palette and the themes.
@@ -161,11 +161,5 @@ Object.defineProperty(module.exports, 'knownExceptions', {
       ],
       ['ui-no-navigation', 'src/ui/useShownOnce.ts', 'node_modules/@react-navigation/'],
     ].map(([rule, from, to]) => ({ rule, from, to, until: 'route facts from the route table' })),
-    {
-      rule: 'src-apart-from-campus',
-      from: 'src/screens/nativeCrawl.tsx',
-      to: 'campus/',
-      until: 'the walks read their ids from the campus',
-    },
   ],
 });

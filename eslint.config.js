@@ -53,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'jest.campusSetup.js'],
     languageOptions: { globals: { __dirname: 'readonly', jest: 'readonly', require: 'readonly' } },
   },
   {

@@ -1,6 +1,6 @@
-// Two projects over the same tests' set-up: the phone's files as iOS resolves them (the default
-// platform of the preset, every suite) and as Android resolves them (the `*.android.test.tsx`
-// suites, the route crawl among them).
+// The phone's files as iOS resolves them (the default platform of the preset: every suite but
+// the Android ones, the suites on the demo campus in a project of their own for their set-up)
+// and as Android resolves them (the `*.android.test.tsx` suites, the route crawl).
 const shared = {
   // React Native's resolver, with Worklets' own JavaScript implementation for Jest.
   resolver: '<rootDir>/jest.resolver.js',
@@ -15,19 +15,28 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
 };
 
+// The suites on the demo campus (`*.campus.test.*` and the route walks) share one more set-up
+// file, which replaces the system browser, the digest, push and the toast at their contracts.
+const campus = { setupFiles: [...shared.setupFiles, '<rootDir>/jest.campusSetup.js'] };
+const CAMPUS_SUITES = '<rootDir>/src/**/*.campus.test.{ts,tsx}';
+
 // The route walks visit every page, so whatever another suite does to the shared campus (a
 // fault switch, a held order, a restart) can land in them. `npm test` gives them a Jest run and a
 // campus of their own: JEST_SUITES=walks runs only the walks, =others the rest; unset, every
 // suite runs against one campus.
 const part = process.env.JEST_SUITES;
+const WALK = 'nativeCrawl\\.\\w+\\.test\\.tsx$';
+/** The project as the run asks: the walk alone (none when it has no walk), or all but the walk. */
 const only = (project, walk) => {
-  if (part === 'walks') return { ...project, testMatch: [`<rootDir>/src/screens/${walk}`] };
+  if (part === 'walks') return walk && { ...project, testMatch: [`<rootDir>/src/screens/${walk}`] };
   if (part === 'others') {
     const ignored = project.testPathIgnorePatterns ?? ['/node_modules/'];
-    return { ...project, testPathIgnorePatterns: [...ignored, 'nativeCrawl\\.\\w+\\.test\\.tsx$'] };
+    return { ...project, testPathIgnorePatterns: [...ignored, WALK] };
   }
   return project;
 };
+
+const ios = { ...shared, displayName: 'ios', preset: 'jest-expo' };
 
 module.exports = {
   // `npm test` runs Jest beside both typecheck passes, the linter and the phone exports, and the
@@ -36,23 +45,36 @@ module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   globalTeardown: '<rootDir>/jest.globalTeardown.js',
   projects: [
+    only({
+      ...ios,
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/dist',
+        '/e2e/',
+        '\\.android\\.test\\.',
+        '\\.campus\\.test\\.',
+        'nativeCrawl\\.ios\\.test\\.tsx$',
+      ],
+    }),
     only(
       {
-        ...shared,
-        displayName: 'ios',
-        preset: 'jest-expo',
-        testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '\\.android\\.test\\.'],
+        ...ios,
+        ...campus,
+        displayName: 'ios campus',
+        testMatch: [CAMPUS_SUITES, '<rootDir>/src/screens/nativeCrawl.ios.test.tsx'],
       },
       'nativeCrawl.ios.test.tsx',
     ),
+    // Every Android suite is the walk on the demo campus.
     only(
       {
         ...shared,
+        ...campus,
         displayName: 'android',
         preset: 'jest-expo/android',
         testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
       },
       'nativeCrawl.android.test.tsx',
     ),
-  ],
+  ].filter(Boolean),
 };

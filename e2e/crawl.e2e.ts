@@ -14,7 +14,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { buildDataset } from '../campus/portal/dataset/build';
+import { idsFor } from '../campus/portal/dataset/routeIds';
 import { paramNames, routes, type RouteName } from '../src/app/routes';
 import { axeViolations, clippedTexts, NAME_HELPER, steadyPage } from './axe';
 import { choose, payableDebts } from './debtsDriver';
@@ -54,21 +54,6 @@ async function accessibilityProblems(page: Page, label: string): Promise<string[
   await steadyPage(page);
   const found = [...(await axeViolations(page)), ...(await clippedTexts(page))];
   return found.map((line) => `${label}: ${line}`);
-}
-
-function idsFor(studentId: number): Record<string, string> {
-  const data = buildDataset(studentId);
-  const subjectId = (data.subjectModels[0] as { id: number }).id;
-  const moduleId = (data.modules.get(subjectId)?.[0] as { id: number }).id;
-  const topicId = (data.topicMarks.get(moduleId)?.[0] as { id: number }).id;
-  const id = (data.announcements[0] as { id: number } | undefined)?.id ?? 1;
-  return {
-    subjectId: String(subjectId),
-    moduleId: String(moduleId),
-    topicId: String(topicId),
-    id: String(id),
-    tab: 'marks',
-  };
 }
 
 function addressOf(name: RouteName, ids: Record<string, string>): string {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CampusContext, ServiceModule } from '../context';
 import { allowOrigin, createRouter, notFound, sendJson } from '../http';
 import { createPortalAuth, refuse } from './auth';
+import { idsFor } from './dataset';
 import { registerDirectRoutes } from './direct';
 import { registerRepositoryRoutes } from './endpoints';
 import { CALLBACK_PATH, registerPaymentRoutes, RESULT_PAGE_PATH } from './payments';
@@ -68,6 +69,12 @@ export function createPortal(ctx: CampusContext): PortalModule {
   control.get('/__campus/studentSettings', (req, res) => {
     const sub = new URL(req.url ?? '/', 'http://campus').searchParams.get('sub') ?? '';
     sendJson(res, 200, { sub, settings: direct.settingsFor(sub) });
+  });
+  // The ids the route walks fill a student's addresses with (the phone's walk reads them here).
+  control.get('/__campus/routeIds', (req, res) => {
+    const student = new URL(req.url ?? '/', 'http://campus').searchParams.get('student') ?? '';
+    if (!/^\d{1,9}$/.test(student)) return sendJson(res, 400, { error: 'student: an integer id' });
+    sendJson(res, 200, idsFor(Number(student)));
   });
   const controlListener = control.listener(notFound);
   const routes = router.listener(notFound);

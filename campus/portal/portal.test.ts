@@ -6,6 +6,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import type { Campus } from '../campus';
 import { decodeJwt, signIn, startTestCampus } from '../identity/signInFlow';
 import type { PortalModule } from '.';
+import { idsFor } from './dataset';
 
 describe('portal', () => {
   let campus: Campus;
@@ -252,5 +253,16 @@ describe('portal', () => {
       await setFaults({ portal: { drop: true } });
       await assert.rejects(api('profile/profilePicture', 'student'), TypeError);
     });
+  });
+
+  it('tells the route walks the ids of a student’s addresses, and refuses what is no id', async () => {
+    const ids = (student: string) =>
+      fetch(`${campus.origins.portal}/__campus/routeIds?student=${student}`);
+    const both = await ids('1002');
+    assert.equal(both.status, 200);
+    assert.deepEqual(await both.json(), idsFor(1002));
+    for (const junk of ['', '1e3', '-1', '1002;1', '9'.repeat(20)]) {
+      assert.equal((await ids(encodeURIComponent(junk))).status, 400, junk);
+    }
   });
 });

@@ -3,9 +3,9 @@
 // bearer-token checks, the portal's dataset, and its fault switches over HTTP.
 import { settings } from '@/config/settings';
 import { secureStore } from '@/platform/secureStore/memory';
+import { shownToasts } from '@/platform/toast/memory';
 import { ColorEnum, ColorsMap } from '@/theme/palette';
-import { AuthService } from '@/session/AuthService';
-import { signIn } from '@/session/signIn';
+import { startAndSignIn } from '@/session/campusTestSupport';
 import { captureLog, withNodeFetch } from '@/session/testSupport';
 import { ReadingError } from './records/reader';
 import { Cache } from './cache/Cache';
@@ -20,18 +20,6 @@ import {
 import { Failure } from '@/base/failure';
 import { accessTokenForRequest } from '@/session/AuthTokenManagement';
 import { fetchTransport } from './remote/RemoteAdapter';
-
-const mockCredentials = { login: 'student', password: 'student-demo' };
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
-const mockToasts: [string, string | undefined][] = [];
-jest.mock('@/platform/toast', () => ({
-  toast: { show: (text: string, background?: string) => mockToasts.push([text, background]) },
-}));
 
 withNodeFetch();
 
@@ -57,13 +45,10 @@ const portal = () => ({
 let repositories: Repositories;
 let log: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  secureStore.entries.clear();
-  await signIn(new AuthService());
-});
+beforeAll(() => startAndSignIn());
 beforeEach(() => {
   repositories = createRepositories(portal());
-  mockToasts.length = 0;
+  shownToasts.length = 0;
   log = captureLog();
 });
 afterEach(async () => {
@@ -111,7 +96,7 @@ describe('repositories against the demo portal', () => {
 
     const failures = log.lines.filter((l) => /failed|refused|no connection/.test(l));
     expect(failures).toEqual([]);
-    expect(mockToasts).toEqual([]);
+    expect(shownToasts).toEqual([]);
     const urls = log.lines.filter((l) => l.includes('] GET ')).map((l) => l.split(' GET ')[1]);
     expect(urls).toContain(
       `${settings().apiHost}/api/teacher/navigation/modules/${subjectId}?subjectId=${subjectId}`,
@@ -153,7 +138,7 @@ describe('repositories against the demo portal', () => {
         status,
         text: expect.stringContaining(` [HTTP ${status}]`),
       });
-    expect(mockToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
+    expect(shownToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
     expect(repositories.announcements.cached()).toEqual(before);
     // the token is renewed only before requests, never because of an answer
     expect([...secureStore.entries]).toEqual(tokens);
@@ -162,13 +147,13 @@ describe('repositories against the demo portal', () => {
   it('a 403 fails the load with the no-access toast, not the connection one', async () => {
     await faults({ status: 403, paths: ['/api/announcement'] });
     await expect(repositories.announcements.findAll()).rejects.toMatchObject({ status: 403 });
-    expect(mockToasts).toEqual([[NO_ACCESS_TOAST, RED_ACCENT]]);
+    expect(shownToasts).toEqual([[NO_ACCESS_TOAST, RED_ACCENT]]);
   });
 
   it('a malformed body fails the load with the connection toast', async () => {
     await faults({ malformedJson: true, paths: ['birthday/student'] });
     await expect(repositories.studentBirthdays.findAll()).rejects.toMatchObject({ kind: 'decode' });
-    expect(mockToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
+    expect(shownToasts).toEqual([[CONNECTION_TOAST, RED_ACCENT]]);
   });
 
   it('a dropped connection shows the offline toast and gives the cached records', async () => {
@@ -181,7 +166,7 @@ describe('repositories against the demo portal', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(watch.getState()).toMatchObject({ loading: false, records: loaded });
     expect(watch.getState().failure?.kind).toBe('offline');
-    expect(mockToasts[0]).toEqual([OFFLINE_TOAST, ColorsMap.names[ColorEnum.Primary]]);
+    expect(shownToasts[0]).toEqual([OFFLINE_TOAST, ColorsMap.names[ColorEnum.Primary]]);
     stop();
   });
 
@@ -192,7 +177,7 @@ describe('repositories against the demo portal', () => {
     expect((failure as Failure).kind).toBe('reading');
     expect((failure as Failure).text).toContain(ReadingError.name);
     expect(repositories.subjectModels.cached()).toEqual([]);
-    expect(mockToasts).toEqual([]);
+    expect(shownToasts).toEqual([]);
   });
 
   it('a token that fetch refuses to send reaches neither the log nor the failure text', async () => {
@@ -220,7 +205,7 @@ describe('repositories against the demo portal', () => {
       await expect(repositories.subjectModels.findAll()).rejects.toMatchObject({
         kind: 'signedOut',
       });
-      expect(mockToasts).toEqual([]);
+      expect(shownToasts).toEqual([]);
     } finally {
       for (const [k, v] of saved) secureStore.entries.set(k, v);
     }
@@ -261,7 +246,7 @@ describe('repositories against the demo portal', () => {
       expect(watch.getState()).toMatchObject({ records: [], loading: false });
       await expect(load).resolves.toEqual([]);
       expect(repositories.reworkMarks.cached()).toEqual([]);
-      expect(mockToasts).toEqual([]);
+      expect(shownToasts).toEqual([]);
       // The next ask gets a watch of its own, which loads afresh.
       await faults();
       expect(repositories.reworkMarks.watchAll()).not.toBe(watch);

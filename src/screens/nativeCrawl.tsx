@@ -3,48 +3,35 @@
 // over the demo portal. Only what the operating system provides is replaced, each at its adapter
 // contract: the system browser of the sign-in, the key store (the memory store of the Jest
 // set-up), push and local notifications, the web view's and the video player's native views,
-// the toast, the phone's HTTP client for the checkout (Node's fetch, which also leaves a
-// redirect unfollowed), and the image loader's native module, whose stand-in in the preset lags
-// behind React Native. A test file calls `crawlEveryRoute` with the accounts to sign
-// in as; the project of the file (`*.android.test.tsx`, or iOS) picks the platform's files.
+// the toast (those of the campus suites' Jest set-up, jest.campusSetup.js), the phone's HTTP
+// client for the checkout (Node's fetch, which also leaves a redirect unfollowed), and the image
+// loader's native module, whose stand-in in the preset lags behind React Native. A test file
+// calls `crawlEveryRoute` with the accounts to sign in as; the project of the file
+// (`*.android.test.tsx`, or iOS) picks the platform's files.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-// eslint-disable-next-line no-restricted-imports -- the walk builds the demo campus's own dataset, which lives outside src.
-import { buildDataset } from '../../campus/portal/dataset/build';
 import { AppRouter } from '@/app/AppRouter';
-import { configureServices } from '@/app/configureServices';
 import { preloadScreen } from '@/app/lazyScreen';
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/base/registry';
+import { settings } from '@/config/settings';
 import { paramNames, routes, shells, type RouteName } from '@/app/routes';
 import { resetRepositories } from '@/data/repositories';
 import { haptics } from '@/platform/haptics';
 import { openedPayments } from '@/platform/paymentView/memory';
-import { secureStore } from '@/platform/secureStore/memory';
 import { openedVideos } from '@/platform/video/memory';
-import { AuthService } from '@/session/AuthService';
-import { signIn } from '@/session/signIn';
-import { withNodeFetch } from '@/session/testSupport';
+import { startAndSignIn } from '@/session/campusTestSupport';
+import { withNodeFetch, type DemoAccount } from '@/session/testSupport';
 import { lightTheme } from '@/theme/themes';
 
-const mockCredentials = { login: 'student', password: 'student-demo' };
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: RequestInit) =>
     (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch(url, init),
 }));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/memory'));
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/memory'));
 jest.mock('@/platform/paymentView', () => jest.requireActual('@/platform/paymentView/memory'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/memory'));
-jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
 
 // The preset's image loader answers `getSize` through callbacks, where React Native now asks
 // it for a promise. The platform's loader reads the picture from its address; so does this one.
@@ -59,14 +46,7 @@ imageLoader.getSize = async (uri: string) => {
   return { width, height };
 };
 
-export type Account = 'student' | 'both' | 'professor' | 'guest';
-
-const PASSWORDS: Record<Account, string> = {
-  student: 'student-demo',
-  both: 'both-demo',
-  professor: 'professor-demo',
-  guest: 'guest-demo',
-};
+export type Account = Extract<DemoAccount, 'student' | 'both' | 'professor' | 'guest'>;
 // The student whose ids fill the addresses; the professor and the guest take the first one's.
 const STUDENT_OF: Record<Account, number> = {
   student: 1001,
@@ -83,19 +63,11 @@ const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
 // A page that could not be built: the lazy page's failure, a failure boundary's view.
 const FAILURE_VIEW = /^screen\.failed\b|boundary/i;
 
-function idsFor(studentId: number): Record<string, string> {
-  const data = buildDataset(studentId);
-  const subjectId = (data.subjectModels[0] as { id: number }).id;
-  const moduleId = (data.modules.get(subjectId)?.[0] as { id: number }).id;
-  const topicId = (data.topicMarks.get(moduleId)?.[0] as { id: number }).id;
-  const id = (data.announcements[0] as { id: number } | undefined)?.id ?? 1;
-  return {
-    subjectId: String(subjectId),
-    moduleId: String(moduleId),
-    topicId: String(topicId),
-    id: String(id),
-    tab: 'marks',
-  };
+/** The ids the addresses take for the student, as the demo portal tells them (its dataset's). */
+async function idsFor(studentId: number): Promise<Record<string, string>> {
+  const answer = await fetch(`${settings().apiHost}/__campus/routeIds?student=${studentId}`);
+  if (!answer.ok) throw new Error(`the demo portal gave no route ids: ${answer.status}`);
+  return (await answer.json()) as Record<string, string>;
 }
 
 function paramsOf(name: RouteName, ids: Record<string, string>): Record<string, unknown> {
@@ -251,12 +223,7 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
   });
 
   async function signedIn(account: Account) {
-    secureStore.entries.clear();
-    registry.reset();
-    mockCredentials.login = account;
-    mockCredentials.password = PASSWORDS[account];
-    configureServices();
-    await signIn(registry.get(AuthService));
+    await startAndSignIn(account);
     render(<AppRouter theme={lightTheme} />);
     await settle();
   }
@@ -279,7 +246,7 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
   for (const account of accounts) {
     it(`builds every route as ${account}, with no feedback nobody asked for`, async () => {
       await signedIn(account);
-      const ids = idsFor(STUDENT_OF[account]);
+      const ids = await idsFor(STUDENT_OF[account]);
       const problems: string[] = [];
       for (const name of Object.keys(routes) as RouteName[]) {
         const before = errors.length;

@@ -1,20 +1,16 @@
 // Screen tests over the real data layer and the demo portal that the Jest set-up starts: real
 // sign-in, the real repositories and the whole navigation, with the portal requests counted.
-// A test file calls `screenHarness()` at its top, beside its own jest.mock lines for the sign-in
-// browser, the crypto module and the toast (mocks are hoisted per file).
+// A test file (`*.campus.test.tsx`, which gets the campus suites' Jest set-up) calls
+// `screenHarness()` at its top.
 import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '@/app/AppRouter';
-import { configureServices } from '@/app/configureServices';
 import { preloadScreen } from '@/app/lazyScreen';
 import { go } from '@/app/linkingNavigation';
-import { registry } from '@/base/registry';
 import { routes, shells, type ParamArgs, type RouteName } from '@/app/routes';
 import { resetRepositories } from '@/data/repositories';
 import { haptics } from '@/platform/haptics';
-import { secureStore } from '@/platform/secureStore/memory';
-import { AuthService } from '@/session/AuthService';
-import { signIn } from '@/session/signIn';
+import { startAndSignIn } from '@/session/campusTestSupport';
 import { withNodeFetch } from '@/session/testSupport';
 import { lightTheme } from '@/theme/themes';
 
@@ -46,9 +42,7 @@ export function screenHarness() {
   };
 
   beforeAll(async () => {
-    secureStore.entries.clear();
-    configureServices();
-    await signIn(registry.get(AuthService));
+    await startAndSignIn();
     const real = globalThis.fetch;
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
       const url = new URL(

@@ -1,26 +1,13 @@
 // The phone's checkout post against the demo campus's checkout over real HTTP. The native
 // client (expo/fetch) is given Node's fetch, which, like expo/fetch's Android and iOS clients
 // under redirect "manual", hands back a redirect itself with its headers readable.
-import { registry } from '@/base/registry';
 import { settings } from '@/config/settings';
 import { splitOrigin } from '@/config/settingsSchema';
-import { DataSignature, readPlain } from '@/data';
 import { ApiService } from './ApiService';
-import { AuthService } from './AuthService';
+import { startAndSignIn, signOrder } from './campusTestSupport';
 import { Failure } from '@/base/failure';
-import { signIn } from './signIn';
-import { captureLog, closedOrigin, TestBrowser, withNodeFetch } from './testSupport';
+import { captureLog, closedOrigin, withNodeFetch } from './testSupport';
 
-const mockBrowser: { current?: TestBrowser } = {};
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    mockBrowser.current!.open(url, redirectUri),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('@/platform/push', () => ({
-  pushService: { getToken: async () => '', deleteToken: async () => undefined },
-}));
-jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());
 const mockSent: { url: string; init: RequestInit }[] = [];
 jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: RequestInit) => {
@@ -32,24 +19,12 @@ jest.mock('expo/fetch', () => ({
 withNodeFetch();
 
 const { scheme, host } = splitOrigin(settings().apiHost);
-const api = new ApiService(`${host}/api/`, scheme, settings().liqpayHost);
+let api: ApiService;
 let signed: { data: string; signature: string };
 
 beforeAll(async () => {
-  registry.reset();
-  registry.register(ApiService, api);
-  mockBrowser.current = new TestBrowser({ login: 'student', password: 'student-demo' });
-  await signIn(new AuthService());
-  const debts = (await api.get('studentRework/list')) as {
-    id: number;
-    value: number;
-    isSubjectPayable?: boolean;
-    topicAbsence?: unknown;
-  }[];
-  const payable = debts.find((d) => d.value === 0 && d.isSubjectPayable && !d.topicAbsence)!;
-  const answer = await api.post('payment/getDataSignatureMobile', JSON.stringify([payable]));
-  const signature = readPlain(DataSignature, JSON.stringify(answer));
-  signed = { data: signature.data!, signature: signature.signature! };
+  ({ api } = await startAndSignIn());
+  signed = await signOrder(api);
 });
 
 beforeEach(() => void mockSent.splice(0));

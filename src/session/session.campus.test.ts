@@ -2,29 +2,17 @@
 // refresh tokens, PKCE required) and the real portal, which verifies every bearer token.
 import { settings } from '@/config/settings';
 import { splitOrigin } from '@/config/settingsSchema';
+import { pushService } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
 import { accessTokenForRequest, AuthTokenManagement } from './AuthTokenManagement';
 import { registry } from '@/base/registry';
-import { captureLog, makeJwt, TestBrowser, withNodeFetch } from './testSupport';
+import { captureLog, makeJwt, signInBrowser, withNodeFetch } from './testSupport';
 import { identityConfig } from './identity';
 import { takeSessionEndedNotice } from './sessionState';
 import { signIn, signOut } from './signIn';
 import { decodeTokenClaims } from './tokenClaims';
-
-// One browser per test, so its identity-server cookies last from the sign-in to the sign-out.
-const mockBrowser: { current?: TestBrowser } = {};
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    mockBrowser.current!.open(url, redirectUri),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-const mockPush = { token: '' };
-jest.mock('@/platform/push', () => ({
-  pushService: { getToken: async () => mockPush.token, deleteToken: async () => undefined },
-}));
-jest.mock('expo-crypto', () => jest.requireActual('./testSupport').expoCryptoOnNode());
 
 withNodeFetch();
 
@@ -41,8 +29,10 @@ beforeAll(() => {
   registry.register(ApiService, apiFor());
 });
 
+// One browser per test, so its identity-server cookies last from the sign-in to the sign-out.
 beforeEach(() => {
-  mockBrowser.current = new TestBrowser({ login: 'student', password: 'student-demo' });
+  signInBrowser.use('student');
+  pushService.token = '';
   store.clear();
   log = captureLog();
 });
@@ -158,8 +148,8 @@ describe('session against the demo campus', () => {
   });
 
   it('signs out: the portal forgets the push token and the identity server the session', async () => {
-    mockBrowser.current = new TestBrowser({ login: 'professor', password: 'professor-demo' });
-    mockPush.token = `jest-device-${Date.now()}`;
+    const browser = signInBrowser.use('professor');
+    pushService.token = `jest-device-${Date.now()}`;
     const { clientId, authorizationEndpoint } = identityConfig();
     const redirect = `${clientId}:/oauthredirect`;
     const deviceTokens = async (sub: string) => {
@@ -170,20 +160,16 @@ describe('session against the demo campus', () => {
     await signIn(auth);
     store.set('THEME_MODE', '3');
     const sub = String(decodeTokenClaims(store.get('TOKEN')!).sub);
-    await auth.sendFMToken(mockPush.token, 'uk_UA');
-    expect(await deviceTokens(sub)).toContain(mockPush.token);
-    expect(await mockBrowser.current.hasSession(authorizationEndpoint, clientId, redirect)).toBe(
-      true,
-    );
+    await auth.sendFMToken(pushService.token, 'uk_UA');
+    expect(await deviceTokens(sub)).toContain(pushService.token);
+    expect(await browser.hasSession(authorizationEndpoint, clientId, redirect)).toBe(true);
 
     const resets: unknown[] = [];
     await signOut({ getParent: () => undefined, reset: (state) => void resets.push(state) }, auth);
 
     expect(resets).toEqual([{ index: 0, routes: [{ name: 'unauthorized' }] }]);
     expect(Object.fromEntries(store)).toEqual({ THEME_MODE: '3' });
-    expect(await deviceTokens(sub)).not.toContain(mockPush.token);
-    expect(await mockBrowser.current.hasSession(authorizationEndpoint, clientId, redirect)).toBe(
-      false,
-    );
+    expect(await deviceTokens(sub)).not.toContain(pushService.token);
+    expect(await browser.hasSession(authorizationEndpoint, clientId, redirect)).toBe(false);
   });
 });

@@ -211,11 +211,22 @@ export class TestBrowser {
   }
 }
 
-/** One sign-in in a fresh browser: the login page, the credentials, the redirect it ends on. */
-export function browseLogin(
-  url: string,
-  redirectUri: string,
-  credentials: { login: string; password: string },
-): Promise<BrowserAnswer> {
-  return new TestBrowser(credentials).open(url, redirectUri);
-}
+/** The demo campus's accounts; each one's password is its name and "-demo". */
+export type DemoAccount = 'student' | 'both' | 'professor' | 'guest' | 'classmate';
+
+/**
+ * The system browser of the sign-in in the suites on the demo campus: their Jest set-up
+ * (jest.campusSetup.js) hands expo-web-browser's authorization session to it. One browser per
+ * account signed in as, so its identity-server cookies last from a sign-in to its sign-out and
+ * no account's session lingers into another's sign-in.
+ */
+export const signInBrowser = {
+  current: undefined as TestBrowser | undefined,
+  use(account: DemoAccount): TestBrowser {
+    this.current = new TestBrowser({ login: account, password: `${account}-demo` });
+    return this.current;
+  },
+  open(url: string, redirectUri: string): Promise<BrowserAnswer> {
+    return (this.current ?? this.use('student')).open(url, redirectUri);
+  },
+};

@@ -1,29 +1,17 @@
 // The browser's push service against the demo campus that the Jest set-up starts: the real relay
 // and the real portal, which only sends to the device tokens a signed-in user registered.
-import { registry } from '@/base/registry';
 import { settings } from '@/config/settings';
-import { splitOrigin } from '@/config/settingsSchema';
-import { ApiService } from '@/session/ApiService';
-import { AuthService } from '@/session/AuthService';
+import type { AuthService } from '@/session/AuthService';
 import { accessTokenForRequest } from '@/session/AuthTokenManagement';
-import { signIn } from '@/session/signIn';
-import { TestBrowser, withNodeFetch } from '@/session/testSupport';
+import { startAndSignIn } from '@/session/campusTestSupport';
+import { withNodeFetch } from '@/session/testSupport';
 import type { PushMessage } from './types';
 import { createWebPushService, type WebPushEnvironment } from './webPush';
-
-const mockBrowser: { current?: TestBrowser } = {};
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    mockBrowser.current!.open(url, redirectUri),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('./memory'));
-jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 
 withNodeFetch();
 
 const campus = JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}') as Record<string, string>;
-const auth = new AuthService();
+let auth: AuthService;
 
 /** One browser tab: its session storage, whether it is seen, and the notifications it shows. */
 function tab() {
@@ -78,11 +66,7 @@ async function signedInTab() {
 }
 
 beforeAll(async () => {
-  const { scheme, host } = splitOrigin(settings().apiHost);
-  registry.reset();
-  registry.register(ApiService, new ApiService(`${host}/api/`, scheme));
-  mockBrowser.current = new TestBrowser({ login: 'student', password: 'student-demo' });
-  await signIn(auth);
+  ({ auth } = await startAndSignIn());
 });
 let log: jest.SpyInstance;
 beforeEach(() => {

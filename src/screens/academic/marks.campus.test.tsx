@@ -7,15 +7,6 @@ import { haptics } from '@/platform/haptics';
 import { screenHarness } from '@/screens/screenHarness';
 import { selectedMonthYearProvider, selectedTabProvider } from './MarksByMonths/selectedMonth';
 
-const mockCredentials = { login: 'student', password: 'student-demo' };
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
-jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
-
 const { open, dataRequests } = screenHarness();
 
 const ids = (prefix: string) =>

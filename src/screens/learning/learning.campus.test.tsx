@@ -5,15 +5,6 @@ import { navigationRef } from '@/app/linkingNavigation';
 import { haptics } from '@/platform/haptics';
 import { screenHarness } from '@/screens/screenHarness';
 
-const mockCredentials = { login: 'student', password: 'student-demo' };
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: (url: string, redirectUri: string) =>
-    jest.requireActual('@/session/testSupport').browseLogin(url, redirectUri, mockCredentials),
-  maybeCompleteAuthSession: () => ({ type: 'failed' }),
-}));
-jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
-jest.mock('@/platform/toast', () => ({ toast: { show: () => undefined } }));
-
 const { open, dataRequests, dataRequestsWithQuery } = screenHarness();
 
 /** The route the navigation shows, with its parameters. */
