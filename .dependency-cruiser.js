@@ -32,6 +32,12 @@ module.exports = {
       },
     ),
     rule(
+      'resolves',
+      'An import of src that names no file: every rule below reads the resolved paths (the path aliases come from tsconfig).',
+      { path: '^src/' },
+      { couldNotResolve: true },
+    ),
+    rule(
       'no-test-code-in-app',
       'The app imports no test, test helper or screen test harness (they are not bundled).',
       { path: '^src/', pathNot: TEST },

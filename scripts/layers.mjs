@@ -4,13 +4,13 @@
 // the config) are printed apart and do not fail. With `--report FILE`, the counts go there as JSON
 // for the closing line of `npm test`.
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { knownExceptions } = require('../.dependency-cruiser.js');
 
-const ROOTS = ['src', 'campus', 'e2e', 'index.ts'];
+const ROOTS = ['src', 'campus', 'e2e', 'index.ts'].filter((root) => existsSync(root));
 const BUILDS = ['native', 'web'];
 
 function cruise(build) {
