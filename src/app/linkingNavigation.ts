@@ -280,6 +280,16 @@ export function back(): void {
 }
 
 /**
+ * The name of the calling screen's route. Every page the router builds is a route of the table;
+ * a screen drawn anywhere else is a fault of the program, not of the user.
+ */
+export function useRouteName(): RouteName {
+  const { name } = useRoute();
+  if (!isRouteName(name)) throw new Error(`${name} is not a route of the table`);
+  return name;
+}
+
+/**
  * The path parameters of the calling screen's route, read the one way the route table gives:
  * integers as `Int64` (a missing one is 0), `tab` as a text (missing: "").
  */

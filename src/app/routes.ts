@@ -50,7 +50,9 @@ type RouteSpec = {
   readonly stack: StackName;
   /** The screen's name: the document title is "Lumora : " + it. */
   readonly title: string;
-  /** The screen carries the side menu (and gets no back arrow). */
+  /** The title bar's text, where it is not "Lumora : " + the name (`titleBarText`). */
+  readonly barTitle?: string;
+  /** The screen's frame carries the side menu (and no back arrow). */
   readonly sideMenu: boolean;
   // Loaded when the navigator first renders the page. Screens import the navigation helpers,
   // which import this table, so the table must not load the screens with it (and a test of the
@@ -77,6 +79,7 @@ export const routes = {
     path: 'home',
     stack: 'shell',
     title: 'Додому',
+    barTitle: 'Lumora',
     sideMenu: true,
     screen: lazy(() => import('@/screens/home/HomeWrapper'), 'HomeWrapper'),
   },
@@ -85,6 +88,7 @@ export const routes = {
     parent: 'home',
     stack: 'shell',
     title: 'Оголошення',
+    barTitle: 'Оголошення',
     sideMenu: false,
     screen: lazy(() => import('@/screens/news/announcements/Announcements'), 'Announcements'),
   },
@@ -93,6 +97,7 @@ export const routes = {
     parent: 'announcements',
     stack: 'shell',
     title: 'Перегляд повного оголошення',
+    barTitle: 'Перегляд повного оголошення',
     sideMenu: false,
     screen: lazy(() => import('@/screens/news/announcements/AnnouncementFull'), 'AnnouncementFull'),
   },
@@ -101,6 +106,7 @@ export const routes = {
     parent: 'home',
     stack: 'shell',
     title: 'Список опитувань',
+    barTitle: 'Список опитувань',
     sideMenu: false,
     screen: lazy(() => import('@/screens/learning/Quizes'), 'Quizes'),
   },
@@ -150,6 +156,7 @@ export const routes = {
     parent: 'home',
     stack: 'shell',
     title: 'Quillo',
+    barTitle: 'Quillo',
     sideMenu: false,
     screen: lazy(() => import('@/screens/learning/quillo/QuilloWrapper'), 'QuilloWrapper'),
   },
@@ -158,6 +165,7 @@ export const routes = {
     parent: 'quilloSubjects',
     stack: 'shell',
     title: 'Quillo',
+    barTitle: 'Quillo',
     sideMenu: false,
     screen: lazy(
       () => import('@/screens/learning/quillo/QuilloBankModulesWrapper'),
@@ -169,6 +177,7 @@ export const routes = {
     parent: 'quilloSubjectsModuleList',
     stack: 'shell',
     title: 'Quillo',
+    barTitle: 'Quillo',
     sideMenu: false,
     screen: lazy(
       () => import('@/screens/learning/quillo/QuilloTopicsWrapper'),
@@ -180,6 +189,7 @@ export const routes = {
     parent: 'quilloSubjectsModuleTopicsList',
     stack: 'shell',
     title: 'Quillo',
+    barTitle: 'Quillo',
     sideMenu: false,
     screen: lazy(
       () => import('@/screens/learning/quillo/QuilloTopicContent'),
@@ -245,6 +255,7 @@ export const routes = {
     path: 'professorBirthdays',
     stack: 'root',
     title: 'Дні народження викладачів',
+    barTitle: 'Дні народження викладачів',
     sideMenu: true,
     screen: lazy(() => import('@/screens/news/birthdays/ProfessorBirthdays'), 'ProfessorBirthdays'),
   },
@@ -252,6 +263,7 @@ export const routes = {
     path: 'studentBirthdays',
     stack: 'root',
     title: 'Дні народження студентів',
+    barTitle: 'Дні народження студентів',
     sideMenu: true,
     screen: lazy(() => import('@/screens/news/birthdays/StudentBirthdays'), 'StudentBirthdays'),
   },
@@ -259,6 +271,7 @@ export const routes = {
     path: 'settings',
     stack: 'root',
     title: 'Налаштування',
+    barTitle: 'Налаштування',
     sideMenu: true,
     screen: lazy(() => import('@/screens/settings/Settings'), 'Settings'),
   },
@@ -266,6 +279,7 @@ export const routes = {
     path: 'termsOfUse',
     stack: 'root',
     title: 'Terms and Conditions',
+    barTitle: 'Terms and Conditions',
     sideMenu: false,
     screen: lazy(() => import('@/screens/misc/TermsOfUse'), 'TermsOfUse'),
   },
@@ -273,6 +287,7 @@ export const routes = {
     path: 'privacyPolicy',
     stack: 'root',
     title: 'Privacy Policy',
+    barTitle: 'Privacy Policy',
     sideMenu: false,
     screen: lazy(() => import('@/screens/misc/PrivacyPolicy'), 'PrivacyPolicy'),
   },
@@ -280,6 +295,7 @@ export const routes = {
     path: 'homeProfessor',
     stack: 'shellProfessor',
     title: 'Додому',
+    barTitle: 'Lumora',
     sideMenu: true,
     screen: lazy(() => import('@/screens/home/HomeWrapper'), 'HomeWrapper'),
   },
@@ -287,6 +303,7 @@ export const routes = {
     path: 'marksListDepartmentsSubjectsProfessor',
     stack: 'shellProfessorB',
     title: 'Внесення оцінок',
+    barTitle: 'Внесення оцінок',
     sideMenu: true,
     screen: lazy(
       () => import('@/screens/professor/MarksListDepartmentsSubjectsProfessor'),
@@ -297,6 +314,7 @@ export const routes = {
     path: 'consultationsAndReworksProfessor',
     stack: 'root',
     title: 'Консультації та відробітки',
+    barTitle: 'Консультації та відробітки',
     sideMenu: true,
     screen: lazy(
       () => import('@/screens/professor/ConsultationsAndReworksProfessor'),
@@ -460,6 +478,27 @@ export function stateParam(value: unknown): unknown {
 export function screenTitle(name: RouteName): string {
   const title = routes[name].title;
   return name === 'root' ? title : `Lumora : ${title}`;
+}
+
+/** The text of a route's title bar: "Lumora : " + the screen's name, unless the row gives one. */
+export function titleBarText(name: RouteName): string {
+  const route: RouteSpec = routes[name];
+  return route.barTitle ?? `Lumora : ${route.title}`;
+}
+
+/** Whether the frame of a route's screen carries the side menu. */
+export function hasSideMenu(name: RouteName): boolean {
+  return routes[name].sideMenu;
+}
+
+/**
+ * The tab a route's page opens on: the place of its stack in its shell's bar; none for a page
+ * of the root stack.
+ */
+export function tabOf(name: RouteName): number | undefined {
+  const stack = stackOf(name);
+  if (stack === 'root') return undefined;
+  return (shells[shellOfStack(stack)].tabs as readonly TabStackName[]).indexOf(stack);
 }
 
 export function isRouteName(name: string): name is RouteName {

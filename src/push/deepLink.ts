@@ -1,15 +1,17 @@
-import type { ParamArgs, RouteName, RouteParams } from '@/app/routes';
-import { parseIntParam } from '@/app/routes';
 import type { PushMessage } from '@/platform/push/types';
 
-/** What a shell's message handler may do: the shell's own tab switch and a push by route name. */
-export type ShellNavigation = {
-  /** False once the shell has left the screen: a late message changes nothing then. */
-  isOnScreen(): boolean;
-  /** Shows tab `index` as it was left, without returning it to its first page. */
-  switchTab(index: number): void;
-  push<N extends RouteName>(name: N, ...args: ParamArgs<N>): void;
-};
+/**
+ * Where a message's link leads: a page by its route name, with its path parameters as the
+ * link's own decimal texts. The shells read them as the route table reads a typed address and
+ * open the page on its tab; a link whose ids the table refuses leads nowhere.
+ */
+export type LinkTarget =
+  | {
+      readonly route: 'marksTabsInfo';
+      readonly params: { readonly subjectId: string; readonly moduleId: string; tab: 'marks' };
+    }
+  | { readonly route: 'announcementOne'; readonly params: { readonly id: string } }
+  | { readonly route: 'academicDebtsWrapper'; readonly params?: undefined };
 
 /** A tapped notification's payload as the message the shells handle. */
 export function messageFromPayload(payload: string | undefined): PushMessage {
@@ -34,25 +36,27 @@ const MARK = /\/subject\/(\d+)\/module\/(\d+)/;
 const ANNOUNCEMENT = /\/announcement\/(\d+)/;
 
 /**
- * An identifier from a link as the route table reads it, or NaN when the table would refuse it
- * (beyond 64 bits): nothing reaches a screen rounded, as some other record's id.
+ * The page a message's link leads to, by the word its piece begins with: "mark" (a module's
+ * marks), "announcement" (one announcement) or "academicDebts" (the debts). The words are tried
+ * in that order and a link passes at most one; nothing when none matches or the ids are missing.
  */
-const idOf = (digits: string | undefined) => parseIntParam(digits ?? '');
-
-/** The module marks a "mark" link leads to, or nothing when no usable ids are in it. */
-export function markTarget(link: string): RouteParams<'marksTabsInfo'> | undefined {
-  const match = MARK.exec(link);
-  if (!match) return undefined;
-  const subjectId = idOf(match[1]);
-  const moduleId = idOf(match[2]);
-  if (Number.isNaN(subjectId) || Number.isNaN(moduleId)) return undefined;
-  return { subjectId, moduleId, tab: 'marks' };
-}
-
-/** The announcement an "announcement" link leads to, or nothing. */
-export function announcementTarget(link: string): RouteParams<'announcementOne'> | undefined {
-  const match = ANNOUNCEMENT.exec(link);
-  if (!match) return undefined;
-  const id = idOf(match[1]);
-  return Number.isNaN(id) ? undefined : { id };
+export function linkTarget(message: PushMessage): LinkTarget | undefined {
+  const found = linkOf(message);
+  if (!found) return undefined;
+  const { link, piece } = found;
+  if (piece.startsWith('mark')) {
+    const match = MARK.exec(link);
+    return match
+      ? {
+          route: 'marksTabsInfo',
+          params: { subjectId: match[1]!, moduleId: match[2]!, tab: 'marks' },
+        }
+      : undefined;
+  }
+  if (piece.startsWith('announcement')) {
+    const match = ANNOUNCEMENT.exec(link);
+    return match ? { route: 'announcementOne', params: { id: match[1]! } } : undefined;
+  }
+  if (piece.startsWith('academicDebts')) return { route: 'academicDebtsWrapper' };
+  return undefined;
 }

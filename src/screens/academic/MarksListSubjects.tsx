@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/app/linkingNavigation';
-import { screenTitle } from '@/app/routes';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { SubjectsList } from '@/ui/SubjectsList';
 import { TextNoScale } from '@/ui/TextNoScale';
@@ -11,11 +10,7 @@ import { useAppTheme } from '@/ui/appTheme';
 export function MarksListSubjects() {
   const theme = useAppTheme();
   return (
-    <ScreenFrame
-      title={screenTitle('markListsSubjects')}
-      sideMenuRoute="markListsSubjects"
-      testID="marks.subjects"
-    >
+    <ScreenFrame testID="marks.subjects">
       <TextNoScale
         text="Виберіть дисципліну"
         style={[styles.heading, { color: theme.scheme.onSurface }]}

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { push } from '@/app/linkingNavigation';
-import { isRouteName, shellOfStack, stackOf, type RouteName } from '@/app/routes';
+import { push, useRouteName } from '@/app/linkingNavigation';
+import { shellOfStack, stackOf, type RouteName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { useProfileName } from '@/session/ProfileNameState';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
@@ -46,12 +45,11 @@ function shellOf(route: RouteName) {
  * is) offers none and says so rather than open the student's shell over the professor's.
  */
 export function HomeWrapper() {
-  const { name } = useRoute();
+  const routeName = useRouteName();
   const profile = useProfileName();
-  const routeName = isRouteName(name) ? name : 'home';
   const offered = cards.filter((card) => shellOf(card.route) === shellOf(routeName));
   return (
-    <ScreenFrame title="Lumora" sideMenuRoute={routeName} testID="home">
+    <ScreenFrame testID="home">
       <ScrollView
         contentContainerStyle={styles.content}
         bounces

@@ -24,7 +24,6 @@ export function PickHeading({ text, testID }: { text: string; testID: string }) 
 }
 
 type Props<T extends AnyRecordType> = {
-  title: string;
   heading: string;
   repository: SelectRepository<T>;
   params: Params;
@@ -34,9 +33,8 @@ type Props<T extends AnyRecordType> = {
   testID: string;
 };
 
-/** A picker screen: heading, divider, and the watched records as chevron rows. */
+/** A picker screen: its route's title bar, heading, divider, and the watched records as chevron rows. */
 export function PickList<T extends AnyRecordType>({
-  title,
   heading,
   repository,
   params,
@@ -45,7 +43,7 @@ export function PickList<T extends AnyRecordType>({
   testID,
 }: Props<T>) {
   return (
-    <ScreenFrame title={title} testID={testID}>
+    <ScreenFrame testID={testID}>
       <PickHeading text={heading} testID={`${testID}.heading`} />
       <Divider />
       <WatchedList

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/ui/appTheme';
 export function Quizes() {
   const theme = useAppTheme();
   return (
-    <ScreenFrame title="Список опитувань" testID="quizes">
+    <ScreenFrame testID="quizes">
       <View style={styles.centre}>
         <TextNoScale
           text="Немає опитувань"

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { go } from '@/app/linkingNavigation';
-import { screenTitle } from '@/app/routes';
+import { titleBarText } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { TitleBar } from '@/screens/shell/TitleBar';
@@ -19,7 +19,7 @@ export function NotFound() {
   const { path } = useRoute();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="notFound">
-      <TitleBar title={screenTitle('notFound')} testID="notFound.titleBar" />
+      <TitleBar title={titleBarText('notFound')} testID="notFound.titleBar" />
       <View style={styles.centre}>
         <MaterialIcons name="explore-off" size={56} color={theme.scheme.onSurfaceVariant} />
         <TextNoScale text="Сторінку не знайдено" style={styles.heading} testID="notFound.heading" />

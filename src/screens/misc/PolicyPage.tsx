@@ -7,17 +7,17 @@ import { ColorsMap } from '@/theme/palette';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 
-type Props = { title: string; pagePath: string; testID: string };
+type Props = { pagePath: string; testID: string };
 
 /**
  * A page of the university's web portal. It loads behind the spinner and is shown once its
  * first load has finished; later navigation inside it happens in plain view.
  */
-export function PolicyPage({ title, pagePath, testID }: Props) {
+export function PolicyPage({ pagePath, testID }: Props) {
   const [loading, setLoading] = useState(true);
   const background = ColorsMap.names.ShadeGrayLightest;
   return (
-    <ScreenFrame title={title} testID={testID}>
+    <ScreenFrame testID={testID}>
       <View style={[styles.fill, { backgroundColor: background }]}>
         <EmbeddedPage
           uri={settings().webPortalHost + pagePath}

@@ -1,5 +1,5 @@
 import { PolicyPage } from './PolicyPage';
 
 export function PrivacyPolicy() {
-  return <PolicyPage title="Privacy Policy" pagePath="/privacy-policy" testID="privacyPolicy" />;
+  return <PolicyPage pagePath="/privacy-policy" testID="privacyPolicy" />;
 }

@@ -1,10 +1,5 @@
 import { InDevelopment } from './InDevelopment';
 
 export function ConsultationsAndReworksProfessor() {
-  return (
-    <InDevelopment
-      title="Консультації та відробітки"
-      routeName="consultationsAndReworksProfessor"
-    />
-  );
+  return <InDevelopment />;
 }

@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '@/app/routes';
+import { useRouteName } from '@/app/linkingNavigation';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 
-type Props = { title: string; routeName: RouteName };
-
-/** A professor screen of this version: its title, the side menu and a notice. */
-export function InDevelopment({ title, routeName }: Props) {
+/** A professor screen of this version: its route's title bar and side menu, and a notice. */
+export function InDevelopment() {
+  const routeName = useRouteName();
   return (
-    <ScreenFrame title={title} sideMenuRoute={routeName} testID={routeName}>
+    <ScreenFrame testID={routeName}>
       <View style={styles.centre}>
         <TextNoScale
           text="Знаходиться в розробці"

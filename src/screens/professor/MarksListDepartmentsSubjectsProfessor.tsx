@@ -1,7 +1,5 @@
 import { InDevelopment } from './InDevelopment';
 
 export function MarksListDepartmentsSubjectsProfessor() {
-  return (
-    <InDevelopment title="Внесення оцінок" routeName="marksListDepartmentsSubjectsProfessor" />
-  );
+  return <InDevelopment />;
 }

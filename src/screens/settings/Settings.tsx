@@ -108,7 +108,7 @@ export function Settings() {
   const panelStyle = [styles.panel, { backgroundColor: theme.scheme.background }];
   const text = { color: theme.scheme.onSurface };
   return (
-    <ScreenFrame title="Налаштування" sideMenuRoute="settings" testID="settings">
+    <ScreenFrame testID="settings">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[panelStyle, styles.colourPanel]} testID="settings.theme">
           <TextNoScale

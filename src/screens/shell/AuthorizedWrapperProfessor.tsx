@@ -1,5 +1,6 @@
 import type { PushMessage } from '@/platform/push/types';
-import { linkOf, markTarget, type ShellNavigation } from '@/push/deepLink';
+import { linkTarget } from '@/push/deepLink';
+import { followLink, type ShellNavigation } from './followLink';
 import { ShellTabs, useShellStart, type ShellProps, type TabItem } from './ShellTabs';
 
 const items: readonly TabItem[] = [
@@ -7,14 +8,14 @@ const items: readonly TabItem[] = [
   { stack: 'shellProfessorB', label: 'Оцінки', icon: 'border-color' },
 ];
 
-/** Follows only the marks links in the professor shell; other links change nothing. */
+/**
+ * Follows only the marks links in the professor shell; other links change nothing. The marks
+ * page's stack is the student bar's second tab, so the professor shell shows its own second tab
+ * (its marks) before the page opens (over it, in the student's shell).
+ */
 export function _handleMessage(message: PushMessage, shell: ShellNavigation): void {
-  const found = linkOf(message);
-  if (!found || !found.piece.startsWith('mark')) return;
-  const target = markTarget(found.link);
-  if (!target || !shell.isOnScreen()) return;
-  shell.switchTab(1);
-  shell.push('marksTabsInfo', target);
+  const target = linkTarget(message);
+  if (target?.route === 'marksTabsInfo') followLink(target, shell);
 }
 
 /** The professor's shell: home and marks tabs. */

@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { back } from '@/app/linkingNavigation';
-import type { RouteName } from '@/app/routes';
+import { back, useRouteName } from '@/app/linkingNavigation';
+import { hasSideMenu, titleBarText } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { AppDrawer } from './AppDrawer';
 import { TitleBar } from './TitleBar';
@@ -20,24 +20,18 @@ const SLIDE_MS = 250;
 const EDGE_WIDTH = 20;
 const SWIPE_DISTANCE = 40;
 
-type Props = {
-  title: string;
-  /**
-   * The screen's own route. Given for screens that carry the side menu (the menu highlights
-   * its entry); screens without it get the back action instead.
-   */
-  sideMenuRoute?: RouteName;
-  children: ReactNode;
-  testID?: string;
-};
+type Props = { children: ReactNode; testID?: string };
 
 /**
- * A full screen: the title bar and the body, with the side menu for screens that carry it.
- * The menu is a panel of each screen rather than a drawer navigator: every screen gives it its
- * own route name, and its content must be built anew at every opening and dropped at closing,
- * which a navigator's drawer (built once, kept mounted) does not do.
+ * A full screen: the title bar and the body, with the side menu for screens that carry it. The
+ * title and whether the menu comes (else a back action) are the facts of the screen's route in
+ * the route table. The menu is a panel of each screen rather than a drawer navigator: it is
+ * given the screen's route name, and its content must be built anew at every opening and
+ * dropped at closing, which a navigator's drawer (built once, kept mounted) does not do.
  */
-export function ScreenFrame({ title, sideMenuRoute, children, testID = 'screen' }: Props) {
+export function ScreenFrame({ children, testID = 'screen' }: Props) {
+  const route = useRouteName();
+  const sideMenuRoute = hasSideMenu(route) ? route : undefined;
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(304, width * 0.85);
@@ -89,7 +83,7 @@ export function ScreenFrame({ title, sideMenuRoute, children, testID = 'screen' 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={testID}>
       <TitleBar
-        title={title}
+        title={titleBarText(route)}
         onMenu={sideMenuRoute ? show : undefined}
         onBack={sideMenuRoute ? undefined : back}
         testID={`${testID}.titleBar`}

@@ -9,7 +9,6 @@ import { tabFirstRoute, type TabStackName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { pushService } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import type { ShellNavigation } from '@/push/deepLink';
 import { setupInteractedMessage, subscribeNotificationTaps } from '@/push/setupInteractedMessage';
 import { AuthService } from '@/session/AuthService';
 import { accessTokenForRequest } from '@/session/AuthTokenManagement';
@@ -18,6 +17,7 @@ import { ProfileNameState } from '@/session/ProfileNameState';
 import { ColorsMap } from '@/theme/palette';
 import { useAppTheme } from '@/ui/appTheme';
 import { deviceLocaleName } from './deviceLocale';
+import type { ShellNavigation } from './followLink';
 
 export type TabItem = {
   stack: TabStackName;

@@ -1,9 +1,9 @@
 import type { StateLike } from '@/app/linking';
 import { goState, pushState, switchTabState } from '@/app/linkingNavigation';
 import { parseIntParam, type RouteName } from '@/app/routes';
-import type { ShellNavigation } from '@/push/deepLink';
 import { _handleMessage as student } from './AuthorizedWrapper';
 import { _handleMessage as professor } from './AuthorizedWrapperProfessor';
+import type { ShellNavigation } from './followLink';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 

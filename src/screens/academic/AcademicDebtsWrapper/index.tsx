@@ -132,7 +132,7 @@ export function AcademicDebtsWrapper() {
     );
 
   return (
-    <ScreenFrame title="Lumora : Пропуски" sideMenuRoute="academicDebtsWrapper" testID="debts">
+    <ScreenFrame testID="debts">
       <View style={styles.fill}>
         <AbsenceItemList
           selection={selection}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { screenTitle } from '@/app/routes';
 import type { MarkPerMonth, RecordOf } from '@/data';
 import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '@/ui/DataListFrame';
 import { LinearProgress } from '@/ui/LinearProgress';
@@ -55,7 +54,7 @@ export function MarksByMonths() {
   // The screen follows the chosen tab's index as well as its month.
   useHeld(selectedTabProvider);
   return (
-    <ScreenFrame title={screenTitle('marksByMonth')} sideMenuRoute="marksByMonth" testID="months">
+    <ScreenFrame testID="months">
       <View style={styles.strip}>
         <WatchedAll
           repository={(r) => r.monthYearSelectors}

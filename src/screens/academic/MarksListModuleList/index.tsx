@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push, useRouteParams } from '@/app/linkingNavigation';
-import { screenTitle } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { ColorsMap } from '@/theme/palette';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
@@ -18,7 +17,7 @@ export function MarksListModuleList() {
   const { subjectId } = useRouteParams('markListModuleList');
   const divider = [styles.divider, { backgroundColor: theme.colors.border }];
   return (
-    <ScreenFrame title={screenTitle('markListModuleList')} testID="marks.moduleScreen">
+    <ScreenFrame testID="marks.moduleScreen">
       <SubjectSummaryInfo subjectId={subjectId} />
       <View style={divider} />
       <Pressable

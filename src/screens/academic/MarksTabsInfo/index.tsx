@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useRouteParams } from '@/app/linkingNavigation';
-import { screenTitle } from '@/app/routes';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { SwipeTabs, type SwipeTab } from '@/ui/SwipeTabs';
 import { MarksList } from './MarksList';
@@ -42,7 +41,7 @@ export function MarksTabsInfo() {
     [moduleId],
   );
   return (
-    <ScreenFrame title={screenTitle('marksTabsInfo')} testID="marks.tabsScreen">
+    <ScreenFrame testID="marks.tabsScreen">
       <SwipeTabs
         tabs={TABS}
         index={index}

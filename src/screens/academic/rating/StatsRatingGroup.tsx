@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { useRouteParams } from '@/app/linkingNavigation';
-import { screenTitle } from '@/app/routes';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { SwipeTabs, type SwipeTab } from '@/ui/SwipeTabs';
 import { StatsRatingFacultyList, StatsRatingGroupList } from './StatsRatingLists';
@@ -25,7 +24,7 @@ export function StatsRatingGroup() {
     [subjectId],
   );
   return (
-    <ScreenFrame title={screenTitle('statsRatingGroup')} testID="rating.subjectScreen">
+    <ScreenFrame testID="rating.subjectScreen">
       <SwipeTabs
         tabs={TABS}
         index={index}

@@ -7,7 +7,6 @@ export function QuilloBankModulesWrapper() {
   const { subjectId } = useRouteParams('quilloSubjectsModuleList');
   return (
     <PickList
-      title="Quillo"
       heading="Quillo : Виберіть модуль"
       repository={(r) => r.modules}
       params={{ subjectId }}

@@ -7,7 +7,6 @@ export function QuilloTopicsWrapper() {
   const { subjectId, moduleId } = useRouteParams('quilloSubjectsModuleTopicsList');
   return (
     <PickList
-      title="Quillo"
       heading="Quillo : Виберіть тему"
       repository={(r) => r.quilloTopics}
       params={{ subjectId, moduleId }}

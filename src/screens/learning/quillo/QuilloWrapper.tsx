@@ -6,7 +6,6 @@ import { formatSubjectNameWithSpecs } from '@/ui/format';
 export function QuilloWrapper() {
   return (
     <PickList
-      title="Quillo"
       heading="Quillo : Виберіть дисципліну"
       repository={(r) => r.subjectModels}
       params={{}}

@@ -7,7 +7,6 @@ export function QuizBankModulesWrapper() {
   const { subjectId } = useRouteParams('quizListSubjectsModuleList');
   return (
     <PickList
-      title="Lumora : База тестів"
       heading="Виберіть модуль"
       repository={(r) => r.modules}
       params={{ subjectId }}

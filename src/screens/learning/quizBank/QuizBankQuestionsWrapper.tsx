@@ -9,7 +9,7 @@ import { QuizBankQuestionsList } from './QuizBankQuestionsList';
 export function QuizBankQuestionsWrapper() {
   const { subjectId, moduleId, topicId } = useRouteParams('quizListQuestions');
   return (
-    <ScreenFrame title="Lumora : База тестів" testID="quizBank.questions">
+    <ScreenFrame testID="quizBank.questions">
       <View style={styles.fill}>
         <WatchedAll
           repository={(r) => r.quizQuestions}

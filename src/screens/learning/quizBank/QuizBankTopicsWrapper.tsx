@@ -7,7 +7,6 @@ export function QuizBankTopicsWrapper() {
   const { subjectId, moduleId } = useRouteParams('quizListSubjectsModuleTopicsList');
   return (
     <PickList
-      title="Lumora : База тестів"
       heading="Виберіть тему"
       repository={(r) => r.quizTopics}
       params={{ subjectId, moduleId }}

@@ -7,7 +7,7 @@ import { PickHeading } from '@/screens/learning/PickList';
 /** The quiz bank's first level: the student's subjects, as the marks tab lists them. */
 export function QuizList() {
   return (
-    <ScreenFrame title="Lumora : База тестів" testID="quizBank.subjects">
+    <ScreenFrame testID="quizBank.subjects">
       <QuizListSubjects />
     </ScreenFrame>
   );

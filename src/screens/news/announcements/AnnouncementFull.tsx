@@ -23,7 +23,7 @@ export function AnnouncementFull() {
   const theme = useAppTheme();
   const portalOrigin = new URL(registry.get(ApiService).baseUrl).origin;
   return (
-    <ScreenFrame title="Перегляд повного оголошення" testID="announcementOne">
+    <ScreenFrame testID="announcementOne">
       <View
         style={[styles.panel, { backgroundColor: theme.scheme.surface }]}
         testID="announcement.full"

@@ -9,7 +9,7 @@ const ROW = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 export function Announcements() {
   return (
-    <ScreenFrame title="Оголошення" testID="announcements">
+    <ScreenFrame testID="announcements">
       <WatchedList
         repository={(r) => r.announcements}
         renderItem={({ item }) => <AnnouncementItem announcement={item} />}

@@ -36,11 +36,7 @@ export function ProfessorBirthdayItem({ professor }: { professor: ProfessorBirth
 
 export function ProfessorBirthdays() {
   return (
-    <ScreenFrame
-      title="Дні народження викладачів"
-      sideMenuRoute="professorBirthdays"
-      testID="professorBirthdays"
-    >
+    <ScreenFrame testID="professorBirthdays">
       <WatchedList
         repository={(r) => r.professorBirthdays}
         renderItem={({ item }) => <ProfessorBirthdayItem professor={item} />}

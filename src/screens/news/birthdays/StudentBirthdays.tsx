@@ -35,11 +35,7 @@ export function StudentBirthdayItem({ student }: { student: StudentBirthday }) {
 
 export function StudentBirthdays() {
   return (
-    <ScreenFrame
-      title="Дні народження студентів"
-      sideMenuRoute="studentBirthdays"
-      testID="studentBirthdays"
-    >
+    <ScreenFrame testID="studentBirthdays">
       <WatchedList
         repository={(r) => r.studentBirthdays}
         renderItem={({ item }) => <StudentBirthdayItem student={item} />}

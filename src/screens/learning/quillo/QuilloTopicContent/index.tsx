@@ -32,7 +32,7 @@ const CONTENT: Record<StepKind, () => ReactElement> = {
 export function QuilloTopicContent() {
   const { topicId } = useRouteParams('quilloTopicContent');
   return (
-    <ScreenFrame title="Quillo" testID="quillo.topic">
+    <ScreenFrame testID="quillo.topic">
       {/* The gallery's gestures run on the gesture handler, which needs a root around them. */}
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.banner} testID="quillo.topic.banner">
