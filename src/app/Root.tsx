@@ -2,7 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalCacheContext } from '@/data/localCache';
 import { ToastHost } from '@/platform/toast';
-import { LocalizationContext } from './localization';
+import { LocalizationContext } from '@/ui/localization';
 import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';
 

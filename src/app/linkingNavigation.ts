@@ -4,10 +4,12 @@
 // which React Navigation's own actions cannot do for a tab that is not in focus.
 import {
   CommonActions,
+  NavigationContext,
   createNavigationContainerRef,
   useRoute,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
 import {
   chainPages,
@@ -287,6 +289,25 @@ export function useRouteName(): RouteName {
   const { name } = useRoute();
   if (!isRouteName(name)) throw new Error(`${name} is not a route of the table`);
   return name;
+}
+
+/**
+ * True from the moment the calling screen's page is first shown, and for as long as the page
+ * stays open. A deep address builds the pages below the one it names, hidden under it: those
+ * start their loads when the student goes back to them, not all at once with the top one.
+ * Outside a navigator the page counts as shown.
+ */
+export function usePageShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => navigation?.addListener('focus', changed) ?? (() => undefined),
+    [navigation],
+  );
+  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+  const [shown, setShown] = useState(focused);
+  // Latched on the first focus: a page that was shown keeps its loads when another covers it.
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }
 
 /**

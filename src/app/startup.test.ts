@@ -36,8 +36,8 @@ jest.mock('@/platform/push', () => ({
 jest.mock('@/platform/notifications', () => ({
   localNotifications: { initialize: mockAwaited('notifications.initialize') },
 }));
-jest.mock('./localization', () => ({
-  ...jest.requireActual('./localization'),
+jest.mock('@/ui/localization', () => ({
+  ...jest.requireActual('@/ui/localization'),
   initLocalization: () => {
     mockCalls.push('localization.init');
     return new Promise((resolve, reject) =>

@@ -17,7 +17,7 @@ import {
   initLocalization,
   supportedLocales,
   type Translations,
-} from './localization';
+} from '@/ui/localization';
 
 /** What the start-up hands to the root it renders. */
 export type StartedApp = {

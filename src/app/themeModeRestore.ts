@@ -1,13 +1,7 @@
 import { StorageKeys, StorageService } from '@/session/StorageService';
-import { ThemeDarkState } from '@/theme/ThemeDarkState';
+import { applyThemeMode, type Brightness } from '@/theme/themeMode';
 
-export type Brightness = 'light' | 'dark';
-
-/** "1" follows the system, "2" is light, "3" dark; any other value changes nothing. */
-export function applyThemeMode(mode: string, brightness: Brightness): void {
-  if (mode === '3' || (mode === '1' && brightness === 'dark')) ThemeDarkState.setDark();
-  else if (mode === '2' || mode === '1') ThemeDarkState.setLight();
-}
+export type { Brightness };
 
 /** Restores the stored theme mode; on first start it stores "follow the system" and stops. */
 export async function restoreThemeMode(brightness: Brightness): Promise<void> {

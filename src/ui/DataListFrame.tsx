@@ -33,7 +33,7 @@ import { ProgressSpinner } from './ProgressSpinner';
 import { FilledButton } from './TextButton';
 import { TextNoScale } from './TextNoScale';
 import { useAppTheme } from './appTheme';
-import { useShownOnce } from './useShownOnce';
+import { usePageShown } from './pageShown';
 
 /** Picks the screen's repository from the ready repositories: `(r) => r.subjectModels`. */
 export type SelectRepository<T extends AnyRecordType> = (
@@ -58,7 +58,7 @@ export function ReadyGate({
 }): ReactElement {
   const theme = useAppTheme();
   const readiness = useRepositories();
-  const shown = useShownOnce();
+  const shown = usePageShown();
   // Nothing is loading under a hidden page, so it shows no spinner either.
   if (!shown) return <View style={styles.column} />;
   if (readiness.status === 'pending') {

@@ -9,12 +9,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { back, useRouteName } from '@/app/linkingNavigation';
+import { back, usePageShownOnce, useRouteName } from '@/app/linkingNavigation';
 import { hasSideMenu, titleBarText } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { AppDrawer } from './AppDrawer';
 import { TitleBar } from './TitleBar';
 import { useAppTheme } from '@/ui/appTheme';
+import { PageShownContext } from '@/ui/pageShown';
 
 const SLIDE_MS = 250;
 const EDGE_WIDTH = 20;
@@ -32,6 +33,7 @@ type Props = { children: ReactNode; testID?: string };
 export function ScreenFrame({ children, testID = 'screen' }: Props) {
   const route = useRouteName();
   const sideMenuRoute = hasSideMenu(route) ? route : undefined;
+  const shown = usePageShownOnce();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(304, width * 0.85);
@@ -88,7 +90,9 @@ export function ScreenFrame({ children, testID = 'screen' }: Props) {
         onBack={sideMenuRoute ? undefined : back}
         testID={`${testID}.titleBar`}
       />
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>
+        <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+      </View>
       {sideMenuRoute ? (
         <>
           <View style={styles.edge} {...edgeSwipe.panHandlers} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '@assets/translations/en.json';
-import { LocalizationContext, translationsFor } from '@/app/localization';
+import { LocalizationContext, translationsFor } from '@/ui/localization';
 import { registry } from '@/base/registry';
 import { AuthService } from '@/session/AuthService';
 import { announceSessionEnded } from '@/session/sessionState';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '@/app/localization';
+import { useTranslation } from '@/ui/localization';
 import { registry } from '@/base/registry';
 import { fontFamilies } from '@/platform/fonts';
 import { haptics } from '@/platform/haptics';
