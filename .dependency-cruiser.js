@@ -151,21 +151,5 @@ module.exports = {
 // check of its own options does not see it.
 Object.defineProperty(module.exports, 'knownExceptions', {
   enumerable: false,
-  value: [
-    ...[
-      ['services-below-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
-      ['app-only-from-screens', 'src/push/deepLink.ts', 'src/app/routes.ts'],
-      [
-        'screens-app-navigation-only',
-        'src/screens/shell/Unauthorized.tsx',
-        'src/app/localization.ts',
-      ],
-      [
-        'screens-app-navigation-only',
-        'src/screens/settings/Settings.tsx',
-        'src/app/themeModeRestore.ts',
-      ],
-      ['ui-no-navigation', 'src/ui/useShownOnce.ts', 'node_modules/@react-navigation/'],
-    ].map(([rule, from, to]) => ({ rule, from, to, until: 'route facts from the route table' })),
-  ],
+  value: [],
 });

@@ -1,5 +1,5 @@
 import { StorageKeys, StorageService } from '@/session/StorageService';
-import { applyThemeMode, type Brightness } from '@/theme/themeMode';
+import { applyThemeMode, type Brightness } from '@/theme/ThemeDarkState';
 
 export type { Brightness };
 

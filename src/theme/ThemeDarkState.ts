@@ -28,3 +28,14 @@ export const ThemeDarkState = {
 export function useThemeDark(): boolean {
   return useSyncExternalStore(ThemeDarkState.subscribe, () => ThemeDarkState.value);
 }
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * Sets the flag for a stored colour scheme: "1" follows the system's brightness, "2" is light,
+ * "3" dark; any other value changes nothing.
+ */
+export function applyThemeMode(mode: string, brightness: Brightness): void {
+  if (mode === '3' || (mode === '1' && brightness === 'dark')) ThemeDarkState.setDark();
+  else if (mode === '2' || mode === '1') ThemeDarkState.setLight();
+}

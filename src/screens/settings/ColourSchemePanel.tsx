@@ -5,7 +5,7 @@ import { Appearance, StyleSheet, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { errorText } from '@/session/errors';
 import { StorageKeys, StorageService } from '@/session/StorageService';
-import { applyThemeMode } from '@/theme/themeMode';
+import { applyThemeMode } from '@/theme/ThemeDarkState';
 import { FilledButton } from '@/ui/TextButton';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { RadioRow } from '@/ui/Toggles';
