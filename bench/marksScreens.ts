@@ -99,7 +99,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+export function serve(dir: string): Promise<{ server: Server; url: string }> {
   const answers: Record<string, string> = {
     [`/api/studentMarks/getByModule/list/${MODULE_ID}`]: topicMarks(),
     [`/api/studentMarks/getBySubjectMonth/${DATE_MONTH}`]: month(),
@@ -128,11 +128,17 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 // An unexpired token the bench server never checks, so no refresh runs.
-const TOKEN = `${b64({ alg: 'none' })}.${b64({ exp: 4_102_444_800, role: 'student' })}.x`;
+export const TOKEN = `${b64({ alg: 'none' })}.${b64({ exp: 4_102_444_800, role: 'student' })}.x`;
 
-type Figures = { firstRows: number; longestScrollTask: number };
+export type Figures = { firstRows: number; longestScrollTask: number; scrollTasks: number[] };
 
-async function measure(page: Page, url: string, list: string, view: string): Promise<Figures> {
+export async function measure(
+  page: Page,
+  url: string,
+  list: string,
+  view: string,
+  profile?: (run: () => Promise<void>) => Promise<void>,
+): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(`${url}?view=${view}&list=${list}`);
@@ -154,6 +160,19 @@ async function measure(page: Page, url: string, list: string, view: string): Pro
   // Scroll the list to its end in steps a finger would make.
   const testId =
     view === 'bare' ? 'bench.list' : list === 'topics' ? 'marks.topics' : 'months.list';
+  await (profile ?? ((run) => run()))(() => scrollToEnd(page, testId));
+  await page.waitForTimeout(500);
+  const scrollTasks = await page.evaluate((since) => {
+    const probe = (
+      globalThis as never as { __probe: { longTasks: { start: number; duration: number }[] } }
+    ).__probe;
+    return probe.longTasks.filter((t) => t.start >= since).map((t) => t.duration);
+  }, scrollStart);
+  await cdp.detach();
+  return { firstRows, longestScrollTask: Math.max(0, ...scrollTasks), scrollTasks };
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
   for (let step = 0; step < 400; step++) {
     const done = await page.evaluate((id) => {
       const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
@@ -171,15 +190,6 @@ async function measure(page: Page, url: string, list: string, view: string): Pro
     await page.waitForTimeout(40);
     if (done) break;
   }
-  await page.waitForTimeout(500);
-  const longestScrollTask = await page.evaluate((since) => {
-    const probe = (
-      globalThis as never as { __probe: { longTasks: { start: number; duration: number }[] } }
-    ).__probe;
-    return Math.max(0, ...probe.longTasks.filter((t) => t.start >= since).map((t) => t.duration));
-  }, scrollStart);
-  await cdp.detach();
-  return { firstRows, longestScrollTask };
 }
 
 export async function run(): Promise<void> {

@@ -32,8 +32,6 @@ const MAX_WIDTH = 280;
  * The bubble lies over the whole window, so a card inside a scrolling strip does not clip it.
  */
 export function TooltipBubble({ message, children, accessibilityLabel, style, testID }: Props) {
-  const theme = useAppTheme();
-  const window = useWindowDimensions();
   const target = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -44,10 +42,8 @@ export function TooltipBubble({ message, children, accessibilityLabel, style, te
   }, []);
   const close = useCallback(() => setAnchor(null), []);
 
-  const width = Math.min(MAX_WIDTH, window.width - 16);
-  const left = anchor
-    ? Math.min(Math.max(8, anchor.x + anchor.width / 2 - width / 2), window.width - width - 8)
-    : 0;
+  // The window and the theme are read by the open bubble only: a strip of cards mounts many
+  // closed ones as a list scrolls.
   return (
     <>
       <Pressable
@@ -61,36 +57,57 @@ export function TooltipBubble({ message, children, accessibilityLabel, style, te
       >
         {children}
       </Pressable>
-      {anchor ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Закрити"
-            testID={testID ? `${testID}.close` : undefined}
-          >
-            <View
-              style={[
-                styles.bubble,
-                {
-                  left,
-                  width,
-                  bottom: window.height - anchor.y + GAP,
-                  backgroundColor: theme.dark ? theme.scheme.onTertiary : '#616161',
-                },
-              ]}
-            >
-              <TextNoScale
-                text={message}
-                style={[styles.text, { color: theme.dark ? theme.scheme.surface : '#FFFFFF' }]}
-                testID={testID ? `${testID}.bubble` : undefined}
-              />
-            </View>
-          </Pressable>
-        </Modal>
-      ) : null}
+      {anchor ? <Bubble anchor={anchor} message={message} close={close} testID={testID} /> : null}
     </>
+  );
+}
+
+function Bubble({
+  anchor,
+  message,
+  close,
+  testID,
+}: {
+  anchor: Anchor;
+  message: string;
+  close: () => void;
+  testID: string | undefined;
+}) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const width = Math.min(MAX_WIDTH, window.width - 16);
+  const left = Math.min(
+    Math.max(8, anchor.x + anchor.width / 2 - width / 2),
+    window.width - width - 8,
+  );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Закрити"
+        testID={testID ? `${testID}.close` : undefined}
+      >
+        <View
+          style={[
+            styles.bubble,
+            {
+              left,
+              width,
+              bottom: window.height - anchor.y + GAP,
+              backgroundColor: theme.dark ? theme.scheme.onTertiary : '#616161',
+            },
+          ]}
+        >
+          <TextNoScale
+            text={message}
+            style={[styles.text, { color: theme.dark ? theme.scheme.surface : '#FFFFFF' }]}
+            testID={testID ? `${testID}.bubble` : undefined}
+          />
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
 
