@@ -3,10 +3,10 @@
 // toast for them): the app's own start of its services and sign-in, and a signed order.
 import { configureServices } from '@/app/configureServices';
 import { registry } from '@/base/registry';
-import { DataSignature, readPlain } from '@/data';
 import { secureStore } from '@/platform/secureStore/memory';
 import { ApiService } from './ApiService';
 import { AuthService } from './AuthService';
+import { SIGNATURE_PATH, signedFormOf, type SignedForm } from './PaymentService';
 import { signIn } from './signIn';
 import { signInBrowser, type DemoAccount } from './testSupport';
 
@@ -33,11 +33,9 @@ type Debt = { id: number; value: number; isSubjectPayable?: boolean; topicAbsenc
  * first a checkout would take): what the app posts to the checkout. The portal then holds that
  * debt for the order, so each call takes the next free one.
  */
-export async function signOrder(api: ApiService): Promise<{ data: string; signature: string }> {
+export async function signOrder(api: ApiService): Promise<SignedForm> {
   const debts = (await api.get('studentRework/list')) as Debt[];
   const payable = debts.find((d) => d.value === 0 && d.isSubjectPayable && !d.topicAbsence);
   if (!payable) throw new Error('the signed-in student has no payable rework');
-  const answer = await api.post('payment/getDataSignatureMobile', JSON.stringify([payable]));
-  const signed = readPlain(DataSignature, JSON.stringify(answer));
-  return { data: signed.data!, signature: signed.signature! };
+  return signedFormOf(await api.post(SIGNATURE_PATH, JSON.stringify([payable])));
 }

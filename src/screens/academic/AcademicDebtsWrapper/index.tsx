@@ -1,11 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/base/registry';
-import { haptics } from '@/platform/haptics';
 import { useRepositories, type ReworkMark, type TopicAbsence } from '@/data';
-import type { CheckoutPage } from '@/platform/checkout';
 import { ApiService } from '@/session/ApiService';
+import { PaymentService } from '@/session/PaymentService';
 import { ColorsMap, onFill } from '@/theme/palette';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
@@ -14,15 +13,8 @@ import { formatReal } from '@/ui/format';
 import { AbsenceItemList } from './AbsenceItemList';
 import { AdmissionSheet } from './AdmissionSheet';
 import { totalOf } from './debtRules';
-import { checkoutPageToOpen, payForReworks } from './payForReworks';
 import { PaymentBrowser } from './PaymentBrowser';
-
-/** The debts an order pays for, whatever order they were chosen in. */
-const orderKey = (selection: readonly ReworkMark[]) =>
-  selection
-    .map((debt) => String(debt.id))
-    .sort()
-    .join(',');
+import { usePayment } from './usePayment';
 
 const HINT =
   'Щоб обрати пропущені заняття для оплати свайпніть вліво. Ви можете обрати одразу декілька.';
@@ -33,60 +25,22 @@ export function AcademicDebtsWrapper() {
   const readiness = useRepositories();
   const api = registry.get(ApiService);
   const [selection, setSelection] = useState<readonly ReworkMark[]>([]);
-  const [paying, setPaying] = useState(false);
   const [admission, setAdmission] = useState<TopicAbsence | undefined>(undefined);
-  const [browserPage, setBrowserPage] = useState<CheckoutPage | undefined>(undefined);
+  const payment = usePayment(registry.get(PaymentService));
   const total = totalOf(selection);
   const resultOrigin = useMemo(() => new URL(api.baseUrl).origin, [api]);
-  // From the press of "Оплатити" until the payment view closes (or nothing opened): a second
-  // press, even one before the button has redrawn disabled, starts nothing.
-  const busy = useRef(false);
-  // The order whose page was opened last, until its payment completes. Paying again for the
-  // same debts reopens it rather than signing a second order for them.
-  const order = useRef<{ key: string; page: CheckoutPage } | undefined>(undefined);
-
-  const pay = () => {
-    if (busy.current) return;
-    busy.current = true;
-    const key = orderKey(selection);
-    const held = order.current;
-    if (held?.key === key) {
-      haptics.heavyImpact();
-      setBrowserPage(held.page);
-      return;
-    }
-    let opened = false;
-    const launchURL = async (page: CheckoutPage | undefined) => {
-      const opening = checkoutPageToOpen(page, api.checkoutEndpoint);
-      if ('refused' in opening) {
-        console.log(opening.refused);
-        return;
-      }
-      opened = true;
-      order.current = { key, page: opening.page };
-      setBrowserPage(opening.page);
-    };
-    void payForReworks(selection, { setPaying, launchURL }, api).finally(() => {
-      if (!opened) busy.current = false;
-    });
-  };
-  const closeBrowser = useCallback(() => {
-    busy.current = false;
-    setBrowserPage(undefined);
-  }, []);
+  const { complete: completed } = payment;
   const complete = useCallback(() => {
-    busy.current = false;
-    order.current = undefined;
-    setBrowserPage(undefined);
+    completed();
     if (readiness.status === 'ready') {
       readiness.repositories.reworkMarks.findAll().catch(() => undefined);
     }
     setSelection([]);
-  }, [readiness]);
+  }, [completed, readiness]);
   const openAdmission = useCallback((debt: ReworkMark) => setAdmission(debt.topicAbsence), []);
 
   const text = theme.colors.text;
-  const blocked = paying || browserPage !== undefined;
+  const blocked = payment.blocked;
   const below =
     selection.length === 0 ? (
       <View style={styles.hintBox}>
@@ -106,7 +60,7 @@ export function AcademicDebtsWrapper() {
           accessibilityRole="button"
           accessibilityState={{ disabled: blocked }}
           disabled={blocked}
-          onPress={pay}
+          onPress={() => payment.pay(selection)}
           style={[
             styles.button,
             { backgroundColor: ColorsMap.names.Primary },
@@ -143,9 +97,9 @@ export function AcademicDebtsWrapper() {
       </View>
       <AdmissionSheet admission={admission} onClose={() => setAdmission(undefined)} />
       <PaymentBrowser
-        page={browserPage}
+        page={payment.page}
         resultOrigin={resultOrigin}
-        onClose={closeBrowser}
+        onClose={payment.close}
         onComplete={complete}
       />
     </ScreenFrame>
