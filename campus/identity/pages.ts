@@ -1,14 +1,6 @@
 // The identity server's own pages, in Ukrainian: the login form, the end-session hand-over and
 // the error page. Every text taken from a request is escaped.
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+import { escapeHtml, htmlPage } from '../html';
 
 const style = `
   body { font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; margin: 0;
@@ -30,18 +22,8 @@ const style = `
   footer { text-align: center; color: #888; font-size: 12px; margin-top: 18px; }
 `;
 
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="uk">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${style}</style>
-</head>
-<body><main>${body}</main></body>
-</html>`;
-}
+const page = (title: string, body: string) =>
+  htmlPage({ title, style, body: `<main>${body}</main>` });
 
 export function loginPage(options: { uid: string; login?: string; error?: string }): string {
   const uid = escapeHtml(options.uid);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import type { CampusContext, ServiceModule } from '../context';
+import { escapeHtml, htmlPage, pageLoadedScript } from '../html';
 import { allowOrigin, createRouter, notFound, readBody } from '../http';
 import { decodeData, encodeData, isAmount, readForm, signData, verifySignature } from './protocol';
 
@@ -21,22 +22,7 @@ type Session = {
   state: 'open' | 'paying' | 'paid' | 'declined';
 };
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
-/**
- * The page's script tells a framing window what it shows: a browser cannot read a cross-origin
- * frame's address, and the web build's payment view shows it. Only the app's origin may
- * receive it.
- */
-function page(res: ServerResponse, status: number, title: string, body: string, app: string) {
-  const html = `<!doctype html><html lang="uk"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const style = `
 body{font-family:sans-serif;margin:0;background:#f4f6f8;color:#1d2733}
 main{max-width:420px;margin:0 auto;padding:24px}
 .card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 8px #0002}
@@ -45,12 +31,16 @@ label{display:block;font-size:13px;color:#5b6773;margin-top:12px}
 input{width:100%;box-sizing:border-box;font-size:16px;padding:10px;border:1px solid #c9d1d9;border-radius:8px}
 button{margin-top:20px;width:100%;font-size:18px;padding:14px;border:0;border-radius:8px;background:#7ab72b;color:#fff}
 .error{color:#b3261e}
-</style></head><body><main>${body}</main>
-<script>
-if (window.parent !== window) {
-  window.parent.postMessage({ type: 'payment.pageLoaded', href: location.href }, ${JSON.stringify(app)});
-}
-</script></body></html>`;
+`;
+
+/** A checkout page; the web build shows it in a frame (see pageLoadedScript). */
+function page(res: ServerResponse, status: number, title: string, body: string, app: string) {
+  const html = htmlPage({
+    title,
+    style,
+    body: `<main>${body}</main>`,
+    script: pageLoadedScript(app),
+  });
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { CampusContext } from '../context';
+import { escapeHtml, htmlPage, pageLoadedScript } from '../html';
 import { createRouter, readBody, sendJson } from '../http';
 import {
   decodeData,
@@ -83,12 +84,6 @@ function paidAdmission(debtId: number, now: number): JsonObject {
     admissionEmissionType: 1,
   };
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
-  );
 
 /**
  * The payment of reworks: the signed request for the provider's checkout, the provider's
@@ -238,17 +233,13 @@ export function registerPaymentRoutes(
           : order.state === 'declined'
             ? 'Ці пропуски вже оплачено. Кошти не списано.'
             : 'Оплата ще обробляється.';
-    // The web build shows this page in a frame and learns from this message that it has
-    // loaded; only the app's own origin may receive it.
-    const html = `<!doctype html><html lang="uk"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Результат оплати</title>
-</head><body style="font-family:sans-serif;text-align:center;padding:40px">
-<h1 id="payment.result">${escapeHtml(text)}</h1>
-<script>
-if (window.parent !== window) {
-  window.parent.postMessage({ type: 'payment.pageLoaded', href: location.href }, ${JSON.stringify(ctx.origins.app)});
-}
-</script></body></html>`;
+    // The web build shows this page in a frame and learns from its script that it has loaded.
+    const html = htmlPage({
+      title: 'Результат оплати',
+      style: 'body{font-family:sans-serif;text-align:center;padding:40px}',
+      body: `<h1 id="payment.result">${escapeHtml(text)}</h1>`,
+      script: pageLoadedScript(ctx.origins.app),
+    });
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',

@@ -1,4 +1,5 @@
 // The university's public policy pages, as its web portal publishes them.
+import { htmlPage } from '../html';
 
 const style = `
   body { font-family: Georgia, 'Times New Roman', serif; margin: 0; color: #222;
@@ -14,25 +15,17 @@ const style = `
   nav a { margin-right: 16px; color: #f57d01; }
 `;
 
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="uk">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} — Університет</title>
-<style>${style}</style>
-</head>
-<body>
-<header><a href="/">Університетський портал</a></header>
+const page = (title: string, body: string) =>
+  htmlPage({
+    title: `${title} — Університет`,
+    style,
+    body: `<header><a href="/">Університетський портал</a></header>
 <main>
 ${body}
 <nav><a href="/privacy-policy">Політика конфіденційності</a><a href="/terms-and-conditions">Умови використання</a></nav>
 </main>
-<footer>© Університет. Усі права захищено. Питання щодо цих документів: privacy@lumora.example.edu</footer>
-</body>
-</html>`;
-}
+<footer>© Університет. Усі права захищено. Питання щодо цих документів: privacy@lumora.example.edu</footer>`,
+  });
 
 export const privacyPolicy = page(
   'Політика конфіденційності',
