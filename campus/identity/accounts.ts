@@ -1,5 +1,6 @@
 // The demo accounts. Passwords are settings (CAMPUS_PASSWORD_<LOGIN>) whose defaults are the
 // demo values printed by `npm start`; they are never logged.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type DemoAccount = {
   login: string;
@@ -89,4 +90,21 @@ export function findAccount(login: string): DemoAccount | undefined {
 
 export function accountBySub(sub: string): DemoAccount | undefined {
   return demoAccounts.find((a) => a.sub === sub);
+}
+
+/** Compares secrets in a time that tells nothing about either. */
+export function sameSecret(given: string, expected: string): boolean {
+  // Digests first, so the comparison takes as long whatever the lengths.
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+const unknownLoginPassword = randomBytes(16).toString('hex');
+
+/** The account the login and password are for; an unknown login costs as much as a known one. */
+export function checkPassword(login: string, password: string): DemoAccount | undefined {
+  const account = findAccount(login);
+  const ok = sameSecret(password, account?.password ?? unknownLoginPassword);
+  return account && ok ? account : undefined;
 }
