@@ -33,29 +33,82 @@ function barFraction(page: Page): Promise<number> {
 }
 
 /**
- * Swipes a finger left across an element, a step a frame, until `turned` holds. The pager turns
- * on the direction the finger moves as it lifts, and the browser's reading of the last steps of
- * a dispatched touch is now and then still, when the pager springs back as it does for a finger
- * that stops before lifting: a swipe is tried up to four times.
+ * Waits until nothing moves the element any more: its box the same over several frames and no
+ * animation running on it or on what holds it (a panel opening, the one above it closing).
  */
-async function swipeLeft(page: Page, testId: string, turned: () => Promise<boolean>) {
+async function still(page: Page, testId: string) {
+  await page.waitForFunction(
+    // No named functions inside: the page has no helper for the names the test's build keeps.
+    async (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const first = JSON.stringify(element.getBoundingClientRect());
+      for (let frame = 0; frame < 5; frame++) {
+        await new Promise(requestAnimationFrame);
+        if (JSON.stringify(element.getBoundingClientRect()) !== first) return false;
+      }
+      return document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            !(animation.effect as KeyframeEffect | null)?.target?.contains(element),
+        );
+    },
+    testId,
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * Swipes a finger left across an element, once it lies still, as a steady finger does: each
+ * step stamped 16 ms after the one before, and each seen by the page before the next is sent
+ * (unless the browser has taken the touch over to scroll, as it does for a scroller of its own).
+ * The gesture handler reads the finger's speed from the time stamps of the steps it saw; on a
+ * busy machine the steps came late or merged, read as a finger that stops before it lifts, and
+ * the pager sprang back.
+ */
+async function swipeLeft(page: Page, testId: string) {
+  await still(page, testId);
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const at = (step: number) => [
+    { x: box.x + box.width * (0.8 - 0.04 * step), y: box.y + box.height / 2 },
+  ];
+  await page.evaluate(() => {
+    const touch = window as unknown as { touchSeen?: { moves: number; cancelled: boolean } };
+    if (touch.touchSeen === undefined) {
+      const seen = { moves: 0, cancelled: false };
+      addEventListener('pointermove', () => (seen.moves += 1), { capture: true });
+      addEventListener('pointercancel', () => (seen.cancelled = true), { capture: true });
+      touch.touchSeen = seen;
+    }
+    Object.assign(touch.touchSeen, { moves: 0, cancelled: false });
+  });
   const cdp = await page.context().newCDPSession(page);
   try {
-    for (let attempt = 0; attempt < 4; attempt++) {
-      const box = (await page.getByTestId(testId).boundingBox())!;
-      const at = (step: number) => [
-        { x: box.x + box.width * (0.8 - 0.04 * step), y: box.y + box.height / 2 },
-      ];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-      for (let step = 1; step <= 15; step++) {
-        await page.waitForTimeout(16);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(1200);
-      if (await turned()) return;
+    // In seconds, as the protocol has it. Each step is sent 16 ms or more after the one
+    // before, so no stamp lies ahead of the clock.
+    const start = Date.now() / 1000;
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      step: number,
+      touchPoints: { x: number; y: number }[],
+    ) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * 0.016 });
+    await send('touchStart', 0, at(0));
+    const steps = 15;
+    for (let step = 1; step <= steps; step++) {
+      await page.waitForTimeout(16);
+      await send('touchMove', step, at(step));
+      await page.waitForFunction((n) => {
+        const { touchSeen } = window as unknown as {
+          touchSeen: { moves: number; cancelled: boolean };
+        };
+        return touchSeen.moves >= n || touchSeen.cancelled;
+      }, step);
     }
-    assert.fail(`four swipes across ${testId} did not turn the page`);
+    await page.waitForTimeout(16);
+    await send('touchEnd', steps + 1, []);
   } finally {
     await cdp.detach();
   }
@@ -127,7 +180,7 @@ describe('learning', () => {
     // Forward from the last wraps to the first and empties the bar.
     await page.getByTestId('quizBank.next').click();
     await at('1/7', 0);
-    await swipeLeft(page, 'quizBank.carousel', async () => (await shownPosition(page)) === '2/7');
+    await swipeLeft(page, 'quizBank.carousel');
     await at('2/7', 1 / 7);
 
     // The sixth card takes the first card's colour, the second its own.
@@ -204,13 +257,11 @@ describe('learning', () => {
     assert.equal(await video!.evaluate((v) => (v as HTMLVideoElement).getAttribute('src')), null);
     const counter = page.getByTestId('quillo.presentation.counter');
     assert.equal(await counter.innerText(), 'Слайд 1 / 5');
-    // As a student would, look at the slide before swiping (the panel has finished opening).
-    await page.waitForTimeout(500);
-    await swipeLeft(
-      page,
-      'quillo.presentation.gallery',
-      async () => (await counter.innerText()) === 'Слайд 2 / 5',
-    );
+    await swipeLeft(page, 'quillo.presentation.gallery');
+    await page
+      .getByTestId('quillo.presentation.counter')
+      .filter({ hasText: 'Слайд 2 / 5' })
+      .waitFor({ timeout: 20_000 });
     await page.getByTestId('quillo.presentation.slide.1.image').waitFor({ timeout: 20_000 });
 
     // Test: choosing one answer after another leaves only the last highlighted.
