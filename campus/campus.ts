@@ -65,17 +65,18 @@ export async function startCampus(config: CampusConfig): Promise<Campus> {
   const closeServers = () => Promise.all([...servers.values()].map(stopServer));
   const serverFor = (name: ServiceName) => {
     const server = createServer((req, res) => {
-      // Set here, the header keeps Node from adding its "Keep-Alive: timeout=5", which a client
-      // follows to the second, closing an idle connection one second before the server does. On
-      // a loaded machine the client's timer came late, it sent a request on a connection the
-      // server was closing, and the request failed (EPIPE). Without the hint a client closes
-      // idle connections after its own few seconds, long before the server's minute.
-      res.setHeader('connection', 'keep-alive');
       const handler = handlers.get(name);
       if (handler) return handler(req, res);
       res.writeHead(503).end();
     });
-    server.keepAliveTimeout = 60_000;
+    // An idle connection is closed by its client, never by the server. A server that closes one
+    // races the client's next request on it: a client sees the close only when its event loop
+    // runs, and one that stalled past the server's idle limit (a Jest worker putting a module
+    // tree through Babel in one stretch) sends its next request on the connection the server
+    // closed meanwhile, which fails ("other side closed", EPIPE). Without an idle limit the
+    // server sends no "Keep-Alive: timeout" hint either, and clients close idle connections
+    // after their own few seconds.
+    server.keepAliveTimeout = 0;
     return server;
   };
   const ports = { ...config.ports };
