@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/routes';
+import { registry } from '@/base/registry';
+import { secureStore } from '@/platform/secureStore';
+import { ApiService } from '@/session/ApiService';
+import { AuthService } from '@/session/AuthService';
 import { lightTheme } from '@/theme/themes';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -62,5 +66,34 @@ describe('a screen frame takes its facts from its route', () => {
     const other = button === 'menu' ? 'back' : 'menu';
     expect(screen.getByTestId(`screen.titleBar.${button}`)).toBeTruthy();
     expect(screen.queryByTestId(`screen.titleBar.${other}`)).toBeNull();
+  });
+});
+
+describe('the side menu a frame opens', () => {
+  const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  beforeAll(async () => {
+    registry.register(AuthService, new AuthService());
+    registry.register(ApiService, new ApiService('127.0.0.1:1/api/', 'http://'));
+    const claims = { role: 'student', name: 'ab.cd', student: '1001' };
+    await secureStore.write('TOKEN', `${b64({ alg: 'RS256' })}.${b64(claims)}.signature`);
+  });
+  afterAll(() => registry.reset());
+
+  it.each<[RouteName, string]>([
+    ['studentBirthdays', 'studentBirthdays'],
+    ['markListsSubjects', 'home'],
+  ])('on %s marks the entry %s as the current one', async (route, entry) => {
+    await frameOn(route);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('screen.titleBar.menu'));
+    // The panel's slide runs to its end.
+    await act(async () => jest.runAllTimers());
+    jest.useRealTimers();
+    const current = () =>
+      screen
+        .queryAllByTestId(/^drawer\.entry\./)
+        .filter((node) => node.props['aria-current'] === 'page')
+        .map((node) => String(node.props.testID));
+    await waitFor(() => expect(current()).toEqual([`drawer.entry.${entry}`]));
   });
 });
