@@ -18,7 +18,6 @@ export { toJson, toJsonArray } from './records/writer';
 export { readPlain } from './records/ingest';
 export { reworkMarkClearOf, statsRatingOf } from './records/derived';
 export { errorText, Failure, type FailureKind } from '@/base/failure';
-export { PortalAccess } from './remote/PortalAccess';
 export type { Params } from './remote/endpoints';
 export { Repository } from './repository/Repository';
 export type { Watch, WatchAllState, WatchOneState } from './repository/Watch';

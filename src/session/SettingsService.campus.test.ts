@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { splitOrigin } from '@/config/settingsSchema';
 import { ApiService } from './ApiService';
 import { startAndSignIn } from './campusTestSupport';
-import { errorText } from './errors';
+import { errorText } from '@/base/failure';
 import { settingsDtoFromJson, settingsDtoToJson } from './SettingsDto';
 import { SETTINGS_UNAVAILABLE, SettingsService } from './SettingsService';
 import { captureLog, startTestServer, withNodeFetch, type TestServer } from './testSupport';

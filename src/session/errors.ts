@@ -1,6 +1,3 @@
-// The screens' older door to the error text; new code imports it from `@/base/failure`.
-export { errorText } from '@/base/failure';
-
 /** A required value was absent (a token setter given none, no stored refresh token). */
 export class NullValueError extends Error {
   override name = 'NullValueError';

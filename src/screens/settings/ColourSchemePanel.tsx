@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { StorageKeys, StorageService } from '@/session/StorageService';
 import { applyThemeMode } from '@/theme/ThemeDarkState';
 import { FilledButton } from '@/ui/TextButton';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { registry } from '@/base/registry';
 import { haptics } from '@/platform/haptics';
 import { toast } from '@/platform/toast';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { SettingsService } from '@/session/SettingsService';
 import { ColorsMap, SignalColors } from '@/theme/palette';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { requestNotificationPermission } from '@/push/permission';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { ColourSchemePanel } from './ColourSchemePanel';
 import { RatingVisibilityPanel } from './RatingVisibilityPanel';

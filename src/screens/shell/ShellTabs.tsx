@@ -12,7 +12,7 @@ import type { PushMessage } from '@/platform/push/types';
 import { setupInteractedMessage, subscribeNotificationTaps } from '@/push/setupInteractedMessage';
 import { AuthService } from '@/session/AuthService';
 import { accessTokenForRequest } from '@/session/AuthTokenManagement';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { ProfileNameState } from '@/session/ProfileNameState';
 import { ColorsMap } from '@/theme/palette';
 import { useAppTheme } from '@/ui/appTheme';

@@ -8,7 +8,7 @@ import { registry } from '@/base/registry';
 import { fontFamilies } from '@/platform/fonts';
 import { haptics } from '@/platform/haptics';
 import { AuthService } from '@/session/AuthService';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { onSessionEnded, takeSessionEndedNotice } from '@/session/sessionState';
 import { signIn } from '@/session/signIn';
 import { ColorsMap, onFill } from '@/theme/palette';

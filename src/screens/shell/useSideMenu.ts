@@ -10,7 +10,7 @@ import { haptics } from '@/platform/haptics';
 import { mail } from '@/platform/mail';
 import { ApiService } from '@/session/ApiService';
 import { AuthService } from '@/session/AuthService';
-import { errorText } from '@/session/errors';
+import { errorText } from '@/base/failure';
 import { useProfileName } from '@/session/ProfileNameState';
 import { signOut } from '@/session/signIn';
 import { readSideMenuName, type SideMenuName } from '@/session/tokenClaims';
