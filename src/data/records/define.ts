@@ -380,3 +380,39 @@ export function filled(count: number): unknown[] {
       return new Array<unknown>(count).fill(u);
   }
 }
+
+/**
+ * An array of `count` nulls, for a record's values, which the reader then writes one by one
+ * (every slot, `undefined` for a missing key). Hermes builds a literal of constants from one
+ * stored buffer, about twice as fast as `filled`'s literal of a variable.
+ */
+export function nulls(count: number): unknown[] {
+  switch (count) {
+    case 1:
+      return [null];
+    case 2:
+      return [null, null];
+    case 3:
+      return [null, null, null];
+    case 4:
+      return [null, null, null, null];
+    case 5:
+      return [null, null, null, null, null];
+    case 6:
+      return [null, null, null, null, null, null];
+    case 7:
+      return [null, null, null, null, null, null, null];
+    case 8:
+      return [null, null, null, null, null, null, null, null];
+    case 9:
+      return [null, null, null, null, null, null, null, null, null];
+    case 10:
+      return [null, null, null, null, null, null, null, null, null, null];
+    case 11:
+      return [null, null, null, null, null, null, null, null, null, null, null];
+    case 12:
+      return [null, null, null, null, null, null, null, null, null, null, null, null];
+    default:
+      return new Array<unknown>(count).fill(null);
+  }
+}

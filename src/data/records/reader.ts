@@ -8,7 +8,7 @@ import {
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
 import {
-  filled,
+  nulls,
   type AnyRecord,
   type AnyRecordType,
   type Field,
@@ -264,13 +264,14 @@ class AnswerReader {
     const source = value as { readonly [key: string]: unknown };
     const valueSlots = type.valueSlots;
     const count = valueSlots.length;
-    const values = filled(count);
+    const values = nulls(count);
     const marked = this._marked;
     for (let i = 0; i < count; i++) {
       const slot = valueSlots[i] as Slot;
       const raw = source[slot.key];
       if (raw === undefined || raw === null) {
         if (slot.required) throw new ReadingError(`${type.name}.${slot.key}: required`);
+        values[i] = undefined;
         continue;
       }
       let read: unknown = INVALID;
