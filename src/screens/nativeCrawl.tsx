@@ -243,22 +243,30 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
     return problems;
   }
 
+  // The walk waits on each page to settle; its limit only stops a hang, so each page gets the
+  // time one screen test gives its page (Jest's 30 s for all of them ran out on a loaded machine).
+  const walkLimit = Object.keys(routes).length * 10_000;
   for (const account of accounts) {
-    it(`builds every route as ${account}, with no feedback nobody asked for`, async () => {
-      await signedIn(account);
-      const ids = await idsFor(STUDENT_OF[account]);
-      const problems: string[] = [];
-      for (const name of Object.keys(routes) as RouteName[]) {
-        const before = errors.length;
-        const playedBefore = played.length;
-        await goTo(name, paramsOf(name, ids));
-        problems.push(...problemsOf(name, before));
-        const untouched = played.slice(playedBefore);
-        if (untouched.length > 0) problems.push(`${name}: plays ${untouched.join(', ')} untouched`);
-      }
-      if (web.reached.length > 0) problems.push(...web.reached.splice(0));
-      expect(problems).toEqual([]);
-    });
+    it(
+      `builds every route as ${account}, with no feedback nobody asked for`,
+      async () => {
+        await signedIn(account);
+        const ids = await idsFor(STUDENT_OF[account]);
+        const problems: string[] = [];
+        for (const name of Object.keys(routes) as RouteName[]) {
+          const before = errors.length;
+          const playedBefore = played.length;
+          await goTo(name, paramsOf(name, ids));
+          problems.push(...problemsOf(name, before));
+          const untouched = played.slice(playedBefore);
+          if (untouched.length > 0)
+            problems.push(`${name}: plays ${untouched.join(', ')} untouched`);
+        }
+        if (web.reached.length > 0) problems.push(...web.reached.splice(0));
+        expect(problems).toEqual([]);
+      },
+      walkLimit,
+    );
   }
 
   return {
