@@ -53,6 +53,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and src/ui reach the portal through the services and the data layer only; the
+    // import rules (.dependency-cruiser.js) cannot see a global.
+    files: ['src/screens/**', 'src/ui/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/screens/screenHarness.tsx',
+      'src/screens/nativeCrawl.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens read through the data layer and act through services.' },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', 'jest.campusSetup.js'],
     languageOptions: { globals: { __dirname: 'readonly', jest: 'readonly', require: 'readonly' } },
   },
