@@ -13,7 +13,8 @@ const TEST = [
   '[Tt]estSupport\\.tsx?$',
   '^src/screens/(screenHarness|nativeCrawl)\\.tsx$',
 ];
-// Below everything: the registry, the build settings, the palette and the themes.
+// Below everything: src/base (the registry, the request pipeline's shared parts), the build
+// settings, the palette and the themes.
 const BASE = '^src/(base/|config/|theme/(palette|themes)\\.ts$)';
 
 const rule = (name, comment, from, to) => ({ name, comment, severity: 'error', from, to });
@@ -123,7 +124,7 @@ module.exports = {
     ),
     rule(
       'base-imports-nothing-above',
-      'The registry, the build settings, the palette and the themes import nothing above them.',
+      'src/base, the build settings, the palette and the themes import nothing above them.',
       app(BASE),
       { path: '^src/', pathNot: BASE },
     ),
