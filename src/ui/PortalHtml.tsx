@@ -1,50 +1,37 @@
-// HTML from the portal's editors, drawn as native views by the HTML renderer: nothing of it is
-// ever handed to a browser engine, so no script, handler or URL in it can run. The body is read
-// by `readPortalMarkup` (scripts, embedded content and form controls dropped, nesting bounded,
-// attributes cut to a short list, images only from the portal) into the tree the renderer
-// draws; the renderer never parses the text itself. On top of that:
-// - elements the renderer does not know are kept as plain inline text, so nothing written inside
-//   them is lost;
-// - a link keeps its look but has no action: the renderer's default would open the address;
-// - inline styles keep only the text emphasis properties: nothing can be positioned, sized,
-//   coloured or moved over the rest of the screen.
-// Tables are drawn with the renderer's defaults: each row a line of equal-width cells.
+// HTML from the portal's editors, drawn as native views: nothing of it is ever handed to a
+// browser engine, so no script, handler or URL in it can run. The body is read by
+// `readPortalMarkup` (scripts, embedded content and form controls dropped, nesting bounded,
+// attributes cut to a short list, images only from the portal) and laid out by
+// `PortalReading` into blocks, lines and pictures, which this file draws:
+// - a block is a view with its tag's fixed box; a line is one text, its elements nested texts;
+// - a link keeps its look but has no action;
+// - inline styles give only emphasis (weight, slant, underline, alignment): nothing can be
+//   positioned, sized, coloured or moved over the rest of the screen;
+// - lists get markers (discs, circles and squares by depth; numbers, then letters), tables a row
+//   of equal-width cells per table row, pictures the body's width at most.
+// A long body is read a piece at a time between tasks, each new part drawn as it comes.
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
-  defaultHTMLElementModels,
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-  type CSSPropertyNameList,
-  type CustomMixedRenderer,
-  type MixedStyleDeclaration,
-} from '@native-html/render';
-import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 
-import { portalDocument, sliceDocument } from './portalDocument';
+import {
+  partWeight,
+  PortalReading,
+  type PortalInline,
+  type PortalList,
+  type PortalPart,
+  type PortalTextStyle,
+} from './portalDocument';
 import { SLICE_BUDGET } from './portalSlices';
+import { DEFAULT_LINK_COLOUR } from './portalStyles';
 
 export { portalImageAddress } from './portalMarkup';
-
-/** The inline CSS properties the renderer may apply: emphasis only. */
-const ALLOWED_STYLES: CSSPropertyNameList = [
-  'fontWeight',
-  'fontStyle',
-  'textDecorationLine',
-  'textAlign',
-];
-
-// Links are shown as links but are not announced as something to activate, since they do nothing.
-const models = {
-  a: defaultHTMLElementModels.a.extend({ getReactNativeProps: () => undefined }),
-};
-
-// The default anchor renderer attaches the library's link opener; this one draws the same
-// element without it.
-const InertLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }): ReactElement => (
-  <TDefaultRenderer {...props} onPress={undefined} />
-);
-const renderers = { a: InertLink };
 
 type Props = {
   html: string | undefined;
@@ -52,11 +39,48 @@ type Props = {
   portalOrigin: string;
   /** The width the body is laid out in. */
   horizontalInset?: number;
-  baseStyle?: MixedStyleDeclaration;
-  /** The links' colour where the renderer's own blue does not read (the dark surface). */
+  /** The body's text look (its colour) under what the markup gives. */
+  baseStyle?: TextStyle;
+  /** The links' colour where the default blue does not read (the dark surface). */
   linkColor?: string;
   testID?: string;
 };
+
+/** What every part of one body is drawn with. */
+type Drawing = {
+  root: TextStyle;
+  linkColor: string;
+  contentWidth: number;
+};
+
+const BASE_TEXT: TextStyle = { fontSize: 14 };
+
+/** Milliseconds of reading in one task after the first. */
+const READ_MS = 20;
+
+type Progress = {
+  reading: PortalReading;
+  /** Parts read and not yet drawn. */
+  queue: PortalPart[];
+};
+
+function takeSlice(progress: Progress): PortalPart[] | undefined {
+  const { queue } = progress;
+  if (queue.length === 0) return undefined;
+  let weight = 0;
+  let count = 0;
+  while (count < queue.length && weight < SLICE_BUDGET) weight += partWeight(queue[count++]!);
+  return queue.splice(0, count);
+}
+
+function queuedWeight(queue: readonly PortalPart[]): number {
+  let weight = 0;
+  for (const part of queue) {
+    weight += partWeight(part);
+    if (weight >= SLICE_BUDGET) break;
+  }
+  return weight;
+}
 
 /** Portal HTML as native views; an absent or empty text draws nothing. */
 export const PortalHtml = memo(function PortalHtml({
@@ -68,39 +92,306 @@ export const PortalHtml = memo(function PortalHtml({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  const slices = useMemo(
-    () => (html ? sliceDocument(portalDocument(html, portalOrigin), SLICE_BUDGET) : []),
-    [html, portalOrigin],
-  );
-  const [shown, setShown] = useState({ slices, count: 1 });
-  // A new body starts again from its first slice.
-  const count = shown.slices === slices ? shown.count : 1;
-  if (shown.slices !== slices) setShown({ slices, count: 1 });
+  // The first slice is read and drawn at once; the rest follows a task at a time.
+  const start = useMemo(() => {
+    if (!html) return undefined;
+    const progress: Progress = { reading: new PortalReading(html, portalOrigin), queue: [] };
+    while (!progress.reading.done && queuedWeight(progress.queue) < SLICE_BUDGET) {
+      progress.queue.push(...progress.reading.read(0));
+    }
+    return { progress, first: takeSlice(progress) };
+  }, [html, portalOrigin]);
+  const initial = () => ({ start, slices: start?.first ? [start.first] : [] });
+  const [shown, setShown] = useState(initial);
+  const current = shown.start === start ? shown : initial();
+  if (shown.start !== start) setShown(current);
   useEffect(() => {
-    if (count >= slices.length) return;
-    const next = setTimeout(() => setShown({ slices, count: count + 1 }), 0);
-    return () => clearTimeout(next);
-  }, [slices, count]);
-  const tagsStyles = useMemo(
-    () => (linkColor === undefined ? undefined : { a: { color: linkColor } }),
-    [linkColor],
-  );
-  if (slices.length === 0) return null;
+    if (!start) return;
+    const { progress } = start;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      if (!progress.reading.done && queuedWeight(progress.queue) < SLICE_BUDGET) {
+        progress.queue.push(...progress.reading.read(READ_MS));
+      }
+      const slice = takeSlice(progress);
+      if (slice) {
+        setShown((now) => (now.start === start ? { start, slices: [...now.slices, slice] } : now));
+      }
+      if (!progress.reading.done || progress.queue.length > 0) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [start]);
   const contentWidth = Math.max(0, width - horizontalInset);
-  return (
-    <TRenderEngineProvider
-      allowedStyles={ALLOWED_STYLES}
-      customHTMLElementModels={models}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-    >
-      <RenderHTMLConfigProvider renderers={renderers}>
-        <View testID={testID}>
-          {slices.slice(0, count).map((dom, index) => (
-            <RenderHTMLSource key={index} source={{ dom }} contentWidth={contentWidth} />
-          ))}
-        </View>
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+  const drawing = useMemo<Drawing>(
+    () => ({
+      root: { ...BASE_TEXT, ...baseStyle },
+      linkColor: linkColor ?? DEFAULT_LINK_COLOUR,
+      contentWidth,
+    }),
+    [baseStyle, linkColor, contentWidth],
   );
+  if (current.slices.length === 0) return null;
+  return (
+    <View testID={testID}>
+      {current.slices.map((parts, index) => (
+        <Slice key={index} parts={parts} drawing={drawing} />
+      ))}
+    </View>
+  );
+});
+
+const Slice = memo(function Slice({
+  parts,
+  drawing,
+}: {
+  parts: readonly PortalPart[];
+  drawing: Drawing;
+}) {
+  return <>{parts.map((part, index) => drawPart(part, index, drawing))}</>;
+});
+
+/** The style of a text: the link colour for a link, the rest as given. */
+function textStyle(style: PortalTextStyle | undefined, drawing: Drawing): TextStyle | undefined {
+  if (!style) return undefined;
+  if (!style.link) return style;
+  const rest = { ...style, color: drawing.linkColor };
+  delete rest.link;
+  return rest;
+}
+
+function drawPart(part: PortalPart, key: number, drawing: Drawing): ReactNode {
+  switch (part.kind) {
+    case 'line':
+      return (
+        <Text key={key} style={[drawing.root, textStyle(part.text, drawing)]}>
+          {part.children.map((child, index) => drawInline(child, index, drawing))}
+        </Text>
+      );
+    case 'image':
+      return <PortalImage key={key} part={part} drawing={drawing} />;
+    case 'block': {
+      const children = part.list
+        ? drawList(part, part.list, drawing)
+        : part.children.map((child, index) => drawPart(child, index, drawing));
+      const box = part.list
+        ? [part.box, part.nested?.first && styles.noTop, part.nested?.last && styles.noBottom]
+        : part.box;
+      if (part.heading !== undefined) {
+        return (
+          <View
+            key={key}
+            style={box}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={part.heading}
+          >
+            {children}
+          </View>
+        );
+      }
+      return (
+        <View key={key} style={box}>
+          {children}
+        </View>
+      );
+    }
+  }
+}
+
+function drawInline(node: PortalInline, key: number, drawing: Drawing): ReactNode {
+  switch (node.kind) {
+    case 'text':
+      return node.data;
+    case 'break':
+      return '\n';
+    case 'span':
+      return (
+        <Text key={key} style={textStyle(node.style, drawing)}>
+          {node.children.map((child, index) => drawInline(child, index, drawing))}
+        </Text>
+      );
+  }
+}
+
+// Lists: each item a row of its marker's box (the list's indent wide) and the item.
+const MARKER_BOX = 30;
+const MARKER_LINE = 14 * 1.3;
+
+function drawList(
+  part: Extract<PortalPart, { kind: 'block' }>,
+  list: PortalList,
+  drawing: Drawing,
+): ReactNode[] {
+  const text = { ...drawing.root, ...textStyle(part.text, drawing) };
+  const fontSize = text.fontSize ?? 14;
+  const markerText: TextStyle = {
+    flexGrow: 0,
+    flexShrink: 0,
+    textAlign: 'right',
+    alignSelf: 'flex-end',
+    lineHeight: text.lineHeight ?? MARKER_LINE,
+    fontSize,
+    color: text.color ?? 'black',
+    fontStyle: text.fontStyle,
+    fontWeight: text.fontWeight,
+    fontFamily: text.fontFamily,
+  };
+  return part.children.map((child, index) => (
+    <View key={index} style={styles.item}>
+      {list.ordered ? (
+        <View style={styles.markerBox}>
+          <Text numberOfLines={1} ellipsizeMode="clip" style={markerText}>
+            {counter(index + list.start, list.level)}
+          </Text>
+        </View>
+      ) : (
+        <View style={[styles.markerBox, styles.symbolBox]}>
+          <ListSymbol kind={list.level % 3} text={markerText} />
+          <Text style={markerText}> </Text>
+        </View>
+      )}
+      <View style={styles.shrink}>{drawPart(child, 0, drawing)}</View>
+    </View>
+  ));
+}
+
+/** Disc, circle or square, as tall as a fraction of the text and centred on its line. */
+function ListSymbol({ kind, text }: { kind: number; text: TextStyle }) {
+  const fontSize = text.fontSize ?? 14;
+  const lineHeight = typeof text.lineHeight === 'number' ? text.lineHeight : MARKER_LINE;
+  const size = kind === 2 ? fontSize / (1.2 * 2.8) : fontSize / 2.8;
+  const box = { width: size, height: size, top: (lineHeight - size) / 2 };
+  if (kind === 0) return <View style={[box, { borderRadius: size, backgroundColor: text.color }]} />;
+  if (kind === 1) {
+    return (
+      <View
+        style={[box, { borderRadius: size, borderColor: text.color, borderWidth: size / 10 }]}
+      />
+    );
+  }
+  return <View style={[box, { backgroundColor: text.color }]} />;
+}
+
+/** An ordered list's marker: decimal, then upper-case letters, then lower-case, by depth. */
+function counter(value: number, level: number): string {
+  const style = level % 3;
+  if (style === 0 || value < 1) return `${value}.\u00a0`;
+  let letters = '';
+  for (let n = value; n > 0; n = Math.floor((n - 1) / 26)) {
+    letters = String.fromCharCode(((n - 1) % 26) + (style === 1 ? 65 : 97)) + letters;
+  }
+  return `${letters}.\u00a0`;
+}
+
+type Size = { width: number; height: number };
+
+// A size written in the markup: a plain number of units, nothing else.
+function writtenSize(value: string | undefined): number | undefined {
+  if (value === undefined || !/^[\d.]+$/.test(value.trim())) return undefined;
+  const size = parseFloat(value);
+  return Number.isFinite(size) ? size : undefined;
+}
+
+function fitted(size: Size, max: Size): Size {
+  let { width, height } = size;
+  const ratio = width / height;
+  if (width > max.width) {
+    width = max.width;
+    height = width / ratio;
+  }
+  if (height > max.height) {
+    height = max.height;
+    width = height * ratio;
+  }
+  return { width, height };
+}
+
+const PLACEHOLDER: Size = { width: 50, height: 50 };
+
+/**
+ * A picture from the portal, centred, at its own size or the body's width at most, keeping its
+ * proportions; a box while its size is unknown, and its description when it cannot be loaded.
+ */
+function PortalImage({
+  part,
+  drawing,
+}: {
+  part: Extract<PortalPart, { kind: 'image' }>;
+  drawing: Drawing;
+}) {
+  const written = { width: writtenSize(part.width), height: writtenSize(part.height) };
+  const known = written.width !== undefined && written.height !== undefined;
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    setNatural(undefined);
+    setFailed(false);
+    Image.getSize(
+      part.src,
+      (width, height) => live && setNatural({ width, height }),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part.src, known]);
+  const max = {
+    width: Math.min(drawing.contentWidth, written.width ?? Infinity),
+    height: written.height ?? Infinity,
+  };
+  const size = known
+    ? fitted(written as Size, max)
+    : natural
+      ? fitted(natural, max)
+      : undefined;
+  const label = part.alt
+    ? { accessibilityRole: 'image' as const, accessibilityLabel: part.alt }
+    : { accessibilityRole: 'none' as const };
+  const color = textStyle(part.text, drawing)?.color ?? drawing.root.color;
+  let content: ReactNode;
+  if (failed) {
+    content = (
+      <View
+        style={[styles.altBox, size ?? PLACEHOLDER, { borderColor: color }]}
+        accessibilityRole="image"
+        accessibilityLabel={part.alt}
+      >
+        <Text style={[styles.altText, { color }]}>{part.alt}</Text>
+      </View>
+    );
+  } else if (size) {
+    content = (
+      <Image
+        source={{ uri: part.src }}
+        onError={() => setFailed(true)}
+        style={[styles.image, size]}
+        testID="img"
+      />
+    );
+  } else content = <View style={PLACEHOLDER} />;
+  return (
+    <View style={styles.imageRow} {...label}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noTop: { marginTop: 0 },
+  noBottom: { marginBottom: 0 },
+  item: { flexDirection: 'row', flexWrap: 'nowrap', alignSelf: 'stretch' },
+  markerBox: { width: MARKER_BOX },
+  symbolBox: { flexDirection: 'row', justifyContent: 'flex-end' },
+  shrink: { flexShrink: 1 },
+  imageRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
+  image: { resizeMode: 'cover' },
+  altBox: {
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  altText: { textAlign: 'center', fontStyle: 'italic' },
 });

@@ -289,7 +289,7 @@ type SkipHooks = {
 // costs the depth reached: 100,000 nested divs (a 500 KB body) took 3.4 s on V8, and far longer
 // on Hermes. Beyond the depth limit nothing needs those elements' structure, so their start tags
 // are kept out of the parser, counted by name, and as many end tags of each name swallowed. The
-// parser reads tag names at these offsets of the one text written to it.
+// parser gives offsets into the whole text, however many pieces it was written in.
 class BoundedParser extends Parser {
   private readonly kept = new Map<string, number>();
 
@@ -335,6 +335,25 @@ class BoundedParser extends Parser {
 
 /** Reads `html` into `sink` under the rules above. */
 export function readPortalMarkup(html: string, sink: MarkupSink, options: ReadOptions = {}): void {
+  const reader = portalMarkupReader(html, sink, options);
+  reader.readTo(html.length);
+}
+
+/** A reading of `html` that goes on piece by piece, so a long text can be read between other work. */
+export type MarkupReader = {
+  /** Reads on up to the character at `end` (the whole text when it is the text's length). */
+  readTo(end: number): void;
+  /** The characters read so far. */
+  readonly position: number;
+  readonly done: boolean;
+};
+
+/** Starts reading `html` into `sink`; nothing is read until `readTo`. */
+export function portalMarkupReader(
+  html: string,
+  sink: MarkupSink,
+  options: ReadOptions = {},
+): MarkupReader {
   // The tokenizer's open elements, innermost last; entries closed early stay until it closes them.
   const stack: Entry[] = [];
   let depth = 0;
@@ -428,6 +447,21 @@ export function readPortalMarkup(html: string, sink: MarkupSink, options: ReadOp
       },
     },
   );
-  parser.write(html);
-  parser.end();
+  let position = 0;
+  return {
+    readTo(end) {
+      if (position >= html.length) return;
+      const until = Math.min(html.length, Math.max(end, position));
+      // The tokenizer keeps what a piece leaves unfinished (half a tag, an entity) for the next.
+      if (until > position) parser.write(html.slice(position, until));
+      position = until;
+      if (position >= html.length) parser.end();
+    },
+    get position() {
+      return position;
+    },
+    get done() {
+      return position >= html.length;
+    },
+  };
 }
