@@ -1,19 +1,34 @@
-// Portal HTML bodies: where the native renderer's stack ends on the Hermes command line (the
-// reason for the reader's depth limit), and what reading and building the renderer's tree of a
-// big body costs on Node, in one piece and in the slices the announcement screen draws.
-import { TRenderEngine } from '@native-html/transient-render-engine';
+// Portal HTML bodies: where the body layout's stack ends on the Hermes command line (the reason
+// for the reader's depth limit); what reading and laying out a big body costs on Node, at once
+// and in the pieces the announcement screen reads between tasks; and, in Chromium with the CPU
+// throttled 4x, what opening an announcement with a big body costs the main thread (its longest
+// task, when its first text shows, whether it scrolls while the rest is read), and what the list
+// costs when its answer carries every body.
+//
+// `npm run bench portalHtml`; BENCH_ROUNDS (3) and BENCH_PORT_BASE (the campus's ports, seven
+// from there; 8490) change the defaults, BENCH_NO_BROWSER=1 leaves the browser part out.
+import path from 'node:path';
 
-import { portalDocument, sliceDocument } from '../src/ui/portalDocument';
-import { SLICE_BUDGET } from '../src/ui/portalSlices';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch } from '../e2e/harness';
+import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusProcess.mjs';
+import { PortalReading, portalParts } from '../src/ui/portalDocument';
 import { MAX_DEPTH, readPortalMarkup } from '../src/ui/portalMarkup';
 import { bigBody } from './portalHtml/bodies';
 import { runOnHermes } from './shared/hermes';
-import { medianTime } from './shared/timing';
+import { formatSpread, medianTime, spreadOf } from './shared/timing';
+import { exportWeb, signedInSession } from './startup';
 
 const PORTAL = 'https://portal.invalid';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8490);
+const THROTTLE = 4;
+/** How long the bench scrolls on to a body's end. */
+const FLING_MS = 30_000;
 
 type HermesFigures = {
-  engineEdge: number;
+  layoutEdge: number;
   reactDepth: number;
   reactDraws: boolean;
   bounded: boolean;
@@ -30,13 +45,235 @@ function hermes(): HermesFigures | string {
 
 const median = (run: () => void, times = 5) => medianTime(() => performance.now(), run, times);
 
-export function run(): void {
+/** The longest piece of a reading in steps of `ms`, as the screen reads after its first slice. */
+function longestStep(html: string, ms: number): { steps: number; longest: number } {
+  const reading = new PortalReading(html, PORTAL);
+  let steps = 0;
+  let longest = 0;
+  while (!reading.done) {
+    const start = performance.now();
+    reading.read(ms);
+    longest = Math.max(longest, performance.now() - start);
+    steps += 1;
+  }
+  return { steps, longest };
+}
+
+function onNode(): void {
+  console.log('Node (V8), median of 5:');
+  const sink = { open() {}, close() {}, text() {}, lineBreak() {} };
+  for (const kb of [200, 500, 2000]) {
+    const html = bigBody(kb * 1024);
+    const read = median(() => readPortalMarkup(html, sink));
+    const laidOut = median(() => portalParts(html, PORTAL), 3);
+    const first = median(() => new PortalReading(html, PORTAL).read(0));
+    const { steps, longest } = longestStep(html, 20);
+    console.log(
+      `  ${kb} KB body: read ${read.toFixed(0)} ms, read and laid out ${laidOut.toFixed(0)} ms; the first piece ${first.toFixed(1)} ms; in steps of 20 ms: ${steps} steps, the longest ${longest.toFixed(1)} ms`,
+    );
+  }
+  const deep = '<div>'.repeat(100_000) + 'x';
+  console.log(
+    `  100,000 nested divs (${(deep.length / 1024).toFixed(0)} KB): read ${median(() => readPortalMarkup(deep, sink)).toFixed(0)} ms, laid out ${median(() => portalParts(deep, PORTAL)).toFixed(0)} ms`,
+  );
+}
+
+// An announcement answered by the bench itself, whatever the portal holds.
+const BENCH_ID = 77_001;
+const LAST_TEXT = 'Кінець тіла для вимірювання.';
+const record = (id: number, textUk: string) => ({
+  id,
+  titleUk: `Оголошення ${id}`,
+  textUk,
+  createdAt: '2026-12-01T09:00:00',
+  announcementFromType: 1,
+});
+const bodyOf = (kb: number) =>
+  `${bigBody(kb * 1024).slice(0, -'</div>'.length)}<p>${LAST_TEXT}</p></div>`;
+
+type Open = {
+  /** From the in-app step to the first text of the body on screen. */
+  firstText: number;
+  /** To the last part drawn, scrolling to the end all the while (unless it takes too long). */
+  whole: number | undefined;
+  /** Longest task from the step on. */
+  longest: number;
+  /** From a wheel turn, made once the first text shows, to the body having moved. */
+  scroll: number;
+};
+
+async function throttledPage(browser: Browser, appUrl: string, stored: Record<string, string>) {
+  const context = await browser.newContext({
+    locale: 'uk-UA',
+    viewport: { width: 412, height: 860 },
+  });
+  await context.addInitScript((entries) => {
+    if (location.origin === 'null') return;
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function watchTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+
+async function goInApp(page: Page, to: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(history.state, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, to);
+}
+
+async function openBody(
+  browser: Browser,
+  appUrl: string,
+  stored: Record<string, string>,
+  html: string,
+): Promise<Open> {
+  const { context, page, cdp } = await throttledPage(browser, appUrl, stored);
+  const answer = JSON.stringify(record(BENCH_ID, html));
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/announcement/${BENCH_ID}`),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  // The screen opened once before with a short body, so its code is loaded: what follows is the
+  // body's own cost.
+  await page.goto(`${appUrl}home/announcements/17`);
+  await page.getByTestId('announcement.html').waitFor({ timeout: 60_000 });
+  await goInApp(page, '/home/announcements');
+  await page.getByTestId('announcements.list').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await watchTasks(page);
+  const started = Date.now();
+  await goInApp(page, `/home/announcements/${BENCH_ID}`);
+  const body = page.getByTestId('announcement.html');
+  await body.getByText('Розділ 1', { exact: true }).first().waitFor({ timeout: 60_000 });
+  const firstText = Date.now() - started;
+  // A turn of the wheel over the body: the page must follow while the rest is still read.
+  const scroller = page.getByTestId('announcement.scroll');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const turned = Date.now();
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="announcement.scroll"]')?.scrollTop ?? 0) > 0,
+    undefined,
+    { polling: 10, timeout: 60_000 },
+  );
+  const scroll = Date.now() - turned;
+  // Then on to the end, as a reader flinging the page down would go, for a while at most.
+  const flung = Date.now();
+  let whole: number | undefined;
+  while (Date.now() - flung < FLING_MS) {
+    const end = await page.evaluate((last) => {
+      const view = document.querySelector('[data-testid="announcement.scroll"]')!;
+      view.scrollTop = view.scrollHeight;
+      return document.body.innerText.includes(last);
+    }, LAST_TEXT);
+    if (end) {
+      whole = Date.now() - started;
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+  const longest = await longestTask(page);
+  await context.close();
+  return { firstText, whole, longest, scroll };
+}
+
+/** The list, its answer carrying `count` announcements whose bodies make `kb` in all. */
+async function openList(
+  browser: Browser,
+  appUrl: string,
+  stored: Record<string, string>,
+  answer: string,
+): Promise<{ shown: number; longest: number }> {
+  const { context, page, cdp } = await throttledPage(browser, appUrl, stored);
+  await page.route(
+    (url) => url.pathname.endsWith('/api/announcement') && !url.searchParams.has('announcementId'),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  await page.goto(`${appUrl}home`);
+  await page.getByTestId('home').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await watchTasks(page);
+  const started = Date.now();
+  await goInApp(page, '/home/announcements');
+  await page.getByText('Оголошення 1', { exact: true }).first().waitFor({ timeout: 60_000 });
+  const shown = Date.now() - started;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const longest = await longestTask(page);
+  await context.close();
+  return { shown, longest };
+}
+
+async function inBrowser(): Promise<void> {
+  const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
+  const dir = path.resolve('dist-bench/portal-html');
+  console.log('Chromium: exporting the web build…');
+  exportWeb('.', dir, appEnvFor(origins));
+  const campus = await startCampusProcess({
+    ...ports,
+    CAMPUS_WEB_ROOT: dir,
+    CAMPUS_ACCESS_TOKEN_TTL: '3600',
+  });
+  const browser = await launch();
+  try {
+    const appUrl = `${campus.origins.app}/`;
+    const stored = await signedInSession(browser, appUrl);
+    const sizes = [200, 500, 2048];
+    const bodies = new Map(sizes.map((kb) => [kb, bodyOf(kb)]));
+    const list = JSON.stringify(
+      Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
+    );
+    const opens = new Map<number, Open[]>(sizes.map((kb) => [kb, []]));
+    const lists: { shown: number; longest: number }[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const kb of sizes)
+        opens.get(kb)!.push(await openBody(browser, appUrl, stored, bodies.get(kb)!));
+      lists.push(await openList(browser, appUrl, stored, list));
+      console.log(`  round ${r + 1}/${ROUNDS} done`);
+    }
+    const s = (xs: number[]) => formatSpread(spreadOf(xs.map((x) => x / 1000)), 2, ' s');
+    console.log(
+      `Chromium, CPU ${THROTTLE}x, ${ROUNDS} rounds, min / median / max (goals: up to 500 KB no task over 0.20 s; 2 MB: first text within 1 s, scrolling while it is read):`,
+    );
+    for (const kb of sizes) {
+      const runs = opens.get(kb)!;
+      console.log(
+        `  ${kb} KB body: first text ${s(runs.map((o) => o.firstText))}; a wheel turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s`}; longest task ${s(runs.map((o) => o.longest))}`,
+      );
+    }
+    console.log(
+      `  list of 30 announcements, ${(list.length / 1024 / 1024).toFixed(1)} MB answer: cards shown ${s(lists.map((l) => l.shown))}; longest task ${s(lists.map((l) => l.longest))}`,
+    );
+  } finally {
+    await browser.close();
+    await campus.stop();
+  }
+}
+
+export async function run(): Promise<void> {
   const onHermes = hermes();
   console.log('Hermes (hermes-engine-cli):');
   if (typeof onHermes === 'string') console.log(`  ${onHermes}`);
   else {
     console.log(
-      `  renderer's tree walks: the stack ends beyond ${onHermes.engineEdge} nested elements; the reader's limit is ${MAX_DEPTH} (${(onHermes.engineEdge / MAX_DEPTH).toFixed(1)}x margin)`,
+      `  the body layout's walk: the stack ends beyond ${onHermes.layoutEdge} nested elements; the reader's limit is ${MAX_DEPTH} (${(onHermes.layoutEdge / MAX_DEPTH).toFixed(1)}x margin)`,
     );
     console.log(
       `  React's commit: ${onHermes.reactDepth} nested host elements ${onHermes.reactDraws ? 'drawn' : 'NOT drawn'}`,
@@ -45,28 +282,6 @@ export function run(): void {
       `  a body 100,000 levels deep through the reader: ${onHermes.bounded ? 'drawn' : 'FAILED'}`,
     );
   }
-
-  console.log('Node (V8), median of 5:');
-  const engine = new TRenderEngine();
-  const sink = { open() {}, close() {}, text() {}, lineBreak() {} };
-  for (const kb of [200, 500, 2000]) {
-    const html = bigBody(kb * 1024);
-    const read = median(() => readPortalMarkup(html, sink));
-    const whole = median(() => engine.buildTTreeFromDoc(portalDocument(html, PORTAL)), 3);
-    const cut = median(() => sliceDocument(portalDocument(html, PORTAL), SLICE_BUDGET), 3);
-    const slices = sliceDocument(portalDocument(html, PORTAL), SLICE_BUDGET);
-    let slowest = 0;
-    for (const slice of slices) {
-      const start = performance.now();
-      engine.buildTTreeFromDoc(slice);
-      slowest = Math.max(slowest, performance.now() - start);
-    }
-    console.log(
-      `  ${kb} KB body: read ${read.toFixed(0)} ms; read and sliced ${cut.toFixed(0)} ms, ${slices.length} slices, the slowest slice's renderer tree ${slowest.toFixed(1)} ms; the whole tree at once ${whole.toFixed(0)} ms`,
-    );
-  }
-  const deep = '<div>'.repeat(100_000) + 'x';
-  console.log(
-    `  100,000 nested divs (${(deep.length / 1024).toFixed(0)} KB): read ${median(() => readPortalMarkup(deep, sink)).toFixed(0)} ms`,
-  );
+  onNode();
+  if (process.env.BENCH_NO_BROWSER !== '1') await inBrowser();
 }

@@ -1,5 +1,5 @@
 // What the phone's Hermes and React Native give that the Hermes command line lacks: `atob`, with
-// which the entity tables decode their data when they load, and `global`, which React's
+// which the entity tables decode their data when they load, `performance`, and `global`, which React's
 // renderer reads, with the flag that makes its test renderer use a synchronous root, as under
 // Jest. Imported before them.
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -21,12 +21,15 @@ function atob(input: string): string {
 }
 
 const scope = globalThis as {
+  performance?: { now(): number };
   atob?: (input: string) => string;
   global?: unknown;
   IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean;
   console?: unknown;
 };
 scope.atob ??= atob;
+// The body's reading times its pieces.
+scope.performance ??= { now: () => Date.now() };
 scope.global ??= globalThis;
 scope.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
 // React reports what a render threw on the console, which the command line lacks.

@@ -1,33 +1,14 @@
 // Entry of the portal HTML depth measurement as bundled for the Hermes command line (see
-// ../portalHtml.ts): how deep a body the native renderer's tree walks take before the stack
-// ends, that React's commit draws far deeper, and that a body read through `portalDocument`
-// returns at any depth.
+// ../portalHtml.ts): how deep a tree the body's layout takes before the stack ends, that React's
+// commit draws far deeper, and that a body read through `portalParts` returns at any depth.
 import './cliGlobals';
 
-import { Document, Element, Text, TRenderEngine } from '@native-html/transient-render-engine';
 import { createElement, type ReactElement } from 'react';
 import TestRenderer from 'react-test-renderer';
 
-import { portalDocument } from '../../src/ui/portalDocument';
+import { layoutNested, portalParts } from '../../src/ui/portalDocument';
 
 declare const print: (text: string) => void;
-
-const engine = new TRenderEngine();
-
-/** `<div>` nested `depth` deep around one text, built as the renderer's document directly. */
-function nestedDocument(depth: number): Document {
-  let node: Element | Text = new Text('x');
-  for (let i = 0; i < depth; i++) {
-    const element: Element = new Element('div', {}, [node]);
-    node.parent = element;
-    node = element;
-  }
-  const body = new Element('body', {}, [node]);
-  node.parent = body;
-  const document = new Document([body]);
-  body.parent = document;
-  return document;
-}
 
 /**
  * The largest n for which `works(n)` holds (to within 1%), searching up from `low`; `ceiling`
@@ -58,8 +39,9 @@ function returns(run: () => void): boolean {
   }
 }
 
-// The renderer's tree walks (translation, hoisting, whitespace collapsing) over a document.
-const engineEdge = edge((n) => returns(() => engine.buildTTreeFromDoc(nestedDocument(n))), 8);
+// The layout's walk (blocks, lines, white space) over a tree nested n deep, as the reader would
+// hand it on without its depth limit.
+const layoutEdge = edge((n) => returns(() => layoutNested(n)), 8);
 
 // React's commit walks the fiber tree recursively, in JavaScript frames only: host elements
 // nested n deep. (A search for its edge runs for minutes on the command line; the check at a
@@ -81,10 +63,8 @@ const reactDraws = returns(() => {
   if (!drawn) throw new RangeError('not drawn');
 });
 
-// Through the reader: the tree the renderer receives is bounded, whatever the body's depth.
+// Through the reader: the tree laid out is bounded, whatever the body's depth.
 const deep = '<div>'.repeat(100000) + 'x';
-const bounded = returns(() =>
-  engine.buildTTreeFromDoc(portalDocument(deep, 'https://portal.invalid')),
-);
+const bounded = returns(() => portalParts(deep, 'https://portal.invalid'));
 
-print(JSON.stringify({ engineEdge, reactDepth: REACT_DEPTH, reactDraws, bounded }));
+print(JSON.stringify({ layoutEdge, reactDepth: REACT_DEPTH, reactDraws, bounded }));

@@ -1,9 +1,9 @@
 // The portal's HTML on the phone's renderer: what reaches the native views. The browser journey
 // checks the same bodies in a real browser engine.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { PortalHtml, portalImageAddress } from './PortalHtml';
+import { PortalHtml, portalImageAddress, scrollRoom } from './PortalHtml';
 
 const PORTAL = 'https://portal.example';
 
@@ -104,6 +104,43 @@ describe('portal HTML as native views', () => {
     expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
     expect(body.text()).not.toContain('Розділ 149 ');
     await waitFor(() => expect(screen.getByText(/Розділ 149 /)).toBeTruthy());
+  });
+
+  it('draws list markers by kind and depth, and links in the link colour', () => {
+    draw(
+      '<ol start="9"><li>nine</li><li>ten<ol><li>inner</li></ol></li></ol><ul><li>dot</li></ul>' +
+        '<p><a href="https://portal.example/x">link</a></p>',
+    );
+    for (const marker of ['9.\u00a0', '10.\u00a0', 'A.\u00a0'])
+      expect(screen.getByText(marker)).toBeTruthy();
+    const link = screen.getByText('link');
+    const style = Object.assign({}, ...[link.props.style].flat(Infinity).filter(Boolean));
+    expect(style).toMatchObject({ color: '#245dc1', textDecorationLine: 'underline' });
+  });
+
+  it('draws a long body only a few screens below the view, and on as it is scrolled', () => {
+    jest.useFakeTimers();
+    try {
+      const { room, scrollProps } = scrollRoom();
+      const sections = Array.from({ length: 400 }, (_, i) => `<p>Розділ ${i} кінець</p>`);
+      render(<PortalHtml html={sections.join('')} portalOrigin={PORTAL} scrollRoom={room} />);
+      // A view of 800 over content far taller: what is drawn already reaches far enough, so
+      // the drawing stops (no task is left).
+      act(() => {
+        scrollProps.onLayout({ nativeEvent: { layout: { height: 800 } } } as never);
+        scrollProps.onContentSizeChange(0, 100_000);
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Розділ 399 кінець')).toBeNull();
+      // Scrolled to the end of what is drawn: the rest follows.
+      act(() => {
+        scrollProps.onScroll({ nativeEvent: { contentOffset: { y: 99_500 } } } as never);
+        jest.runAllTimers();
+      });
+      expect(screen.getByText('Розділ 399 кінець')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws nothing for an absent text', () => {

@@ -17,6 +17,9 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -39,12 +42,68 @@ type Props = {
   portalOrigin: string;
   /** The width the body is laid out in. */
   horizontalInset?: number;
-  /** The body's text look (its colour) under what the markup gives. */
-  baseStyle?: TextStyle;
+  /** The body's text colour where the markup gives none. */
+  textColor?: string;
   /** The links' colour where the default blue does not read (the dark surface). */
   linkColor?: string;
+  /**
+   * The scroll view the body ends, when it has one: the body is then read and drawn only as far
+   * as a few screens below what is in view, and further as the reader scrolls.
+   */
+  scrollRoom?: ScrollRoom;
   testID?: string;
 };
+
+/** How far the content of a scroll view reaches below what is in view, followed. */
+export type ScrollRoom = {
+  /** Units of content below the visible part. */
+  below(): number;
+  /** The visible part's height (0 until it is laid out). */
+  viewport(): number;
+  /** Calls `listener` whenever either changes; gives the unsubscription. */
+  subscribe(listener: () => void): () => void;
+};
+
+/** A scroll view's room below, and the props of the scroll view that feed it. */
+export function scrollRoom() {
+  let offset = 0;
+  let height = 0;
+  let content = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  const room: ScrollRoom = {
+    below: () => content - offset - height,
+    viewport: () => height,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const scrollProps = {
+    scrollEventThrottle: 100,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset = event.nativeEvent.contentOffset.y;
+      changed();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      height = event.nativeEvent.layout.height;
+      changed();
+    },
+    onContentSizeChange: (_width: number, contentHeight: number) => {
+      content = contentHeight;
+      changed();
+    },
+  };
+  return { room, scrollProps };
+}
+
+/** `scrollRoom` for the life of a component. */
+export function useScrollRoom() {
+  return useState(scrollRoom)[0];
+}
+
+/** Screens of content drawn ahead of what is in view. */
+const SCREENS_AHEAD = 3;
 
 /** What every part of one body is drawn with. */
 type Drawing = {
@@ -57,6 +116,9 @@ const BASE_TEXT: TextStyle = { fontSize: 14 };
 
 /** Milliseconds of reading in one task after the first. */
 const READ_MS = 20;
+
+/** The view's height assumed until it is laid out. */
+const FALLBACK_VIEWPORT = 800;
 
 type Progress = {
   reading: PortalReading;
@@ -87,8 +149,9 @@ export const PortalHtml = memo(function PortalHtml({
   html,
   portalOrigin,
   horizontalInset = 0,
-  baseStyle,
+  textColor,
   linkColor,
+  scrollRoom,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -109,7 +172,18 @@ export const PortalHtml = memo(function PortalHtml({
     if (!start) return;
     const { progress } = start;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let paused = false;
+    const more = () => !progress.reading.done || progress.queue.length > 0;
+    // Enough is drawn while the content reaches a few screens below the view.
+    const wanted = () =>
+      !scrollRoom ||
+      scrollRoom.below() < SCREENS_AHEAD * Math.max(scrollRoom.viewport(), FALLBACK_VIEWPORT);
     const step = () => {
+      timer = undefined;
+      if (!wanted()) {
+        paused = true;
+        return;
+      }
       if (!progress.reading.done && queuedWeight(progress.queue) < SLICE_BUDGET) {
         progress.queue.push(...progress.reading.read(READ_MS));
       }
@@ -117,19 +191,28 @@ export const PortalHtml = memo(function PortalHtml({
       if (slice) {
         setShown((now) => (now.start === start ? { start, slices: [...now.slices, slice] } : now));
       }
-      if (!progress.reading.done || progress.queue.length > 0) timer = setTimeout(step, 0);
+      if (more()) timer = setTimeout(step, 0);
     };
+    const unsubscribe = scrollRoom?.subscribe(() => {
+      if (paused && more() && wanted()) {
+        paused = false;
+        timer = setTimeout(step, 0);
+      }
+    });
     timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }, [start]);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe?.();
+    };
+  }, [start, scrollRoom]);
   const contentWidth = Math.max(0, width - horizontalInset);
   const drawing = useMemo<Drawing>(
     () => ({
-      root: { ...BASE_TEXT, ...baseStyle },
+      root: textColor === undefined ? BASE_TEXT : { ...BASE_TEXT, color: textColor },
       linkColor: linkColor ?? DEFAULT_LINK_COLOUR,
       contentWidth,
     }),
-    [baseStyle, linkColor, contentWidth],
+    [textColor, linkColor, contentWidth],
   );
   if (current.slices.length === 0) return null;
   return (
@@ -262,7 +345,8 @@ function ListSymbol({ kind, text }: { kind: number; text: TextStyle }) {
   const lineHeight = typeof text.lineHeight === 'number' ? text.lineHeight : MARKER_LINE;
   const size = kind === 2 ? fontSize / (1.2 * 2.8) : fontSize / 2.8;
   const box = { width: size, height: size, top: (lineHeight - size) / 2 };
-  if (kind === 0) return <View style={[box, { borderRadius: size, backgroundColor: text.color }]} />;
+  if (kind === 0)
+    return <View style={[box, { borderRadius: size, backgroundColor: text.color }]} />;
   if (kind === 1) {
     return (
       <View
@@ -327,8 +411,6 @@ function PortalImage({
   useEffect(() => {
     if (known) return;
     let live = true;
-    setNatural(undefined);
-    setFailed(false);
     Image.getSize(
       part.src,
       (width, height) => live && setNatural({ width, height }),
@@ -342,11 +424,7 @@ function PortalImage({
     width: Math.min(drawing.contentWidth, written.width ?? Infinity),
     height: written.height ?? Infinity,
   };
-  const size = known
-    ? fitted(written as Size, max)
-    : natural
-      ? fitted(natural, max)
-      : undefined;
+  const size = known ? fitted(written as Size, max) : natural ? fitted(natural, max) : undefined;
   const label = part.alt
     ? { accessibilityRole: 'image' as const, accessibilityLabel: part.alt }
     : { accessibilityRole: 'none' as const };

@@ -117,7 +117,9 @@ function layoutBlock(element: RawElement, parent: Context): PortalPart {
     return { kind: 'image', src: src ?? '', alt, width, height, text: parent.text };
   }
   const context = childContext(parent, element);
-  const look = BLOCK_ELEMENTS.has(element.name) ? elementLook(element.name, element.attribs) : undefined;
+  const look = BLOCK_ELEMENTS.has(element.name)
+    ? elementLook(element.name, element.attribs)
+    : undefined;
   const children = layoutChildren(element.children, context);
   const part: PortalPart = {
     kind: 'block',
@@ -172,6 +174,7 @@ function pushLine(parts: PortalPart[], run: readonly RawNode[], context: Context
 // read as one space, a space after a space (or after a line break) is dropped, and a line has
 // none at its ends.
 function collapseText(data: string): string {
+  if (!/[\t\n\r\f]|  /.test(data)) return data;
   return data
     .replace(/[ \t]*[\r\n\f]+[ \t]*/g, '\n')
     .replace(/\n/g, ' ')
@@ -261,7 +264,12 @@ export class PortalReading {
   // index, the inline run waiting for its end, and the context of their children.
   private readonly path: { element: RawElement; next: number; run: RawNode[]; context: Context }[];
 
-  constructor(html: string, portalOrigin: string) {
+  /** `piece`: characters read at least in one step (small in tests, to cut tags and texts). */
+  constructor(
+    html: string,
+    portalOrigin: string,
+    private readonly piece = PIECE,
+  ) {
     const sink: MarkupSink = {
       open: (name, attribs) => {
         const element: RawElement = {
@@ -284,7 +292,13 @@ export class PortalReading {
         else children.push(data);
       },
       lineBreak: () => {
-        this.top().children.push({ name: 'br', attribs: {}, children: [], closed: true, block: false });
+        this.top().children.push({
+          name: 'br',
+          attribs: {},
+          children: [],
+          closed: true,
+          block: false,
+        });
       },
     };
     this.reader = portalMarkupReader(html, sink, { imageOrigin: portalOrigin });
@@ -302,19 +316,20 @@ export class PortalReading {
    */
   read(ms: number): PortalPart[] {
     const until = performance.now() + ms;
+    const parts: PortalPart[] = [];
     do {
-      this.reader.readTo(this.reader.position + PIECE);
+      this.reader.readTo(this.reader.position + this.piece);
+      if (this.reader.done) while (this.open.length > 0) finish(this.open.pop()!);
+      this.completed(parts);
     } while (!this.reader.done && performance.now() < until);
-    if (this.reader.done) while (this.open.length > 0) finish(this.open.pop()!);
-    return this.completed();
+    return parts;
   }
 
   private top(): RawElement {
     return this.open[this.open.length - 1]!;
   }
 
-  private completed(): PortalPart[] {
-    const parts: PortalPart[] = [];
+  private completed(parts: PortalPart[]): void {
     while (this.path.length > 0) {
       const frame = this.path[this.path.length - 1]!;
       const { element, context } = frame;
@@ -339,7 +354,12 @@ export class PortalReading {
           pushLine(parts, frame.run, context);
           frame.run = [];
           frame.next += 1;
-          this.path.push({ element: child, next: 0, run: [], context: childContext(context, child) });
+          this.path.push({
+            element: child,
+            next: 0,
+            run: [],
+            context: childContext(context, child),
+          });
           break;
         } else if (child.block) {
           pushLine(parts, frame.run, context);
@@ -353,7 +373,6 @@ export class PortalReading {
       pushLine(parts, frame.run, context);
       this.path.pop();
     }
-    return parts;
   }
 }
 

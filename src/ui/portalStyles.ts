@@ -6,7 +6,8 @@
 /** The text properties a portal body may carry, inherited by everything inside. */
 export type PortalTextStyle = {
   fontSize?: number;
-  fontWeight?: 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+  fontWeight?:
+    'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
   fontStyle?: 'normal' | 'italic';
   fontFamily?: string;
   textDecorationLine?: 'none' | 'underline' | 'line-through' | 'underline line-through';
@@ -118,7 +119,10 @@ const italic: PortalTextStyle = { fontStyle: 'italic' };
 const bold: PortalTextStyle = { fontWeight: 'bold' };
 const mono: PortalTextStyle = { fontFamily: 'monospace' };
 const struck: PortalTextStyle = { textDecorationLine: 'line-through' };
-const underlined: PortalTextStyle = { textDecorationLine: 'underline', textDecorationStyle: 'solid' };
+const underlined: PortalTextStyle = {
+  textDecorationLine: 'underline',
+  textDecorationStyle: 'solid',
+};
 const dotted: PortalTextStyle = { textDecorationLine: 'underline', textDecorationStyle: 'dotted' };
 const smaller = 0.83 * EM;
 const preformatted: Defaults = { box: margins(1), text: mono, pre: true };
@@ -190,11 +194,25 @@ const LINK: PortalTextStyle = {
   textDecorationColor: LINK_COLOUR,
 };
 
+type Look = { box: PortalBoxStyle | undefined; text: PortalTextStyle | undefined; pre: boolean };
+
+const plainLooks = new Map<string, Look>();
+
 /** The look of an element: its tag's defaults, then what its inline style may change. */
-export function elementLook(
-  name: string,
-  attribs: Readonly<Record<string, string>>,
-): { box: PortalBoxStyle | undefined; text: PortalTextStyle | undefined; pre: boolean } {
+export function elementLook(name: string, attribs: Readonly<Record<string, string>>): Look {
+  const plain = attribs.style === undefined && name !== 'a' && name !== 'blockquote';
+  if (plain) {
+    let look = plainLooks.get(name);
+    if (!look) {
+      look = {
+        box: DEFAULTS[name]?.box,
+        text: DEFAULTS[name]?.text,
+        pre: DEFAULTS[name]?.pre === true,
+      };
+      plainLooks.set(name, look);
+    }
+    return look;
+  }
   const defaults = DEFAULTS[name];
   let box = defaults?.box;
   let text = defaults?.text;
@@ -207,7 +225,19 @@ export function elementLook(
   return { box, text, pre: defaults?.pre === true };
 }
 
-const WEIGHTS = new Set(['normal', 'bold', '100', '200', '300', '400', '500', '600', '700', '800', '900']);
+const WEIGHTS = new Set([
+  'normal',
+  'bold',
+  '100',
+  '200',
+  '300',
+  '400',
+  '500',
+  '600',
+  '700',
+  '800',
+  '900',
+]);
 const STYLES = new Set(['normal', 'italic']);
 const ALIGNS = new Set(['auto', 'left', 'right', 'center', 'justify']);
 const LINES = new Set(['none', 'underline', 'line-through', 'underline line-through']);

@@ -5,7 +5,7 @@ import { registry } from '@/base/registry';
 import { ApiService } from '@/session/ApiService';
 import { ColorsMap } from '@/theme/palette';
 import { WatchedOne } from '@/ui/DataListFrame';
-import { PortalHtml } from '@/ui/PortalHtml';
+import { PortalHtml, useScrollRoom } from '@/ui/PortalHtml';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { softShadow } from '@/ui/shadow';
 import { useAppTheme } from '@/ui/appTheme';
@@ -22,6 +22,7 @@ export function AnnouncementFull() {
   const { id } = useRouteParams('announcementOne');
   const theme = useAppTheme();
   const portalOrigin = new URL(registry.get(ApiService).baseUrl).origin;
+  const { room, scrollProps } = useScrollRoom();
   return (
     <ScreenFrame testID="announcementOne">
       <View
@@ -35,7 +36,7 @@ export function AnnouncementFull() {
           testID="announcement"
         >
           {(announcement) => (
-            <ScrollView focusable testID="announcement.scroll">
+            <ScrollView focusable testID="announcement.scroll" {...scrollProps}>
               <AnnouncementPicture
                 announcement={announcement}
                 titleSize={15}
@@ -58,8 +59,9 @@ export function AnnouncementFull() {
                   html={announcement?.textUk}
                   portalOrigin={portalOrigin}
                   horizontalInset={2 * (PANEL_MARGIN + BODY_PADDING)}
-                  baseStyle={{ color: theme.colors.text }}
+                  textColor={theme.colors.text}
                   linkColor={theme.dark ? ColorsMap.names.NavLinkActive : undefined}
+                  scrollRoom={room}
                   testID="announcement.html"
                 />
               </View>
