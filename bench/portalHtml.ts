@@ -240,12 +240,16 @@ async function inBrowser(): Promise<void> {
     const list = JSON.stringify(
       Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
     );
+    // The same list with empty bodies: what is left is what the list costs without them.
+    const bare = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i + 1, '')));
     const opens = new Map<number, Open[]>(sizes.map((kb) => [kb, []]));
     const lists: { shown: number; longest: number }[] = [];
+    const bareLists: { shown: number; longest: number }[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       for (const kb of sizes)
         opens.get(kb)!.push(await openBody(browser, appUrl, stored, bodies.get(kb)!));
       lists.push(await openList(browser, appUrl, stored, list));
+      bareLists.push(await openList(browser, appUrl, stored, bare));
       console.log(`  round ${r + 1}/${ROUNDS} done`);
     }
     const s = (xs: number[]) => formatSpread(spreadOf(xs.map((x) => x / 1000)), 2, ' s');
@@ -260,6 +264,9 @@ async function inBrowser(): Promise<void> {
     }
     console.log(
       `  list of 30 announcements, ${(list.length / 1024 / 1024).toFixed(1)} MB answer: cards shown ${s(lists.map((l) => l.shown))}; longest task ${s(lists.map((l) => l.longest))}`,
+    );
+    console.log(
+      `  the same list with empty bodies: cards shown ${s(bareLists.map((l) => l.shown))}; longest task ${s(bareLists.map((l) => l.longest))}`,
     );
   } finally {
     await browser.close();

@@ -3,10 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { hostileBodies } from '../campus/portal/dataset/hostileBodies';
 import {
   deviceTokens,
   journeyBrowser,
   origins,
+  pageErrors,
   sendPush,
   setFaults,
   signIn,
@@ -118,6 +120,26 @@ describe('push messages', () => {
     });
     await page.getByTestId('announcement.full').waitFor();
     assert.equal(await selectedTab(page), 'home');
+  });
+
+  it('a link to an announcement nested 5,000 deep opens it with its text, the shell alive', async () => {
+    const { page, token } = await signedIn('student');
+    const errors = pageErrors(page);
+    const deep = hostileBodies.find((body) => body.kind === '<div> 5,000 deep')!;
+    await sendPush({
+      token,
+      notification: { title: 'Глибоке оголошення' },
+      data: { deep_link: `lumora://announcement/${deep.id}` },
+    });
+    await banner(page).click({ timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === `/home/announcements/${deep.id}`, {
+      timeout: 10_000,
+    });
+    const body = page.getByTestId('announcement.body');
+    for (const text of deep.shown) await body.getByText(text).first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('announcementOne.titleBar').waitFor();
+    assert.equal(await selectedTab(page), 'home');
+    assert.deepEqual(errors, []);
   });
 
   it('a message without a deep link is logged and shows nothing; a banner hides by itself', async () => {

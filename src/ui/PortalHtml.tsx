@@ -299,6 +299,8 @@ function drawInline(node: PortalInline, key: number, drawing: Drawing): ReactNod
 
 // Lists: each item a row of its marker's box (the list's indent wide) and the item.
 const MARKER_BOX = 30;
+/** Nested lists drawn with markers and indents; the text keeps at least 140 units of a phone's 380. */
+const MARKED_LEVELS = 8;
 const MARKER_LINE = 14 * 1.3;
 
 function drawList(
@@ -320,6 +322,10 @@ function drawList(
     fontWeight: text.fontWeight,
     fontFamily: text.fontFamily,
   };
+  // Past a few levels the indents would leave no room for the text: deeper lists go unmarked.
+  if (list.nesting >= MARKED_LEVELS) {
+    return part.children.map((child, index) => drawPart(child, index, drawing));
+  }
   return part.children.map((child, index) => (
     <View key={index} style={styles.item}>
       {list.ordered ? (

@@ -28,7 +28,14 @@ export type PortalInline =
     }
   | { kind: 'break' };
 
-export type PortalList = { ordered: boolean; level: number; start: number };
+export type PortalList = {
+  ordered: boolean;
+  /** Lists of its own kind around it: the marker's style. */
+  level: number;
+  /** Lists of either kind around it. */
+  nesting: number;
+  start: number;
+};
 
 export type PortalPart =
   | {
@@ -134,6 +141,7 @@ function layoutBlock(element: RawElement, parent: Context): PortalPart {
     part.list = {
       ordered: element.name === 'ol',
       level: element.name === 'ol' ? context.ol : context.ul,
+      nesting: context.ol + context.ul + 1,
       start: element.attribs.start !== undefined && !Number.isNaN(start) ? start : 1,
     };
   }
