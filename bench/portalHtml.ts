@@ -6,7 +6,8 @@
 // costs when its answer carries every body.
 //
 // `npm run bench portalHtml`; BENCH_ROUNDS (3) and BENCH_PORT_BASE (the campus's ports, seven
-// from there; 8490) change the defaults, BENCH_NO_BROWSER=1 leaves the browser part out.
+// from there; 8490) change the defaults, BENCH_NO_BROWSER=1 leaves the browser part out, and
+// BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE.
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -25,7 +26,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8490);
 const THROTTLE = 4;
 /** How long the bench scrolls on to a body's end. */
-const FLING_MS = 30_000;
+const FLING_MS = 10_000;
 
 type HermesFigures = {
   layoutEdge: number;
@@ -223,9 +224,13 @@ async function openList(
 
 async function inBrowser(): Promise<void> {
   const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
-  const dir = path.resolve('dist-bench/portal-html');
-  console.log('Chromium: exporting the web build…');
-  exportWeb('.', dir, appEnvFor(origins));
+  // BENCH_WEB_DIR: an export made for the campus on BENCH_PORT_BASE (another version, say).
+  const given = process.env.BENCH_WEB_DIR;
+  const dir = path.resolve(given ?? 'dist-bench/portal-html');
+  if (!given) {
+    console.log('Chromium: exporting the web build…');
+    exportWeb('.', dir, appEnvFor(origins));
+  }
   const campus = await startCampusProcess({
     ...ports,
     CAMPUS_WEB_ROOT: dir,
