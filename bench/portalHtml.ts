@@ -97,8 +97,10 @@ type Open = {
   firstText: number;
   /** To the last part drawn, scrolling to the end all the while (unless it takes too long). */
   whole: number | undefined;
-  /** Longest task from the step on. */
+  /** Longest task from the step to a second after the wheel turn. */
   longest: number;
+  /** Longest task while flung on to the end (each turn reads the page's height, a layout). */
+  flinging: number;
   /** From a wheel turn, made once the first text shows, to the body having moved. */
   scroll: number;
 };
@@ -175,6 +177,9 @@ async function openBody(
     { polling: 10, timeout: 60_000 },
   );
   const scroll = Date.now() - turned;
+  await page.waitForTimeout(1000);
+  const longest = await longestTask(page);
+  await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
   // Then on to the end, as a reader flinging the page down would go, for a while at most.
   const flung = Date.now();
   let whole: number | undefined;
@@ -190,9 +195,9 @@ async function openBody(
     }
     await page.waitForTimeout(100);
   }
-  const longest = await longestTask(page);
+  const flinging = await longestTask(page);
   await context.close();
-  return { firstText, whole, longest, scroll };
+  return { firstText, whole, longest, scroll, flinging };
 }
 
 /** The list, its answer carrying `count` announcements whose bodies make `kb` in all. */
@@ -264,7 +269,7 @@ async function inBrowser(): Promise<void> {
     for (const kb of sizes) {
       const runs = opens.get(kb)!;
       console.log(
-        `  ${kb} KB body: first text ${s(runs.map((o) => o.firstText))}; a wheel turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s`}; longest task ${s(runs.map((o) => o.longest))}`,
+        `  ${kb} KB body: first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
       );
     }
     console.log(
