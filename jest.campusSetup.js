@@ -12,3 +12,19 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('expo-crypto', () => jest.requireActual('@/session/testSupport').expoCryptoOnNode());
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/toast/memory'));
+
+// Several suites run side by side on one campus (Jest's workers), and some set its fault
+// switches. Every request this suite sends to the campus carries a scope of its own, so the
+// switches it sets and clears (`/__campus/faults`) apply to its own requests only.
+const campusOrigins = new Set(Object.values(JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}')));
+const faultScope = require('node:crypto').randomUUID();
+const sendFetch = globalThis.fetch;
+globalThis.fetch = (input, init = {}) => {
+  const request = input instanceof Request ? input : undefined;
+  if (!campusOrigins.has(new URL(request ? request.url : input).origin)) {
+    return sendFetch(input, init);
+  }
+  const headers = new Headers(init.headers ?? request?.headers);
+  headers.set('x-campus-fault-scope', faultScope);
+  return sendFetch(input, { ...init, headers });
+};

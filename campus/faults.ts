@@ -5,6 +5,12 @@ import type { ServiceName } from './config';
 /**
  * Misbehaviour on request, so tests can show what the app does when a service fails. Each
  * switch applies to one service until it is cleared; `paths` narrows it to matching paths.
+ *
+ * Switches set with a scope (the `x-campus-fault-scope` header on the control request) apply only
+ * to requests that carry the same scope, and clearing with a scope clears only its own: test
+ * suites that run side by side on one campus (Jest's workers, each tagging its requests) then
+ * neither see nor clear each other's switches. Switches set without a scope apply to every request
+ * whose scope has none of its own for that service.
  */
 export type FaultSwitches = {
   /** Delay before answering, in milliseconds. */
@@ -35,29 +41,56 @@ export type FaultSwitches = {
   paths?: string[];
 };
 
+export const FAULT_SCOPE_HEADER = 'x-campus-fault-scope';
+
+/** The scope a request carries, "" for none. */
+export function faultScopeOf(req: IncomingMessage): string {
+  const value = req.headers[FAULT_SCOPE_HEADER];
+  return typeof value === 'string' ? value : '';
+}
+
 export type Faults = {
-  get(service: ServiceName, path: string): FaultSwitches;
-  set(service: ServiceName, switches: FaultSwitches): void;
-  /** Clears one service's switches, or every service's. */
-  clear(service?: ServiceName): void;
+  /** The switches that apply to this request of `service` (its path and its scope). */
+  get(service: ServiceName, req: IncomingMessage): FaultSwitches;
+  set(service: ServiceName, switches: FaultSwitches, scope?: string): void;
+  /**
+   * Clears one service's switches, or every service's; within `scope` only when one is given,
+   * else in every scope.
+   */
+  clear(service?: ServiceName, scope?: string): void;
   /** Applies latency, status and drop; true when the request has been answered or dropped. */
   apply(service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 };
 
 export function createFaults(): Faults {
-  const table = new Map<ServiceName, FaultSwitches>();
-  const get = (service: ServiceName, path: string): FaultSwitches => {
-    const switches = table.get(service);
+  // scope ("" for none) -> service -> switches
+  const scopes = new Map<string, Map<ServiceName, FaultSwitches>>();
+  const get = (service: ServiceName, req: IncomingMessage): FaultSwitches => {
+    const switches =
+      scopes.get(faultScopeOf(req))?.get(service) ?? scopes.get('')?.get(service) ?? undefined;
     if (!switches) return {};
+    const path = req.url ?? '/';
     if (switches.paths && !switches.paths.some((p) => path.includes(p))) return {};
     return switches;
   };
+  const clearIn = (table: Map<ServiceName, FaultSwitches>, service?: ServiceName) =>
+    service === undefined ? table.clear() : void table.delete(service);
   return {
     get,
-    set: (service, switches) => void table.set(service, switches),
-    clear: (service) => (service === undefined ? table.clear() : void table.delete(service)),
+    set(service, switches, scope = '') {
+      let table = scopes.get(scope);
+      if (!table) scopes.set(scope, (table = new Map()));
+      table.set(service, switches);
+    },
+    clear(service, scope) {
+      if (scope === undefined) for (const table of scopes.values()) clearIn(table, service);
+      else {
+        const table = scopes.get(scope);
+        if (table) clearIn(table, service);
+      }
+    },
     async apply(service, req, res) {
-      const f = get(service, req.url ?? '/');
+      const f = get(service, req);
       if (f.latencyMs) await new Promise((r) => setTimeout(r, f.latencyMs));
       if (f.drop) {
         req.socket.destroy();

@@ -77,7 +77,7 @@ async function applyFaults(ctx: CampusContext, req: IncomingMessage, res: Server
   // The portal fetches the key set from here; a fault meant for the app must not break it.
   // A preflight is never the request a fault is for: the browser would hide its status.
   if (path === '/jwks' || path.startsWith('/__campus/') || req.method === 'OPTIONS') return false;
-  const f = ctx.faults.get('identity', path);
+  const f = ctx.faults.get('identity', req);
   if (path === '/connect/token' && req.method === 'POST') {
     if (f.tokenRefuse) {
       req.socket.destroy();

@@ -27,7 +27,7 @@ export function delayUnlessGone(req: IncomingMessage, ms: number) {
 export function holdTokenAnswers(provider: Provider, faults: Faults) {
   provider.use(async (koa, next) => {
     await next();
-    const hold = faults.get('identity', koa.path).tokenAnswerDelayMs;
+    const hold = faults.get('identity', koa.req).tokenAnswerDelayMs;
     if (koa.path === '/connect/token' && hold) await delayUnlessGone(koa.req, hold);
   });
 }
@@ -86,7 +86,7 @@ export function refreshWithoutIdToken(provider: Provider, faults: Faults) {
       koa.path === '/connect/token' &&
       isRefresh(koa) &&
       body?.id_token !== undefined &&
-      faults.get('identity', koa.path).refreshWithoutIdToken
+      faults.get('identity', koa.req).refreshWithoutIdToken
     ) {
       delete body.id_token;
     }

@@ -436,7 +436,7 @@ export function registerRepositoryRoutes(
     if (user.studentId === undefined && !target.endpoint.everyone) {
       return send(res, 403, writeJson({ error: 'this list is for students' }));
     }
-    const switches = faults?.get('portal', url) ?? {};
+    const switches = faults?.get('portal', req) ?? {};
     const answer = repositoryAnswer(datasetOf(user.studentId ?? newsStudentId), url, {
       ruleBreak: switches.ruleBreak === true,
     });

@@ -89,7 +89,7 @@ export function createPortal(ctx: CampusContext): PortalModule {
       // than fail the browser's check, and a preflight is never the request a fault is for.
       if (allowOrigin(req, res, ctx.origins.app)) return;
       if (await ctx.faults.apply('portal', req, res)) return;
-      if (ctx.faults.get('portal', path).malformedJson) breakJsonBodies(res);
+      if (ctx.faults.get('portal', req).malformedJson) breakJsonBodies(res);
       if (!isPublic(path)) {
         const result = await auth.authenticate(req);
         if (!result.ok) return refuse(res, result);

@@ -249,6 +249,37 @@ describe('portal', () => {
       assert.equal(unknown.status, 400);
     });
 
+    it('keeps scoped switches to the requests of their scope', async () => {
+      const scoped = (scope: string, init: RequestInit = {}) => ({
+        ...init,
+        headers: { 'x-campus-fault-scope': scope, ...(init.headers as Record<string, string>) },
+      });
+      const control = (scope: string, body?: unknown) =>
+        fetch(`${campus.origins.app}/__campus/faults?service=portal`, {
+          ...scoped(scope),
+          method: body ? 'POST' : 'DELETE',
+          body: body ? JSON.stringify(body) : undefined,
+        });
+      const statusIn = async (scope?: string) =>
+        (await api('settings/studentSettings', 'student', scope ? scoped(scope) : {})).status;
+
+      await setFaults(undefined);
+      await control('a', { portal: { status: 503 } });
+      await control('b', { portal: { status: 502 } });
+      assert.deepEqual(
+        [await statusIn('a'), await statusIn('b'), await statusIn()],
+        [503, 502, 200],
+      );
+      // A suite that clears its own switches leaves the other suite's in place.
+      await control('b');
+      assert.deepEqual([await statusIn('a'), await statusIn('b')], [503, 200]);
+      // An unscoped switch reaches the scopes that have none of their own; clearing all clears all.
+      await setFaults({ portal: { status: 500 } });
+      assert.deepEqual([await statusIn('a'), await statusIn('b')], [503, 500]);
+      await setFaults(undefined);
+      assert.deepEqual([await statusIn('a'), await statusIn()], [200, 200]);
+    });
+
     it('drops the connection', async () => {
       await setFaults({ portal: { drop: true } });
       await assert.rejects(api('profile/profilePicture', 'student'), TypeError);

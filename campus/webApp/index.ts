@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CampusContext, ServiceModule } from '../context';
+import { faultScopeOf } from '../faults';
 import { createRouter, readBody, sendJson } from '../http';
 import { registerPushControl } from '../pushRelay/control';
 
@@ -35,17 +36,18 @@ export function createWebApp(ctx: CampusContext): ServiceModule {
     const body = JSON.parse(await readBody(req)) as Record<string, object>;
     for (const [service, switches] of Object.entries(body)) {
       if (!(service in ctx.origins)) return sendJson(res, 400, { error: `no service ${service}` });
-      ctx.faults.set(service as keyof typeof ctx.origins, switches);
+      ctx.faults.set(service as keyof typeof ctx.origins, switches, faultScopeOf(req));
     }
     sendJson(res, 200, { ok: true });
   });
-  // `?service=portal` clears one service's switches only, so suites that run side by side
-  // against one campus (Jest's workers) do not clear each other's.
+  // `?service=portal` clears one service's switches only; a scoped request clears its scope's.
   router.any('/__campus/faults', (req, res) => {
     const service = new URL(req.url ?? '/', 'http://campus').searchParams.get('service');
-    if (service === null) ctx.faults.clear();
-    else if (service in ctx.origins) ctx.faults.clear(service as keyof typeof ctx.origins);
-    else return sendJson(res, 400, { error: `no service ${service}` });
+    const scope = faultScopeOf(req) || undefined;
+    if (service === null) ctx.faults.clear(undefined, scope);
+    else if (service in ctx.origins) {
+      ctx.faults.clear(service as keyof typeof ctx.origins, scope);
+    } else return sendJson(res, 400, { error: `no service ${service}` });
     sendJson(res, 200, { ok: true });
   });
   registerPushControl(router, ctx);
