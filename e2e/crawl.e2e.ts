@@ -297,6 +297,14 @@ describe('crawl', { concurrency: CONCURRENCY }, () => {
         await steady(page, 'drawer.detailsSection');
         await steady(page, 'drawer');
         await check(page, `${login} side menu`);
+        // The caption below the entries never covers one, however short the screen.
+        const [entries, caption] = await Promise.all([
+          page.getByTestId('drawer').getByRole('menu').boundingBox(),
+          page.getByTestId('drawer.footer').boundingBox(),
+        ]);
+        if (!entries || !caption || entries.y + entries.height > caption.y + 0.5) {
+          problems.push(`${login} side menu: the caption lies over the entries' scroll area`);
+        }
         if (login === 'professor') {
           await context.close();
           continue;

@@ -49,7 +49,11 @@ export function AppDrawer({ routeName, onClose }: Props) {
           details.toggle();
         }}
       />
-      <ScrollView contentContainerStyle={styles.list} accessibilityRole="menu">
+      <ScrollView
+        style={styles.entries}
+        contentContainerStyle={styles.list}
+        accessibilityRole="menu"
+      >
         <DetailsSection progress={details.progress} rows={2}>
           <EntryRow
             id="settings"
@@ -91,6 +95,9 @@ export function AppDrawer({ routeName, onClose }: Props) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  // The entries scroll between the header and the caption, which stays 12 above the lower edge:
+  // on a short screen the last entry would otherwise lie under it.
+  entries: { flex: 1 },
   list: { padding: 0 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+  footer: { marginTop: 4, marginBottom: 12 },
 });
