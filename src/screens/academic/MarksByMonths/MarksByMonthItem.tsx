@@ -6,7 +6,6 @@ import { formatFixed2, formatInteger, limitSubjectString, MISSING } from '@/ui/f
 import { MARK_MINI_HEIGHT, MarkMini } from '@/ui/MarkMini';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { TextNoScale } from '@/ui/TextNoScale';
-import { useDrawnLater } from '@/ui/drawnLater';
 import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 
 type Row = RecordOf<typeof MarkPerMonth>;
@@ -24,10 +23,6 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
   testID: string;
 }) {
   const theme = useAppTheme();
-  // The strip of marks (a scroll view of cards) holds most of a card's elements: it is drawn in
-  // a task of its own after the card (see useDrawnLater), as the list mounts the cards of a
-  // scroll step all at once.
-  const withMarks = useDrawnLater();
   const onSurface = theme.scheme.onSurface;
   const name = row.subject?.nameUk;
   const subject = name === undefined || name === null ? MISSING : limitSubjectString(name);
@@ -67,28 +62,24 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
       <View style={styles.line} />
       {/* A month holds a handful of marks per subject: a plain scroll view draws them all at
           once, cheaper than a virtualised list per card while the month list scrolls. */}
-      {withMarks ? (
-        <ScrollView
-          horizontal
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          bounces
-          alwaysBounceHorizontal
-          overScrollMode="always"
-          showsHorizontalScrollIndicator={false}
-          testID={`${testID}.marks`}
-        >
-          {(row.marks ?? []).map((mark, index) => (
-            <MarkMini
-              key={String(mark.id ?? `#${index}`)}
-              mark={mark}
-              testID={`${testID}.mark.${index}`}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <View style={styles.strip} />
-      )}
+      <ScrollView
+        horizontal
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        bounces
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        showsHorizontalScrollIndicator={false}
+        testID={`${testID}.marks`}
+      >
+        {(row.marks ?? []).map((mark, index) => (
+          <MarkMini
+            key={String(mark.id ?? `#${index}`)}
+            mark={mark}
+            testID={`${testID}.mark.${index}`}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 });
