@@ -15,16 +15,33 @@ jest.mock('@/platform/toast', () => jest.requireActual('@/platform/toast/memory'
 
 // Several suites run side by side on one campus (Jest's workers), and some set its fault
 // switches. Every request this suite sends to the campus carries a scope of its own, so the
-// switches it sets and clears (`/__campus/faults`) apply to its own requests only.
+// switches it sets and clears (`/__campus/faults`) apply to its own requests only. Both fetches
+// are scoped: the environment's and Node's own (`originalfetch`, which `withNodeFetch` puts in).
 const campusOrigins = new Set(Object.values(JSON.parse(process.env.CAMPUS_ORIGINS ?? '{}')));
 const faultScope = require('node:crypto').randomUUID();
-const sendFetch = globalThis.fetch;
-globalThis.fetch = (input, init = {}) => {
-  const request = input instanceof Request ? input : undefined;
-  if (!campusOrigins.has(new URL(request ? request.url : input).origin)) {
-    return sendFetch(input, init);
+const headersOf = (headers) => {
+  const plain = {};
+  if (!headers) return plain;
+  if (typeof headers.forEach === 'function' && !Array.isArray(headers)) {
+    headers.forEach((value, key) => (plain[key] = value));
+  } else {
+    for (const [key, value] of Array.isArray(headers) ? headers : Object.entries(headers)) {
+      plain[key] = value;
+    }
   }
-  const headers = new Headers(init.headers ?? request?.headers);
-  headers.set('x-campus-fault-scope', faultScope);
-  return sendFetch(input, { ...init, headers });
+  return plain;
 };
+const scoped =
+  (send) =>
+  (input, init = {}) => {
+    const request = typeof input?.url === 'string' ? input : undefined;
+    const url = request ? request.url : String(input);
+    // The origin read off the text: React Native's URL in the test environment has no `origin`.
+    const origin = /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
+    if (!origin || !campusOrigins.has(origin)) return send(input, init);
+    const headers = { ...headersOf(request?.headers), ...headersOf(init.headers) };
+    headers['x-campus-fault-scope'] = faultScope;
+    return send(input, { ...init, headers });
+  };
+globalThis.fetch = scoped(globalThis.fetch);
+if (globalThis.originalfetch) globalThis.originalfetch = scoped(globalThis.originalfetch);

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 // The repositories against the demo portal that the Jest set-up starts: real sign-in, real
 // bearer-token checks, the portal's dataset, and its fault switches over HTTP.
 import { settings } from '@/config/settings';
@@ -196,6 +198,26 @@ describe('repositories against the demo portal', () => {
     expect(failure?.text).toContain('invalid header value');
     expect(failure?.text).not.toContain(token);
     expect(log.lines.join('\n')).not.toContain(token);
+  });
+
+  it("keeps this suite's fault switches to its own requests", async () => {
+    await faults({ status: 503, paths: ['studentRework/list'] });
+    const url = `${settings().apiHost}/api/studentRework/list`;
+    const token = await accessTokenForRequest();
+    const statusOf = (headers: Record<string, string>) =>
+      new Promise<number | undefined>((resolve, reject) =>
+        request(url, { headers: { authorization: `Bearer ${token}`, ...headers } }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+          .on('error', reject)
+          .end(),
+      );
+    // A request of this suite meets its switch; one of another suite (no scope) does not.
+    expect(await fetch(url, { headers: { authorization: `Bearer ${token}` } })).toMatchObject({
+      status: 503,
+    });
+    expect(await statusOf({})).toBe(200);
   });
 
   it('sends nothing when signed out', async () => {
