@@ -100,8 +100,8 @@ module.exports = {
     ),
     rule(
       'ui-data-types-only',
-      'src/ui takes records as props: it imports only types from @/data (the list frame every data screen renders through, DataListFrame, alone reads the data bindings).',
-      { path: '^src/ui/', pathNot: [...TEST, '^src/ui/DataListFrame\\.tsx$'] },
+      'src/ui takes records as props: it imports only types from @/data. What reads the data bindings (the list frame, src/screens/shared/DataListFrame) sits with the screens.',
+      app('^src/ui/'),
       { path: '^src/data/', dependencyTypesNot: ['type-only'] },
     ),
     rule(

@@ -54,6 +54,13 @@ describe('the layer check', () => {
       'src/screens/Native.tsx':
         "import { haptics } from '@/platform/haptics/index.native';\nexport const native = haptics;\n",
       'src/screens/Lost.tsx': "import { lost } from '@/screens/nowhere';\nexport const x = lost;\n",
+      // src/ui takes records as props: a type from the data layer, never its bindings, and the
+      // list frame that reads them has no allowance there.
+      'src/data/index.ts':
+        'export type Row = { id: number };\nexport const useWatchAll = () => [];\n',
+      'src/ui/Rows.tsx': "import type { Row } from '@/data';\nexport const rows: Row[] = [];\n",
+      'src/ui/DataListFrame.tsx':
+        "import { useWatchAll } from '@/data';\nexport const frame = useWatchAll;\n",
       'src/data/x.ts': "import { y } from './y';\nexport const x = () => y;\n",
       'src/data/y.ts': "import { x } from './x';\nexport const y = () => x;\n",
       // Type-only and import() cycles load nothing twice: not reported.
@@ -84,6 +91,7 @@ describe('the layer check', () => {
         'web',
         'src/screens/Native.tsx → src/platform/haptics/index.native.ts',
       ],
+      ['ui-data-types-only', 'web', 'src/ui/DataListFrame.tsx → src/data/index.ts'],
       ['resolves', 'web', 'src/screens/Lost.tsx → @/screens/nowhere'],
       ['no-cycle', 'native', 'src/data/x.ts → src/data/y.ts → src/data/x.ts'],
     ]) {
@@ -94,13 +102,13 @@ describe('the layer check', () => {
   });
 
   it('reports nothing of what is allowed, nor a cycle of types or import()', () => {
-    assert.doesNotMatch(run.stdout, /Fine\.tsx|t1\.ts|t2\.ts/);
+    assert.doesNotMatch(run.stdout, /Fine\.tsx|Rows\.tsx|t1\.ts|t2\.ts/);
   });
 
   it('counts each rule of each build once for the closing line', () => {
     const counts = JSON.parse(readFileSync(run.report, 'utf8'));
-    // Four rules broken in each build: a build sees a platform file named by the other's suffix.
-    assert.equal(counts.failed, 8);
+    // Five rules broken in each build: a build sees a platform file named by the other's suffix.
+    assert.equal(counts.failed, 10);
     assert.ok(counts.passed > 0);
   });
 });

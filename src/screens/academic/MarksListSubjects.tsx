@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/app/linkingNavigation';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
-import { SubjectsList } from '@/ui/SubjectsList';
+import { SubjectsList } from '@/screens/shared/SubjectsList';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { type AnyRecordType, type RecordOf, isInt64, type Int64, type Params } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ChevronRow } from '@/ui/ChevronRow';
-import { WatchedList, type SelectRepository } from '@/ui/DataListFrame';
+import { WatchedList, type SelectRepository } from '@/screens/shared/DataListFrame';
 import { Divider } from '@/ui/Divider';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';

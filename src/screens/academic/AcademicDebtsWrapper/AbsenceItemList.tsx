@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReworkMark } from '@/data';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';

@@ -2,7 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MarkPerMonth, RecordOf } from '@/data';
-import { failureToShow, LoadFailure, WatchedAll, WatchedList } from '@/ui/DataListFrame';
+import {
+  failureToShow,
+  LoadFailure,
+  WatchedAll,
+  WatchedList,
+} from '@/screens/shared/DataListFrame';
 import { LinearProgress } from '@/ui/LinearProgress';
 import { NoData } from '@/ui/NoData';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';

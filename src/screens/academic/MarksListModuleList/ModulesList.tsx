@@ -5,7 +5,7 @@ import { push } from '@/app/linkingNavigation';
 import type { Module, RecordOf, Int64 } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ChevronRow } from '@/ui/ChevronRow';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { moduleTitle } from './SubjectSummaryInfoItem';
 
 type ModuleRecord = RecordOf<typeof Module>;

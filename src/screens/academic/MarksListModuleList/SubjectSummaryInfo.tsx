@@ -8,7 +8,7 @@ import {
   type Int64,
   type Repositories,
 } from '@/data';
-import { ReadyGate } from '@/ui/DataListFrame';
+import { ReadyGate } from '@/screens/shared/DataListFrame';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { RecordOf, TopicMark, Int64 } from '@/data';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { MARK_ITEM_GAP, MARK_ITEM_HEIGHT, MarkItem } from './MarkItem';
 
 type TopicMarkRecord = RecordOf<typeof TopicMark>;

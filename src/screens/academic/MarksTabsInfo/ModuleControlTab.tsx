@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModuleMark, RecordOf, Int64 } from '@/data';
-import { WatchedOne } from '@/ui/DataListFrame';
+import { WatchedOne } from '@/screens/shared/DataListFrame';
 import { formatDateShort, formatInteger, formatReal, MISSING, textOrMissing } from '@/ui/format';
 import { formatProfessorName } from '@/ui/formatProfessorName';
 import { markColors } from '@/ui/markValue';

@@ -8,7 +8,7 @@ import {
   type StatsRatingOverall,
   type Int64,
 } from '@/data';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { ROW_PITCH, StatsRatingItem } from './StatsRatingItem';
 
 type RatingRow = StatsRatingOverall | StatsRatingGroup | StatsRatingFaculty;

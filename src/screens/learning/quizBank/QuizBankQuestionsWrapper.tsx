@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/app/linkingNavigation';
-import { WatchedAll } from '@/ui/DataListFrame';
+import { WatchedAll } from '@/screens/shared/DataListFrame';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { QuizBankQuestionsList } from './QuizBankQuestionsList';
 

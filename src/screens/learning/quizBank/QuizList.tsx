@@ -1,7 +1,7 @@
 import { push } from '@/app/linkingNavigation';
 import { Divider } from '@/ui/Divider';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
-import { SubjectsList } from '@/ui/SubjectsList';
+import { SubjectsList } from '@/screens/shared/SubjectsList';
 import { PickHeading } from '@/screens/learning/PickList';
 
 /** The quiz bank's first level: the student's subjects, as the marks tab lists them. */

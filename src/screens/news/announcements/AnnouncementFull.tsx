@@ -4,7 +4,7 @@ import { useRouteParams } from '@/app/linkingNavigation';
 import { registry } from '@/base/registry';
 import { ApiService } from '@/session/ApiService';
 import { ColorsMap } from '@/theme/palette';
-import { WatchedOne } from '@/ui/DataListFrame';
+import { WatchedOne } from '@/screens/shared/DataListFrame';
 import { PortalHtml, useScrollRoom } from '@/ui/PortalHtml';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { softShadow } from '@/ui/shadow';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { NoData } from '@/ui/NoData';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { AnnouncementItem, CARD_HEIGHT, CARD_MARGIN } from './AnnouncementItem';

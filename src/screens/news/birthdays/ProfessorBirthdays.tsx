@@ -1,5 +1,5 @@
 import type { ProfessorBirthday } from '@/data';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { formatDepartmentsNames, textOrMissing } from '@/ui/format';
 import { NoData } from '@/ui/NoData';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';

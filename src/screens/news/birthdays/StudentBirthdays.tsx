@@ -1,7 +1,7 @@
 import { registry } from '@/base/registry';
 import type { StudentBirthday } from '@/data';
 import { ApiService } from '@/session/ApiService';
-import { WatchedList } from '@/ui/DataListFrame';
+import { WatchedList } from '@/screens/shared/DataListFrame';
 import { formatInteger, textOrMissing } from '@/ui/format';
 import { NoData } from '@/ui/NoData';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';

@@ -6,7 +6,7 @@ import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanim
 import { useRouteParams } from '@/app/linkingNavigation';
 import { type QuilloQuiz, type Int64, errorText, type Repositories } from '@/data';
 import { haptics } from '@/platform/haptics';
-import { ReadyGate, WatchedOne } from '@/ui/DataListFrame';
+import { ReadyGate, WatchedOne } from '@/screens/shared/DataListFrame';
 import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { TextNoScale } from '@/ui/TextNoScale';
 import MaterialIcons from '@/ui/MaterialIcons';

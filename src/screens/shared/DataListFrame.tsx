@@ -29,11 +29,11 @@ import {
   type WatchOneState,
 } from '@/data';
 import { ColorsMap } from '@/theme/palette';
-import { ProgressSpinner } from './ProgressSpinner';
-import { FilledButton } from './TextButton';
-import { TextNoScale } from './TextNoScale';
-import { useAppTheme } from './appTheme';
-import { usePageShown } from './pageShown';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { FilledButton } from '@/ui/TextButton';
+import { TextNoScale } from '@/ui/TextNoScale';
+import { useAppTheme } from '@/ui/appTheme';
+import { usePageShown } from '@/ui/pageShown';
 
 /** Picks the screen's repository from the ready repositories: `(r) => r.subjectModels`. */
 export type SelectRepository<T extends AnyRecordType> = (

@@ -3,9 +3,9 @@ import type { ListRenderItem } from 'react-native';
 
 import type { RecordOf, SubjectModel, Int64 } from '@/data';
 import { haptics } from '@/platform/haptics';
-import { ChevronRow } from './ChevronRow';
+import { ChevronRow } from '@/ui/ChevronRow';
 import { WatchedList } from './DataListFrame';
-import { formatSubjectName } from './format';
+import { formatSubjectName } from '@/ui/format';
 
 type Subject = RecordOf<typeof SubjectModel>;
 
