@@ -95,15 +95,23 @@ describe('portal HTML as native views', () => {
     expect(style.fontSize ?? 14).toBeLessThan(40);
   });
 
-  it('draws a big body slice by slice: the first at once, the last after it', async () => {
+  it('draws a big body slice by slice: the first at once, the last after it', () => {
     const sections = Array.from(
       { length: 150 },
       (_, i) => `<p>Розділ ${i} <b>жирний</b> <i>курсив</i></p><ul><li>пункт</li></ul>`,
     );
-    const body = draw(`<div class="WordSection1">${sections.join('')}</div>`);
-    expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
-    expect(body.text()).not.toContain('Розділ 149 ');
-    await waitFor(() => expect(screen.getByText(/Розділ 149 /)).toBeTruthy());
+    // The slices follow one timer task at a time; the test runs those tasks itself, so a busy
+    // machine cannot make the last slice late.
+    jest.useFakeTimers();
+    try {
+      const body = draw(`<div class="WordSection1">${sections.join('')}</div>`);
+      expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
+      expect(body.text()).not.toContain('Розділ 149 ');
+      act(() => jest.runAllTimers());
+      expect(screen.getByText(/Розділ 149 /)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws list markers by kind and depth, and links in the link colour', () => {
