@@ -349,7 +349,19 @@ export function needsSession(name: RouteName): boolean {
   return !publicRoutes.has(name);
 }
 
-/** The two shells: a bottom tab per stack, in the order of the bar. */
+/** A shell: its bar, and where the links it follows to another shell's pages open. */
+export type ShellSpec = {
+  /** A bottom tab per stack, in the order of the bar. */
+  readonly tabs: readonly TabStackName[];
+  /**
+   * For a stack of another shell whose pages this shell's links open: the tab of this bar
+   * shown first, the page then opening over it.
+   */
+  readonly linkTabs?: Readonly<Partial<Record<TabStackName, TabStackName>>>;
+  readonly screen: ScreenLoader<ShellProps>;
+};
+
+/** The two shells. */
 export const shells = {
   authorizedWrapper: {
     tabs: ['shell', 'shellB', 'shellC'],
@@ -357,15 +369,14 @@ export const shells = {
   },
   authorizedWrapperProfessor: {
     tabs: ['shellProfessor', 'shellProfessorB'],
+    // A marks link opens the student's marks page over the professor's own marks tab.
+    linkTabs: { shellB: 'shellProfessorB' },
     screen: lazy(
       () => import('@/screens/shell/AuthorizedWrapperProfessor'),
       'AuthorizedWrapperProfessor',
     ),
   },
-} as const satisfies Record<
-  string,
-  { tabs: readonly TabStackName[]; screen: ScreenLoader<ShellProps> }
->;
+} as const satisfies Record<string, ShellSpec>;
 
 export type ShellName = keyof typeof shells;
 
@@ -492,13 +503,20 @@ export function hasSideMenu(name: RouteName): boolean {
 }
 
 /**
- * The tab a route's page opens on: the place of its stack in its shell's bar; none for a page
- * of the root stack.
+ * The tab of `shell`'s bar that a link to a route's page switches to: the place in that bar of
+ * the route's stack, or of the tab the shell names for another shell's stack (`linkTabs`);
+ * none for a page of the root stack or of a stack the shell has no tab for.
  */
-export function tabOf(name: RouteName): number | undefined {
+export function tabOf(
+  name: RouteName,
+  shell: ShellName,
+  bars: Readonly<Record<ShellName, ShellSpec>> = shells,
+): number | undefined {
   const stack = stackOf(name);
   if (stack === 'root') return undefined;
-  return (shells[shellOfStack(stack)].tabs as readonly TabStackName[]).indexOf(stack);
+  const bar = bars[shell];
+  const tab = bar.tabs.includes(stack) ? stack : bar.linkTabs?.[stack];
+  return tab === undefined ? undefined : bar.tabs.indexOf(tab);
 }
 
 export function isRouteName(name: string): name is RouteName {

@@ -1,13 +1,13 @@
 import type { PushMessage } from '@/platform/push/types';
 import { linkTarget } from '@/push/deepLink';
 import { followLink, type ShellNavigation } from './followLink';
-import { ShellTabs, useShellStart, type ShellProps, type TabItem } from './ShellTabs';
+import { ShellTabs, useShellStart, type ShellProps, type TabItems } from './ShellTabs';
 
-const items: readonly TabItem[] = [
-  { stack: 'shell', label: 'Додому', icon: 'home' },
-  { stack: 'shellB', label: 'Оцінки', icon: 'border-color' },
-  { stack: 'shellC', label: 'Пропуски', icon: 'contacts' },
-];
+const items: TabItems<'authorizedWrapper'> = {
+  shell: { label: 'Додому', icon: 'home' },
+  shellB: { label: 'Оцінки', icon: 'border-color' },
+  shellC: { label: 'Пропуски', icon: 'contacts' },
+};
 
 /**
  * Follows a message's deep link in the student shell: a module's marks on the marks tab, an
@@ -16,11 +16,11 @@ const items: readonly TabItem[] = [
  */
 export function _handleMessage(message: PushMessage, shell: ShellNavigation): void {
   const target = linkTarget(message);
-  if (target) followLink(target, shell);
+  if (target) followLink(target, shell, 'authorizedWrapper');
 }
 
 /** The student's shell: home, marks and absences tabs. */
 export function AuthorizedWrapper({ stacks }: ShellProps) {
   useShellStart('student', _handleMessage);
-  return <ShellTabs items={items} stacks={stacks} />;
+  return <ShellTabs shell="authorizedWrapper" items={items} stacks={stacks} />;
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, switchTab } from '@/app/linkingNavigation';
 import { registry } from '@/base/registry';
-import { tabFirstRoute, type TabStackName } from '@/app/routes';
+import { shells, tabFirstRoute, type ShellName, type TabStackName } from '@/app/routes';
 import { haptics } from '@/platform/haptics';
 import { pushService } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
@@ -19,8 +19,8 @@ import { useAppTheme } from '@/ui/appTheme';
 import { deviceLocaleName } from './deviceLocale';
 import type { ShellNavigation } from './followLink';
 
+/** A tab's look in the bar; the order of the bar is the route table's (`shells`). */
 export type TabItem = {
-  stack: TabStackName;
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
 };
@@ -80,8 +80,19 @@ export function useShellStart(kind: 'student' | 'professor', handleMessage: Mess
   }, [kind, handleMessage]);
 }
 
-/** The active tab's page stack above the bottom bar. */
-export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & ShellProps) {
+/** The look of each tab of a shell's bar. */
+export type TabItems<N extends ShellName> = {
+  readonly [S in (typeof shells)[N]['tabs'][number]]: TabItem;
+};
+
+/** The active tab's page stack above the bottom bar, the tabs in the order of the shell's bar. */
+export function ShellTabs<N extends ShellName>({
+  shell,
+  items,
+  stacks,
+}: { shell: N; items: TabItems<N> } & ShellProps) {
+  const tabs: readonly TabStackName[] = shells[shell].tabs;
+  const look = items as Readonly<Record<TabStackName, TabItem>>;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -99,17 +110,17 @@ export function ShellTabs({ items, stacks }: { items: readonly TabItem[] } & She
         tabBarLabelStyle: { fontFamily: 'Mulish', fontSize: 10, lineHeight: 14 },
       }}
     >
-      {items.map((item, index) => (
+      {tabs.map((stack, index) => (
         <Tab.Screen
-          key={item.stack}
-          name={item.stack}
-          component={stacks[item.stack]}
+          key={stack}
+          name={stack}
+          component={stacks[stack]}
           options={{
-            tabBarLabel: item.label,
-            tabBarButtonTestID: `tab.${tabFirstRoute[item.stack]}`,
+            tabBarLabel: look[stack].label,
+            tabBarButtonTestID: `tab.${tabFirstRoute[stack]}`,
             // The same icon whether the tab is active or not; only its colour changes.
             tabBarIcon: ({ color, size }) => (
-              <MaterialIcons name={item.icon} color={color} size={size} />
+              <MaterialIcons name={look[stack].icon} color={color} size={size} />
             ),
           }}
           listeners={({ navigation }) => ({

@@ -1,6 +1,13 @@
 import type { StateLike } from '@/app/linking';
 import { goState, pushState, switchTabState } from '@/app/linkingNavigation';
-import { parseIntParam, type RouteName } from '@/app/routes';
+import {
+  parseIntParam,
+  shells,
+  tabOf,
+  type RouteName,
+  type ShellName,
+  type TabStackName,
+} from '@/app/routes';
 import { _handleMessage as student } from './AuthorizedWrapper';
 import { _handleMessage as professor } from './AuthorizedWrapperProfessor';
 import type { ShellNavigation } from './followLink';
@@ -195,5 +202,39 @@ describe('professor shell: following a message', () => {
     const { shell, calls } = shellAt(goState(undefined, 'homeProfessor'), false);
     professor(link('scheme://mark/subject/3/module/12'), shell);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the tab a link switches to', () => {
+  // Each bar in another order: the student's marks tab moves to the end, the professor's first.
+  const reordered = {
+    authorizedWrapper: { ...shells.authorizedWrapper, tabs: ['shellC', 'shell', 'shellB'] },
+    authorizedWrapperProfessor: {
+      ...shells.authorizedWrapperProfessor,
+      tabs: ['shellProfessorB', 'shellProfessor'],
+    },
+  } as const;
+
+  it.each([
+    ['as built', shells],
+    ['with both bars reordered', reordered],
+  ])('is the tab of the page’s stack in the bar of the shell that follows it, %s', (_, bars) => {
+    const cases: [ShellName, RouteName, TabStackName | undefined][] = [
+      ['authorizedWrapper', 'marksTabsInfo', 'shellB'],
+      ['authorizedWrapper', 'announcementOne', 'shell'],
+      ['authorizedWrapper', 'academicDebtsWrapper', 'shellC'],
+      ['authorizedWrapper', 'settings', undefined],
+      // The student's marks page opens over the professor's own marks tab.
+      ['authorizedWrapperProfessor', 'marksTabsInfo', 'shellProfessorB'],
+      ['authorizedWrapperProfessor', 'announcementOne', undefined],
+    ];
+    for (const [shell, route, stack] of cases) {
+      const tab = tabOf(route, shell, bars);
+      expect([shell, route, tab === undefined ? undefined : bars[shell].tabs[tab]]).toEqual([
+        shell,
+        route,
+        stack,
+      ]);
+    }
   });
 });
