@@ -1,8 +1,6 @@
 import type { ProfessorBirthday } from '@/data';
-import { WatchedList } from '@/screens/shared/DataListFrame';
+import { NewsList } from '@/screens/news/NewsList';
 import { formatDepartmentsNames, textOrMissing } from '@/ui/format';
-import { NoData } from '@/ui/NoData';
-import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
 import { pictureByGender } from './birthdayPicture';
 
@@ -36,15 +34,10 @@ export function ProfessorBirthdayItem({ professor }: { professor: ProfessorBirth
 
 export function ProfessorBirthdays() {
   return (
-    <ScreenFrame testID="professorBirthdays">
-      <WatchedList
-        repository={(r) => r.professorBirthdays}
-        renderItem={({ item }) => <ProfessorBirthdayItem professor={item} />}
-        empty={<NoData testID="professorBirthdays.empty" />}
-        refreshable={(rows) => rows.length > 0}
-        contentContainerStyle={{ flexGrow: 1 }}
-        testID="professorBirthdays.list"
-      />
-    </ScreenFrame>
+    <NewsList
+      page="professorBirthdays"
+      repository={(r) => r.professorBirthdays}
+      renderItem={({ item }) => <ProfessorBirthdayItem professor={item} />}
+    />
   );
 }

@@ -1,10 +1,8 @@
 import { registry } from '@/base/registry';
 import type { StudentBirthday } from '@/data';
 import { ApiService } from '@/session/ApiService';
-import { WatchedList } from '@/screens/shared/DataListFrame';
+import { NewsList } from '@/screens/news/NewsList';
 import { formatInteger, textOrMissing } from '@/ui/format';
-import { NoData } from '@/ui/NoData';
-import { ScreenFrame } from '@/screens/shell/ScreenFrame';
 import { BirthdayCard, CardGap, CardLine } from './BirthdayCard';
 import { studentPicture } from './birthdayPicture';
 
@@ -35,15 +33,10 @@ export function StudentBirthdayItem({ student }: { student: StudentBirthday }) {
 
 export function StudentBirthdays() {
   return (
-    <ScreenFrame testID="studentBirthdays">
-      <WatchedList
-        repository={(r) => r.studentBirthdays}
-        renderItem={({ item }) => <StudentBirthdayItem student={item} />}
-        empty={<NoData testID="studentBirthdays.empty" />}
-        refreshable={(rows) => rows.length > 0}
-        contentContainerStyle={{ flexGrow: 1 }}
-        testID="studentBirthdays.list"
-      />
-    </ScreenFrame>
+    <NewsList
+      page="studentBirthdays"
+      repository={(r) => r.studentBirthdays}
+      renderItem={({ item }) => <StudentBirthdayItem student={item} />}
+    />
   );
 }
