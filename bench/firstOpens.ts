@@ -15,6 +15,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
 import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusProcess.mjs';
+import { goInApp, longestTask, signedInPage, watchTasks } from './shared/page';
 import { exportWeb, gzipSize, median, signedInSession } from './startup';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -41,28 +42,13 @@ async function openOnce(
   stored: Record<string, string>,
   screen: (typeof screens)[number],
 ): Promise<Open> {
-  const context = await browser.newContext({
-    locale: 'uk-UA',
-    viewport: { width: 412, height: 860 },
-  });
-  await context.addInitScript((entries) => {
-    if (location.origin === 'null') return;
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await signedInPage(browser, stored);
   await page.goto(`${appUrl}home`);
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchTasks(page);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -74,10 +60,7 @@ async function openOnce(
     return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
   };
   const before = await taskTime();
-  await page.evaluate((to) => {
-    history.pushState(history.state, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, screen.path);
+  await goInApp(page, screen.path);
   await page.waitForFunction(
     (testId) =>
       Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some((e) =>
@@ -89,7 +72,7 @@ async function openOnce(
   // The frame that shows it, and the work that follows in the same step.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   const work = (await taskTime()) - before;
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = await longestTask(page);
   await context.close();
   const gzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(dir, p)), 0);
   return { work, longest, scripts, gzip };

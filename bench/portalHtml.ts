@@ -10,7 +10,7 @@
 // BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE.
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
 import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusProcess.mjs';
@@ -18,6 +18,7 @@ import { PortalReading, portalParts } from '../src/ui/portalDocument';
 import { MAX_DEPTH, readPortalMarkup } from '../src/ui/portalMarkup';
 import { bigBody } from './portalHtml/bodies';
 import { runOnHermes } from './shared/hermes';
+import { goInApp, longestTask, signedInPage, watchTasks } from './shared/page';
 import { formatSpread, medianTime, spreadOf } from './shared/timing';
 import { exportWeb, signedInSession } from './startup';
 
@@ -105,47 +106,13 @@ type Open = {
   scroll: number;
 };
 
-async function throttledPage(browser: Browser, appUrl: string, stored: Record<string, string>) {
-  const context = await browser.newContext({
-    locale: 'uk-UA',
-    viewport: { width: 412, height: 860 },
-  });
-  await context.addInitScript((entries) => {
-    if (location.origin === 'null') return;
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
-async function watchTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-
-async function goInApp(page: Page, to: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState(history.state, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, to);
-}
-
 async function openBody(
   browser: Browser,
   appUrl: string,
   stored: Record<string, string>,
   html: string,
 ): Promise<Open> {
-  const { context, page, cdp } = await throttledPage(browser, appUrl, stored);
+  const { context, page, cdp } = await signedInPage(browser, stored);
   const answer = JSON.stringify(record(BENCH_ID, html));
   await page.route(
     (url) => url.pathname.endsWith(`/api/announcement/${BENCH_ID}`),
@@ -207,7 +174,7 @@ async function openList(
   stored: Record<string, string>,
   answer: string,
 ): Promise<{ shown: number; longest: number }> {
-  const { context, page, cdp } = await throttledPage(browser, appUrl, stored);
+  const { context, page, cdp } = await signedInPage(browser, stored);
   await page.route(
     (url) => url.pathname.endsWith('/api/announcement') && !url.searchParams.has('announcementId'),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
