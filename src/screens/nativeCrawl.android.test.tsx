@@ -62,7 +62,11 @@ describe('every route on the Android files', () => {
     expect(byName('ResumableZoom').length).toBeGreaterThan(0);
     // The slides drawn beside it are sized too before the test lets the screen go.
     await waitFor(() =>
-      expect(screen.queryAllByTestId(/^quillo\.presentation\.slide\.\d+\.loading$/)).toEqual([]),
+      expect(
+        screen
+          .queryAllByTestId(/^quillo\.presentation\.slide\.\d+\.loading$/)
+          .map((node) => node.props.testID as string),
+      ).toEqual([]),
     );
     expect(crawl.problems('quilloTopicContent')).toEqual([]);
   });

@@ -185,10 +185,10 @@ describe('marks screens over the demo portal', () => {
 
     fireEvent.press(screen.getByTestId('months.tab.0'));
     expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
-    await waitFor(() => {
-      expect(screen.queryByTestId('months.subject.1')).toBeNull();
-      expect(screen.getByTestId('months.subject.0')).toBeTruthy();
-    });
+    // Last year's month has one subject. The wait compares ids, not elements: a failed check
+    // that prints an element prints its whole fiber graph, and at every retry that took the
+    // JavaScript thread for long enough to starve the switch it waited for.
+    await waitFor(() => expect(ids('months.subject.')).toEqual(['0']));
     expect(selectedMonthYearProvider.get()?.year).toBe(2025);
     expect(selectedTabProvider.get()).toBe(0);
     // Last year's rows came without their counts.
