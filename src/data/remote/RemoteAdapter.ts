@@ -43,6 +43,11 @@ export type Fetched =
 
 export type LogLevel = number;
 
+/** Characters of an answer from which its decoding and its storing are two tasks. */
+export const BIG_ANSWER = 64 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Turns a load of one type into a GET to the portal: the headers, the URL, the sending, the
  * status and the reading of the body into records. What becomes of the records or of a
@@ -109,7 +114,11 @@ export class RemoteAdapter {
     } catch (error) {
       return { failure: Failure.ofLoad('offline', withoutHeaderValues(errorText(error), headers)) };
     }
-    return this.read(answer);
+    const fetched = this.read(answer);
+    // Decoding a big answer is a task's work by itself; storing it wakes every screen that
+    // watches the type, and their builds come in a task of their own rather than on top of it.
+    if (answer.body.length >= BIG_ANSWER) await nextTask();
+    return fetched;
   }
 
   /**

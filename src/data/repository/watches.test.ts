@@ -8,7 +8,7 @@ import {
   showLoadFailureToast,
 } from '@/app/failureToasts';
 import { DATA_FAILURE_PREFIX, OFFLINE_PREFIX } from '@/base/failure';
-import type { RawAnswer, Transport } from '@/data/remote/RemoteAdapter';
+import { BIG_ANSWER, type RawAnswer, type Transport } from '@/data/remote/RemoteAdapter';
 
 jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
 
@@ -464,5 +464,38 @@ describe('repositories', () => {
     );
     expect(lines.join('\n')).not.toMatch(/t0k3n|Bearer|Оголошення/);
     log.mockRestore();
+  });
+});
+
+describe('a big answer', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  // The screens a store wakes are built in the task that stores; a big answer's decoding is a
+  // task's work already, so its records are stored in the next one.
+  it.each([
+    ['a small answer is stored in the task that decodes it', 10, ['stored', 'next task']],
+    ['a big answer is stored in the task after', BIG_ANSWER, ['next task', 'stored']],
+  ])('%s', async (_, size, order) => {
+    const events: string[] = [];
+    const transport: Transport = () => {
+      setTimeout(() => events.push('next task'), 0);
+      return Promise.resolve(json([announcement(1, 'б'.repeat(size))]));
+    };
+    const repositories = createRepositories({
+      apiBase: () => BASE,
+      accessToken: () => Promise.resolve('t0k3n'),
+      transport,
+    });
+    const watch = repositories.announcements.watchAll();
+    await new Promise<void>((resolve) =>
+      watch.subscribe(() => {
+        if (watch.getState().loading || events.includes('stored')) return;
+        events.push('stored');
+        resolve();
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(order);
+    expect(watch.getState().records.map((a) => a.titleUk?.length)).toEqual([size]);
   });
 });

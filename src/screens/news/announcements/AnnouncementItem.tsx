@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { push } from '@/app/linkingNavigation';
@@ -9,8 +10,16 @@ import { AnnouncementDateRow, AnnouncementPicture } from './AnnouncementParts';
 export const CARD_HEIGHT = 350;
 export const CARD_MARGIN = 10;
 
-/** One card of the list; a tap opens the full announcement. */
-export function AnnouncementItem({ announcement }: { announcement: Announcement }) {
+/**
+ * One card of the list; a tap opens the full announcement. A card is built again only when its
+ * record changes: every announcement opened is stored in the same cache, and the list beneath
+ * the full view would otherwise build all its cards again each time.
+ */
+export const AnnouncementItem = memo(function AnnouncementItem({
+  announcement,
+}: {
+  announcement: Announcement;
+}) {
   const testID = `announcements.item.${String(announcement.id)}`;
   return (
     <Pressable
@@ -32,7 +41,7 @@ export function AnnouncementItem({ announcement }: { announcement: Announcement 
       <AnnouncementDateRow announcement={announcement} testID={testID} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
