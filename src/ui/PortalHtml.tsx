@@ -10,7 +10,7 @@
 // - lists get markers (discs, circles and squares by depth; numbers, then letters), tables a row
 //   of equal-width cells per table row, pictures the body's width at most.
 // A long body is read a piece at a time between tasks, each new part drawn as it comes.
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -117,6 +117,22 @@ const BASE_TEXT: TextStyle = { fontSize: 14 };
 /** Milliseconds of reading in one task after the first. */
 const READ_MS = 20;
 
+/**
+ * Characters of a body whose first slice is drawn with the screen that shows it. A longer body's
+ * first slice comes a task later: it arrived in a big answer, and the screen's own build, woken
+ * by its storing, is a task's work already.
+ */
+const DRAWN_AT_ONCE = 64 * 1024;
+
+/**
+ * Milliseconds a slice's build aims at. Slices grow or shrink to it from the builds measured:
+ * every drawn slice adds a layout and a paint of the whole page, so a body flung to its end is
+ * drawn sooner in fewer, bigger slices, as long as each stays a short task.
+ */
+const SLICE_MS = 40;
+const MIN_SLICE = SLICE_BUDGET / 3;
+const MAX_SLICE = SLICE_BUDGET * 12;
+
 /** The view's height assumed until it is laid out. */
 const FALLBACK_VIEWPORT = 800;
 
@@ -124,24 +140,51 @@ type Progress = {
   reading: PortalReading;
   /** Parts read and not yet drawn. */
   queue: PortalPart[];
+  /** The weight of the next slice. */
+  budget: number;
+  /** The slice handed to React and not yet built: its weight and when it was handed. */
+  building?: { weight: number; since: number };
 };
 
-function takeSlice(progress: Progress): PortalPart[] | undefined {
-  const { queue } = progress;
+type Slice = { parts: PortalPart[]; weight: number };
+
+function takeSlice(progress: Progress): Slice | undefined {
+  const { queue, budget } = progress;
   if (queue.length === 0) return undefined;
   let weight = 0;
   let count = 0;
-  while (count < queue.length && weight < SLICE_BUDGET) weight += partWeight(queue[count++]!);
-  return queue.splice(0, count);
+  while (count < queue.length && weight < budget) weight += partWeight(queue[count++]!);
+  return { parts: queue.splice(0, count), weight };
 }
 
-function queuedWeight(queue: readonly PortalPart[]): number {
+function queuedWeight(queue: readonly PortalPart[], budget: number): number {
   let weight = 0;
   for (const part of queue) {
     weight += partWeight(part);
-    if (weight >= SLICE_BUDGET) break;
+    if (weight >= budget) break;
   }
   return weight;
+}
+
+/** Reads on until a slice's worth is queued or the body is read, for about `ms` at most. */
+function readAhead(progress: Progress, ms: number): void {
+  const until = performance.now() + ms;
+  do progress.queue.push(...progress.reading.read(0));
+  while (
+    !progress.reading.done &&
+    queuedWeight(progress.queue, progress.budget) < progress.budget &&
+    performance.now() < until
+  );
+}
+
+/** The next slice's weight, from how long the last one took from its handing to its build. */
+function sliceBuilt(progress: Progress): void {
+  const { building } = progress;
+  if (!building) return;
+  progress.building = undefined;
+  const ms = Math.max(performance.now() - building.since, 1);
+  const fitting = (building.weight / ms) * SLICE_MS;
+  progress.budget = Math.min(MAX_SLICE, Math.max(MIN_SLICE, (progress.budget + fitting) / 2));
 }
 
 /** Portal HTML as native views; an absent or empty text draws nothing. */
@@ -155,13 +198,17 @@ export const PortalHtml = memo(function PortalHtml({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  // The first slice is read and drawn at once; the rest follows a task at a time.
+  // The first slice of a body that is not big is read and drawn at once; the rest follows a
+  // task at a time.
   const start = useMemo(() => {
     if (!html) return undefined;
-    const progress: Progress = { reading: new PortalReading(html, portalOrigin), queue: [] };
-    while (!progress.reading.done && queuedWeight(progress.queue) < SLICE_BUDGET) {
-      progress.queue.push(...progress.reading.read(0));
-    }
+    const progress: Progress = {
+      reading: new PortalReading(html, portalOrigin),
+      queue: [],
+      budget: SLICE_BUDGET,
+    };
+    if (html.length > DRAWN_AT_ONCE) return { progress, first: undefined };
+    readAhead(progress, Infinity);
     return { progress, first: takeSlice(progress) };
   }, [html, portalOrigin]);
   const initial = () => ({ start, slices: start?.first ? [start.first] : [] });
@@ -184,11 +231,15 @@ export const PortalHtml = memo(function PortalHtml({
         paused = true;
         return;
       }
-      if (!progress.reading.done && queuedWeight(progress.queue) < SLICE_BUDGET) {
-        progress.queue.push(...progress.reading.read(READ_MS));
+      if (
+        !progress.reading.done &&
+        queuedWeight(progress.queue, progress.budget) < progress.budget
+      ) {
+        readAhead(progress, READ_MS);
       }
       const slice = takeSlice(progress);
       if (slice) {
+        progress.building = { weight: slice.weight, since: performance.now() };
         setShown((now) => (now.start === start ? { start, slices: [...now.slices, slice] } : now));
       }
       if (more()) timer = setTimeout(step, 0);
@@ -205,6 +256,10 @@ export const PortalHtml = memo(function PortalHtml({
       unsubscribe?.();
     };
   }, [start, scrollRoom]);
+  const drawn = current.slices.length;
+  useLayoutEffect(() => {
+    if (start) sliceBuilt(start.progress);
+  }, [start, drawn]);
   const contentWidth = Math.max(0, width - horizontalInset);
   const drawing = useMemo<Drawing>(
     () => ({
@@ -217,21 +272,25 @@ export const PortalHtml = memo(function PortalHtml({
   if (current.slices.length === 0) return null;
   return (
     <View testID={testID}>
-      {current.slices.map((parts, index) => (
-        <Slice key={index} parts={parts} drawing={drawing} />
+      {current.slices.map((slice, index) => (
+        <SliceView key={index} parts={slice.parts} drawing={drawing} />
       ))}
     </View>
   );
 });
 
-const Slice = memo(function Slice({
+/**
+ * One slice's parts, in a view of their own: the page's layout then meets each drawn slice as
+ * one box, not as its parts all side by side, however long the body grows.
+ */
+const SliceView = memo(function SliceView({
   parts,
   drawing,
 }: {
   parts: readonly PortalPart[];
   drawing: Drawing;
 }) {
-  return <>{parts.map((part, index) => drawPart(part, index, drawing))}</>;
+  return <View>{parts.map((part, index) => drawPart(part, index, drawing))}</View>;
 });
 
 /** The style of a text: the link colour for a link, the rest as given. */

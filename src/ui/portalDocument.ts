@@ -249,7 +249,7 @@ export function partWeight(part: PortalPart): number {
 }
 
 /** Characters read before the first parts are handed on, and at least in every later step. */
-const PIECE = 8 * 1024;
+const PIECE = 1024;
 
 /**
  * A portal body read piece by piece: each `read` goes on for a while and returns the top-level
