@@ -7,7 +7,9 @@
 //
 // `npm run bench portalHtml`; BENCH_ROUNDS (3) and BENCH_PORT_BASE (the campus's ports, seven
 // from there; 8490) change the defaults, BENCH_NO_BROWSER=1 leaves the browser part out, and
-// BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE.
+// BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE;
+// BENCH_WEB_DIRS="before=<dir>,after=<dir>" measures several such exports side by side, taking
+// turns round by round.
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -151,10 +153,13 @@ async function openBody(
   const flung = Date.now();
   let whole: number | undefined;
   while (Date.now() - flung < FLING_MS) {
+    // The body's last text is in the last part drawn: reading the whole page's text instead
+    // would take the main thread from the drawing for longer at each turn as the body grows.
     const end = await page.evaluate((last) => {
       const view = document.querySelector('[data-testid="announcement.scroll"]')!;
       view.scrollTop = view.scrollHeight;
-      return document.body.innerText.includes(last);
+      const body = document.querySelector('[data-testid="announcement.html"]');
+      return body?.lastElementChild?.textContent?.includes(last) ?? false;
     }, LAST_TEXT);
     if (end) {
       whole = Date.now() - started;
@@ -194,60 +199,91 @@ async function openList(
   return { shown, longest };
 }
 
-async function inBrowser(): Promise<void> {
-  const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
-  // BENCH_WEB_DIR: an export made for the campus on BENCH_PORT_BASE (another version, say).
+type Build = { name: string; dir: string };
+
+/** The builds measured: BENCH_WEB_DIRS ("name=dir,name=dir"), BENCH_WEB_DIR, or a new export. */
+function builds(origins: Record<string, string>): Build[] {
+  const several = process.env.BENCH_WEB_DIRS;
+  if (several) {
+    return several.split(',').map((entry) => {
+      const [name, dir] = entry.split('=');
+      return { name: name!, dir: path.resolve(dir!) };
+    });
+  }
   const given = process.env.BENCH_WEB_DIR;
   const dir = path.resolve(given ?? 'dist-bench/portal-html');
   if (!given) {
     console.log('Chromium: exporting the web build…');
     exportWeb('.', dir, appEnvFor(origins));
   }
+  return [{ name: 'this build', dir }];
+}
+
+type Round = { opens: Map<number, Open>; list: Shown; bare: Shown };
+type Shown = { shown: number; longest: number };
+
+const SIZES = [200, 500, 2048];
+
+/** One round of every measure on one build, on a campus of its own that serves it. */
+async function round(build: Build, ports: Record<string, string>): Promise<Round> {
   const campus = await startCampusProcess({
     ...ports,
-    CAMPUS_WEB_ROOT: dir,
+    CAMPUS_WEB_ROOT: build.dir,
     CAMPUS_ACCESS_TOKEN_TTL: '3600',
   });
   const browser = await launch();
   try {
     const appUrl = `${campus.origins.app}/`;
     const stored = await signedInSession(browser, appUrl);
-    const sizes = [200, 500, 2048];
-    const bodies = new Map(sizes.map((kb) => [kb, bodyOf(kb)]));
-    const list = JSON.stringify(
-      Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
-    );
-    // The same list with empty bodies: what is left is what the list costs without them.
-    const bare = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i + 1, '')));
-    const opens = new Map<number, Open[]>(sizes.map((kb) => [kb, []]));
-    const lists: { shown: number; longest: number }[] = [];
-    const bareLists: { shown: number; longest: number }[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const kb of sizes)
-        opens.get(kb)!.push(await openBody(browser, appUrl, stored, bodies.get(kb)!));
-      lists.push(await openList(browser, appUrl, stored, list));
-      bareLists.push(await openList(browser, appUrl, stored, bare));
-      console.log(`  round ${r + 1}/${ROUNDS} done`);
-    }
-    const s = (xs: number[]) => formatSpread(spreadOf(xs.map((x) => x / 1000)), 2, ' s');
-    console.log(
-      `Chromium, CPU ${THROTTLE}x, ${ROUNDS} rounds, min / median / max (goals: up to 500 KB no task over 0.20 s; 2 MB: first text within 1 s, scrolling while it is read):`,
-    );
-    for (const kb of sizes) {
-      const runs = opens.get(kb)!;
-      console.log(
-        `  ${kb} KB body: first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
-      );
-    }
-    console.log(
-      `  list of 30 announcements, ${(list.length / 1024 / 1024).toFixed(1)} MB answer: cards shown ${s(lists.map((l) => l.shown))}; longest task ${s(lists.map((l) => l.longest))}`,
-    );
-    console.log(
-      `  the same list with empty bodies: cards shown ${s(bareLists.map((l) => l.shown))}; longest task ${s(bareLists.map((l) => l.longest))}`,
-    );
+    const opens = new Map<number, Open>();
+    for (const kb of SIZES) opens.set(kb, await openBody(browser, appUrl, stored, bodies.get(kb)!));
+    const list = await openList(browser, appUrl, stored, listAnswer);
+    const bare = await openList(browser, appUrl, stored, bareAnswer);
+    return { opens, list, bare };
   } finally {
     await browser.close();
     await campus.stop();
+  }
+}
+
+const bodies = new Map(SIZES.map((kb) => [kb, bodyOf(kb)]));
+const listAnswer = JSON.stringify(
+  Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
+);
+// The same list with empty bodies: what is left is what the list costs without them.
+const bareAnswer = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i + 1, '')));
+
+async function inBrowser(): Promise<void> {
+  const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
+  const measured = builds(origins);
+  const rounds = new Map<string, Round[]>(measured.map((b) => [b.name, []]));
+  // Builds take turns round by round, so each meets the same drift of the machine's load.
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const build of measured) rounds.get(build.name)!.push(await round(build, ports));
+    console.log(`  round ${r + 1}/${ROUNDS} done`);
+  }
+  const s = (xs: number[]) => formatSpread(spreadOf(xs.map((x) => x / 1000)), 2, ' s');
+  console.log(
+    `Chromium, CPU ${THROTTLE}x, ${ROUNDS} rounds, min / median / max (goals: up to 500 KB no task over 0.20 s; 2 MB: first text within 1 s, scrolling while it is read):`,
+  );
+  const named = (build: Build) => (measured.length > 1 ? `${build.name}: ` : '');
+  for (const kb of SIZES) {
+    console.log(`  ${kb} KB body:`);
+    for (const build of measured) {
+      const runs = rounds.get(build.name)!.map((r) => r.opens.get(kb)!);
+      console.log(
+        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
+      );
+    }
+  }
+  console.log(
+    `  list of 30 announcements, ${(listAnswer.length / 1024 / 1024).toFixed(1)} MB answer, and the same list with empty bodies:`,
+  );
+  for (const build of measured) {
+    const runs = rounds.get(build.name)!;
+    console.log(
+      `    ${named(build)}cards shown ${s(runs.map((r) => r.list.shown))}; longest task ${s(runs.map((r) => r.list.longest))}; empty bodies: cards shown ${s(runs.map((r) => r.bare.shown))}; longest task ${s(runs.map((r) => r.bare.longest))}`,
+    );
   }
 }
 
