@@ -95,21 +95,60 @@ describe('portal HTML as native views', () => {
     expect(style.fontSize ?? 14).toBeLessThan(40);
   });
 
-  it('draws a big body slice by slice: the first at once, the last after it', () => {
-    const sections = Array.from(
-      { length: 150 },
+  const sections = (count: number) =>
+    Array.from(
+      { length: count },
       (_, i) => `<p>Розділ ${i} <b>жирний</b> <i>курсив</i></p><ul><li>пункт</li></ul>`,
-    );
+    ).join('');
+
+  it('draws a big body slice by slice: the first at once, the last after it', () => {
     // The slices follow one timer task at a time; the test runs those tasks itself, so a busy
     // machine cannot make the last slice late.
     jest.useFakeTimers();
     try {
-      const body = draw(`<div class="WordSection1">${sections.join('')}</div>`);
+      const body = draw(`<div class="WordSection1">${sections(150)}</div>`);
       expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
       expect(body.text()).not.toContain('Розділ 149 ');
       act(() => jest.runAllTimers());
       expect(screen.getByText(/Розділ 149 /)).toBeTruthy();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the first slice of a body past 64 K characters a task after the build', () => {
+    jest.useFakeTimers();
+    try {
+      draw(`<div class="WordSection1">${sections(1000)}</div>`);
+      expect(screen.queryByText(/Розділ 0 /)).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText(/Розділ 0 /)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Each slice is one view under the body's; how many there are shows how big they were.
+  it.each([
+    ['grows its slices while they build fast', 0, (slices: number) => slices < 12],
+    ['shrinks them while they build slowly', 200, (slices: number) => slices > 40],
+  ])('%s', (_, msPerCall, fits) => {
+    jest.useFakeTimers();
+    let clock = 0;
+    // Every look at the clock finds it `msPerCall` on: a build seen from its handing to its
+    // commit takes at least that long.
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += msPerCall));
+    try {
+      render(<PortalHtml html={sections(300)} portalOrigin={PORTAL} testID="body" />);
+      // A task at a time, each slice built before the next is handed on.
+      for (let task = 0; task < 500 && jest.getTimerCount() > 0; task++) {
+        act(() => jest.runOnlyPendingTimers());
+      }
+      expect(screen.getByText(/Розділ 299 /)).toBeTruthy();
+      const slices = screen.getByTestId('body').children.length;
+      expect(fits(slices)).toBe(true);
+    } finally {
+      now.mockRestore();
       jest.useRealTimers();
     }
   });
