@@ -114,6 +114,39 @@ async function swipeLeft(page: Page, testId: string) {
   }
 }
 
+/** The scale and the sideways shift a slide's zoom draws it at. */
+function slidePlacement(page: Page, slide: number): Promise<{ scale: number; x: number }> {
+  return page.getByTestId(`quillo.presentation.slide.${slide}.zoom`).evaluate((zoom) => {
+    const m = new DOMMatrix(getComputedStyle(zoom.firstElementChild!).transform);
+    return { scale: m.a, x: m.e };
+  });
+}
+
+/**
+ * Touches sent through the protocol, each stamped `gapMs` after the one before (the stamps,
+ * not the clock, are what the page reads a double tap's interval from).
+ */
+async function touches(
+  page: Page,
+  steps: { type: 'touchStart' | 'touchMove' | 'touchEnd'; points: { x: number; y: number }[] }[],
+  gapMs: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    for (const [i, { type, points }] of steps.entries()) {
+      if (i > 0) await page.waitForTimeout(gapMs);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p, id) => ({ ...p, id })),
+        timestamp: start + (i * gapMs) / 1000,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function mediaRequests(): Promise<{ path: string; range?: string; status: number }[]> {
   const res = await fetch(`${origins.media}/__campus/state`);
   return ((await res.json()) as { requests: { path: string; range?: string; status: number }[] })
@@ -297,5 +330,63 @@ describe('learning', () => {
     );
     assert.ok(faces.length >= 14, `${faces.length} texts`);
     assert.deepEqual([...new Set(faces)], ['Mulish']);
+  });
+
+  it('zooms a slide under a pinch and a double tap; a zoomed slide pans where it would page', async () => {
+    const page = await signedIn();
+    await page.goto(
+      `${origins.app}/home/quilloSubjects/quilloSubjectsModuleList/101/quilloSubjectsModuleTopicsList/1013/quilloTopicContent/101302`,
+    );
+    await page.getByTestId('quillo.step.presentation.header').click({ timeout: 20_000 });
+    await page.getByTestId('quillo.presentation.slide.0.image').waitFor({ timeout: 20_000 });
+    await still(page, 'quillo.presentation.gallery');
+    const first = await slidePlacement(page, 0);
+    const box = (await page.getByTestId('quillo.presentation.gallery').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    // Two fingers spread from 60 apart to 180: three times the scale, up to the most.
+    const spread = (d: number) => [
+      { x: x - d / 2, y },
+      { x: x + d / 2, y },
+    ];
+    await touches(
+      page,
+      [
+        { type: 'touchStart', points: spread(60) },
+        ...[90, 120, 150, 180].map((d) => ({ type: 'touchMove' as const, points: spread(d) })),
+        { type: 'touchEnd', points: [] },
+      ],
+      16,
+    );
+    const pinched = await slidePlacement(page, 0);
+    assert.ok(pinched.scale > first.scale * 2, `${first.scale} to ${pinched.scale}`);
+
+    // A one-finger drag to the left now moves the slide, and the pages stay where they are.
+    await swipeLeft(page, 'quillo.presentation.gallery');
+    await still(page, 'quillo.presentation.slide.0');
+    assert.ok((await slidePlacement(page, 0)).x < 0);
+    assert.equal(await page.getByTestId('quillo.presentation.counter').innerText(), 'Слайд 1 / 5');
+
+    // Two taps 100 ms apart bring it back to its first size, centred.
+    const tap = [
+      { type: 'touchStart' as const, points: [{ x, y }] },
+      { type: 'touchEnd' as const, points: [] },
+    ];
+    await touches(page, [...tap, ...tap], 50);
+    await page.waitForFunction(
+      (wanted) => {
+        const zoom = document.querySelector('[data-testid="quillo.presentation.slide.0.zoom"]');
+        const m = new DOMMatrix(getComputedStyle(zoom!.firstElementChild!).transform);
+        return Math.abs(m.a - wanted) < 0.001 && Math.abs(m.e) < 0.5;
+      },
+      first.scale,
+      { timeout: 10_000 },
+    );
+    // At its first size the same drag turns the page.
+    await swipeLeft(page, 'quillo.presentation.gallery');
+    await page
+      .getByTestId('quillo.presentation.counter')
+      .filter({ hasText: 'Слайд 2 / 5' })
+      .waitFor({ timeout: 20_000 });
   });
 });

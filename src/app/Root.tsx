@@ -7,9 +7,9 @@ import { Lumora } from './Lumora';
 import type { StartedApp } from './startup';
 
 /**
- * Localisation wraps the application state, which wraps the root. There is no gesture root
- * here: it would load gesture handling and Reanimated before the first screen, and a screen
- * that needs them puts `GestureHandlerRootView` around its own content.
+ * Localisation wraps the application state, which wraps the root. There is no gesture root:
+ * the app's gestures (the sliding debts, the pagers, the zoom) run on React Native's own
+ * responder.
  */
 export function Root({ app }: { app: StartedApp }) {
   return (

@@ -8,9 +8,7 @@
 //   screen: lazy(() => import('@/screens/academic/MarksListSubjects'), 'MarksListSubjects'),
 //
 // On web each such import becomes a chunk of its own that is fetched when the page first opens,
-// so a screen's libraries cost nothing at start. A screen that uses gesture handling or
-// Reanimated wraps its own content in `GestureHandlerRootView` (imported in the screen's file),
-// so those libraries come with that screen's chunk too.
+// so a screen's libraries cost nothing at start.
 import type { ComponentType } from 'react';
 
 import { int64FromDecimal, isInt64, type Int64 } from '@/data/records/int64';

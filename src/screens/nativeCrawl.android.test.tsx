@@ -59,7 +59,7 @@ describe('every route on the Android files', () => {
     });
     // The slide is sized from its picture on the media server, then drawn in its zoom view.
     await screen.findByTestId('quillo.presentation.slide.0.image');
-    expect(byName('ResumableZoom').length).toBeGreaterThan(0);
+    expect(byName('ZoomView').length).toBeGreaterThan(0);
     // The slides drawn beside it are sized too before the test lets the screen go.
     await waitFor(() =>
       expect(

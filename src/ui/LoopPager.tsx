@@ -23,6 +23,8 @@ type Props = {
   height: number;
   /** Whether leafing on from the last page shows the first (and back from the first the last). */
   loop: boolean;
+  /** Whether a drag turns the pages (a zoomed page takes the drag for itself); true unless said. */
+  dragEnabled?: boolean;
   renderPage: (index: number) => ReactNode;
   /** Called with the page shown once a turn has settled. */
   onIndexChange: (index: number) => void;
@@ -49,7 +51,7 @@ function slotOf(i: number, at: number, count: number, loop: boolean): number {
  * screen), so what a page shows stays as it was while the student leafs.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
-  { count, width, height, loop, renderPage, onIndexChange, testID },
+  { count, width, height, loop, dragEnabled = true, renderPage, onIndexChange, testID },
   ref,
 ) {
   const [pager] = useState(createPager);
@@ -57,8 +59,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   // The shift by one page is drawn in the same frame as the index it settles on.
   useLayoutEffect(() => pager.settled(), [pager, index]);
   useEffect(() => {
-    pager.configure({ count, width, loop, index, turnTo: setIndex });
-  }, [pager, count, width, loop, index]);
+    pager.configure({ count, width, loop, dragEnabled, index, turnTo: setIndex });
+  }, [pager, count, width, loop, dragEnabled, index]);
   useEffect(() => onIndexChange(index), [index, onIndexChange]);
   useImperativeHandle(ref, () => ({ next: () => pager.turn(1), prev: () => pager.turn(-1) }), [
     pager,
@@ -90,6 +92,7 @@ type Settings = {
   count: number;
   width: number;
   loop: boolean;
+  dragEnabled: boolean;
   index: number;
   turnTo: (index: number) => void;
 };
@@ -97,7 +100,14 @@ type Settings = {
 /** The drag offset and the turns, made once per pager. */
 function createPager() {
   const drag = new Animated.Value(0);
-  let settings: Settings = { count: 0, width: 0, loop: false, index: 0, turnTo: () => undefined };
+  let settings: Settings = {
+    count: 0,
+    width: 0,
+    loop: false,
+    dragEnabled: true,
+    index: 0,
+    turnTo: () => undefined,
+  };
   let turning = false;
   const target = (step: number) => {
     const { count, loop, index } = settings;
@@ -130,8 +140,13 @@ function createPager() {
     drag.setValue(0);
     turning = false;
   };
+  // One finger only: two are a pinch, for the page to zoom.
   const sideways = (_: unknown, g: PanResponderGestureState) =>
-    !turning && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+    settings.dragEnabled &&
+    !turning &&
+    g.numberActiveTouches === 1 &&
+    Math.abs(g.dx) > 8 &&
+    Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
   const release = (_: unknown, g: PanResponderGestureState) => {
     const far = Math.abs(g.dx) > settings.width / 4 || Math.abs(g.vx) > 0.5;
     const step = g.dx < 0 ? 1 : -1;

@@ -7,11 +7,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
-import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { ColorsMap } from '@/theme/palette';
+import { LoopPager } from '@/ui/LoopPager';
 import { TextNoScale } from '@/ui/TextNoScale';
+import { ZoomView } from '@/ui/ZoomView';
 import { useAppTheme } from '@/ui/appTheme';
 import { demoSlideUris } from './media';
 import { slideCounter, slideZoomRange } from './slides';
@@ -27,7 +27,11 @@ export function QuilloContentPresentationPlayer() {
   const [zoomed, setZoomed] = useState(false);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // The pager tells its first page too; only a turn is a change.
+  const shown = useRef(index);
   const onPage = useCallback((page: number) => {
+    if (page === shown.current) return;
+    shown.current = page;
     setIndex(page);
     setZoomed(false);
     console.debug(`Page changed to ${page}`);
@@ -41,20 +45,19 @@ export function QuilloContentPresentationPlayer() {
         testID="quillo.presentation.gallery"
       >
         {width > 0 ? (
-          <Carousel
-            data={slides}
-            defaultIndex={index}
-            style={{ width, height: HEIGHT }}
-            overscrollEnabled
+          <LoopPager
+            count={slides.length}
+            width={width}
+            height={HEIGHT}
+            // Past either end the pages follow the finger and spring back.
+            loop={false}
             // A zoomed slide pans under the finger; the pages turn only at normal size.
-            scrollEnabled={!zoomed}
-            onConfigurePanGesture={(gesture) => gesture.maxPointers(1)}
-            onSnapToItem={onPage}
-            renderItem={({ item, index: n }) => (
+            dragEnabled={!zoomed}
+            onIndexChange={onPage}
+            renderPage={(n) => (
               <Slide
-                uri={item}
+                uri={slides[n]!}
                 view={{ width, height: HEIGHT }}
-                zoomed={zoomed}
                 onZoomChange={setZoomed}
                 testID={`quillo.presentation.slide.${n}`}
               />
@@ -84,18 +87,15 @@ export function QuilloContentPresentationPlayer() {
 function Slide({
   uri,
   view,
-  zoomed,
   onZoomChange,
   testID,
 }: {
   uri: string;
   view: { width: number; height: number };
-  zoomed: boolean;
   onZoomChange: (zoomed: boolean) => void;
   testID: string;
 }) {
   const theme = useAppTheme();
-  const zoom = useRef<ResumableZoomRefType>(null);
   const [image, setImage] = useState<{ width: number; height: number } | undefined>();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -121,30 +121,23 @@ function Slide({
           Не вдалося завантажити слайд
         </Text>
       ) : range ? (
-        <ResumableZoom
-          ref={zoom}
+        <ZoomView
+          view={view}
+          content={range.child}
           minScale={1}
           maxScale={range.maxScale}
-          // At normal size a one-finger drag turns the page instead.
-          panEnabled={zoomed}
-          onGestureEnd={() =>
-            onZoomChange((zoom.current?.getState().scale ?? 0) > range.initialScale + 0.01)
-          }
+          initialScale={range.initialScale}
+          onZoomChange={onZoomChange}
+          testID={`${testID}.zoom`}
         >
           <Image
             source={{ uri }}
             style={range.child}
-            onLayout={() =>
-              zoom.current?.setTransformState(
-                { translateX: 0, translateY: 0, scale: range.initialScale },
-                false,
-              )
-            }
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             testID={`${testID}.image`}
           />
-        </ResumableZoom>
+        </ZoomView>
       ) : null}
       {!range && !failed ? (
         <View style={styles.spinnerBox} testID={`${testID}.loading`}>

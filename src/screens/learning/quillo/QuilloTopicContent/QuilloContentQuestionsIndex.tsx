@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { useAppTheme } from '@/ui/appTheme';
@@ -89,9 +88,20 @@ function Choice({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const background = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(selected ? SELECTED : UNSELECTED, { duration: 200 }),
-  }));
+  const [{ shade, background }] = useState(() => {
+    const value = new Animated.Value(selected ? 1 : 0);
+    const colour = value.interpolate({ inputRange: [0, 1], outputRange: [UNSELECTED, SELECTED] });
+    return { shade: value, background: { backgroundColor: colour } };
+  });
+  useEffect(() => {
+    const change = Animated.timing(shade, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [shade, selected]);
   return (
     <Pressable
       onPress={onPress}

@@ -1,7 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/app/linkingNavigation';
 import { type QuilloQuiz, type Int64, errorText, type Repositories } from '@/data';
@@ -33,16 +31,13 @@ export function QuilloTopicContent() {
   const { topicId } = useRouteParams('quilloTopicContent');
   return (
     <ScreenFrame testID="quillo.topic">
-      {/* The gallery's gestures run on the gesture handler, which needs a root around them. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <View style={styles.banner} testID="quillo.topic.banner">
-          {/* Dark text on amber reads in both themes. */}
-          <TextNoScale text="Функціонал знаходиться в розробці..." style={styles.bannerText} />
-        </View>
-        <ReadyGate testID="quillo.topic.data">
-          {(repositories) => <StepArea repositories={repositories} topicId={topicId} />}
-        </ReadyGate>
-      </GestureHandlerRootView>
+      <View style={styles.banner} testID="quillo.topic.banner">
+        {/* Dark text on amber reads in both themes. */}
+        <TextNoScale text="Функціонал знаходиться в розробці..." style={styles.bannerText} />
+      </View>
+      <ReadyGate testID="quillo.topic.data">
+        {(repositories) => <StepArea repositories={repositories} topicId={topicId} />}
+      </ReadyGate>
     </ScreenFrame>
   );
 }
@@ -76,6 +71,9 @@ function Steps({ quiz }: { quiz: QuilloQuiz | undefined }) {
   const [steps, setSteps] = useState(getSteps);
 
   const toggle = (position: number) => {
+    // The panels below the one that opens or closes move to their new places over the same
+    // time (on the phone: the web has no layout animation, and they move at once there).
+    LayoutAnimation.configureNext({ duration: PANEL_MS, update: { type: 'easeInEaseOut' } });
     setSteps((current) => toggleStep(current, position));
     haptics.selectionClick();
   };
@@ -101,11 +99,7 @@ function Panel({ step, onToggle }: { step: Step; onToggle: () => void }) {
   const color = theme.scheme.onSurface;
   const testID = `quillo.step.${step.kind}`;
   return (
-    <Animated.View
-      layout={LinearTransition.duration(PANEL_MS)}
-      style={[styles.panel, { backgroundColor: theme.scheme.surface }]}
-      testID={testID}
-    >
+    <View style={[styles.panel, { backgroundColor: theme.scheme.surface }]} testID={testID}>
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
@@ -124,15 +118,27 @@ function Panel({ step, onToggle }: { step: Step; onToggle: () => void }) {
         />
       </Pressable>
       {step.isExpanded ? (
-        <Animated.View
-          entering={FadeIn.duration(PANEL_MS)}
-          exiting={FadeOut.duration(PANEL_MS)}
-          style={styles.body}
-          testID={`${testID}.content`}
-        >
-          {CONTENT[step.kind]()}
-        </Animated.View>
+        <FadeIn testID={`${testID}.content`}>{CONTENT[step.kind]()}</FadeIn>
       ) : null}
+    </View>
+  );
+}
+
+/** A panel's body, fading in as it opens. */
+function FadeIn({ children, testID }: { children: ReactNode; testID: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: PANEL_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.body, { opacity }]} testID={testID}>
+      {children}
     </Animated.View>
   );
 }
