@@ -27,7 +27,9 @@ module.exports = function (api) {
   // (babel-jest) says it cannot run dynamic imports; Metro does not say.
   const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
-    presets: ['babel-preset-expo'],
+    // No code of the app is a worklet: the Worklets plugin, which the preset adds whenever the
+    // library is installed (the start-up bench's drawer blank app needs it), is left out.
+    presets: [['babel-preset-expo', { worklets: false }]],
     plugins: underJest ? [dynamicImportAsRequire] : [],
   };
 };

@@ -2,8 +2,8 @@
 // the Android ones, the suites on the demo campus in a project of their own for their set-up)
 // and as Android resolves them (the `*.android.test.tsx` suites, the route crawl).
 const shared = {
-  // React Native's resolver, with Worklets' own JavaScript implementation for Jest.
-  resolver: '<rootDir>/jest.resolver.js',
+  // React Native's resolver (the preset's).
+  resolver: require.resolve('@react-native/jest-preset/jest/resolver'),
   // Campus code runs under node's test runner (oidc-provider is ESM only).
   roots: ['<rootDir>/src'],
   transformIgnorePatterns: [

@@ -14,9 +14,3 @@ jest.mock('expo-constants', () => {
 
 // Tests run against an in-memory secure store; each suite can read what it holds.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/memory'));
-
-// The preset's stand-in for the gesture handler's native module predates its `install`, which the
-// gesture root view calls on the new architecture: every screen with gesture handling failed.
-const { TurboModuleRegistry } = require('react-native');
-const gestureModule = TurboModuleRegistry.get('RNGestureHandlerModule');
-if (gestureModule && !gestureModule.install) gestureModule.install = () => undefined;

@@ -55,10 +55,6 @@ const STUDENT_OF: Record<Account, number> = {
   guest: 1001,
 };
 
-// The swipeable's pan gesture (the library's own code) reads here as part worklets, part not,
-// and the gesture handler says so; the browser build of the same code does not.
-const SWIPEABLE_UNDER_JEST =
-  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/;
 const SLIPS = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
 // A page that could not be built: the lazy page's failure, a failure boundary's view.
 const FAILURE_VIEW = /^screen\.failed\b|boundary/i;
@@ -237,9 +233,7 @@ export function crawlEveryRoute(accounts: readonly Account[]) {
     if (unbuilt) problems.push(`${route}: no screen, still ${unbuilt}`);
     const failed = testIds().find((id) => FAILURE_VIEW.test(id));
     if (failed) problems.push(`${route}: the failure view ${failed}`);
-    for (const line of errors.slice(errorsBefore)) {
-      if (!SWIPEABLE_UNDER_JEST.test(line)) problems.push(`${route}: console.error ${line}`);
-    }
+    for (const line of errors.slice(errorsBefore)) problems.push(`${route}: console.error ${line}`);
     return problems;
   }
 
