@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -48,7 +49,9 @@ function slotOf(i: number, at: number, count: number, loop: boolean): number {
  * `next` and `prev`: a release that has moved a quarter of the width, or is flung, turns the
  * page that way; anything less springs back. Built on React Native's responder and `Animated`,
  * so it needs neither the gesture handler nor Reanimated. Every page is drawn (at its place off
- * screen), so what a page shows stays as it was while the student leafs.
+ * screen), so what a page shows stays as it was while the student leafs: the shown page and its
+ * two neighbours with the pager, the others one at a time in the tasks after it, so a pager of
+ * many pages shows its first without drawing them all in one step.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   { count, width, height, loop, dragEnabled = true, renderPage, onIndexChange, testID },
@@ -65,8 +68,30 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   useImperativeHandle(ref, () => ({ next: () => pager.turn(1), prev: () => pager.turn(-1) }), [
     pager,
   ]);
-  const pages = [];
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const near = (i: number) => Math.abs(slotOf(i, index, count, loop)) <= 1;
+  const pages: ReactNode[] = [];
+  let pending: number | undefined;
+  useEffect(() => {
+    // The pages near the shown one stay drawn once it moves on; one more is drawn a task later.
+    const keep = (extra?: number) =>
+      setDrawn((current) => {
+        const next = new Set(current);
+        for (let i = 0; i < count; i++)
+          if (Math.abs(slotOf(i, index, count, loop)) <= 1) next.add(i);
+        if (extra !== undefined) next.add(extra);
+        return next.size === current.size ? current : next;
+      });
+    keep();
+    if (pending === undefined) return;
+    const later = setTimeout(() => keep(pending), 0);
+    return () => clearTimeout(later);
+  });
   for (let i = 0; i < count; i++) {
+    if (!drawn.has(i) && !near(i)) {
+      pending ??= i;
+      continue;
+    }
     const slot = slotOf(i, index, count, loop);
     pages.push(
       <Animated.View
@@ -77,7 +102,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
         ]}
         aria-hidden={slot !== 0}
       >
-        {renderPage(i)}
+        <Page render={renderPage} index={i} />
       </Animated.View>,
     );
   }
@@ -86,6 +111,17 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
       {pages}
     </View>
   );
+});
+
+/** A page's content, drawn again only when its drawing changes, not as more pages are drawn. */
+const Page = memo(function Page({
+  render,
+  index,
+}: {
+  render: (index: number) => ReactNode;
+  index: number;
+}) {
+  return render(index);
 });
 
 type Settings = {
