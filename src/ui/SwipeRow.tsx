@@ -4,11 +4,15 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
-/** An action under one side of the row: drawn by `render`, `width` wide once opened. */
-export type SwipeAction = { width: number; render: (close: () => void) => ReactNode };
+/**
+ * An action under one side of the row: drawn by `render`, taking `share` of the row's width
+ * (0.5: half) once opened.
+ */
+export type SwipeAction = { share: number; render: (close: () => void) => ReactNode };
 
 type Props = {
   /** Shown at the left edge when the row slides right. */
@@ -32,18 +36,19 @@ export function SwipeRow({ left, right, children }: Props) {
   // The actions are shown only while the row is moved or open: closed, nothing lies under it
   // (they stay in the tree, out of the layout, so a test can still reach them by id).
   const [revealed, setRevealed] = useState(false);
-  const min = right ? -right.width : 0;
-  const max = left ? left.width : 0;
+  const min = right ? -right.share : 0;
+  const max = left ? left.share : 0;
   useEffect(() => motion.limit(min, max, setRevealed), [motion, min, max]);
   return (
-    <View style={styles.row}>
+    // The row's width is kept by the motion, not as state: a list of rows is drawn once.
+    <View style={styles.row} onLayout={motion.measure}>
       {left ? (
-        <View style={[styles.under, styles.left, { width: left.width }, !revealed && styles.off]}>
+        <View style={[styles.under, styles.left, widthOf(left), !revealed && styles.off]}>
           {left.render(motion.close)}
         </View>
       ) : null}
       {right ? (
-        <View style={[styles.under, styles.right, { width: right.width }, !revealed && styles.off]}>
+        <View style={[styles.under, styles.right, widthOf(right), !revealed && styles.off]}>
           {right.render(motion.close)}
         </View>
       ) : null}
@@ -54,13 +59,22 @@ export function SwipeRow({ left, right, children }: Props) {
   );
 }
 
+const widthOf = (action: SwipeAction) => ({ width: `${action.share * 100}%` as const });
+
 /** The row's offset and the drag that moves it, made once per row. */
 function createMotion() {
   const offset = new Animated.Value(0);
   let resting = 0;
+  // As shares of the row's width, which its layout gives.
+  let shares = { min: 0, max: 0 };
+  let width = 0;
   let bounds = { min: 0, max: 0 };
   let reveal: (shown: boolean) => void = () => undefined;
   const clamp = (x: number) => Math.min(bounds.max, Math.max(bounds.min, x));
+  const rebound = () => {
+    bounds = { min: shares.min * width, max: shares.max * width };
+    if (clamp(resting) !== resting) settle(clamp(resting));
+  };
   const settle = (to: number) => {
     resting = to;
     Animated.timing(offset, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start(
@@ -84,9 +98,13 @@ function createMotion() {
   return {
     offset,
     limit(min: number, max: number, onReveal: (shown: boolean) => void) {
-      bounds = { min, max };
+      shares = { min, max };
       reveal = onReveal;
-      if (clamp(resting) !== resting) settle(clamp(resting));
+      rebound();
+    },
+    measure(e: LayoutChangeEvent) {
+      width = e.nativeEvent.layout.width;
+      rebound();
     },
     close: () => settle(0),
     handlers: PanResponder.create({

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
-import { useCallback, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ReworkMark } from '@/data';
 import { WatchedList } from '@/screens/shared/DataListFrame';
@@ -9,6 +9,15 @@ import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 import { AbsenceItem, ENTRY_HEIGHT } from './AbsenceItem';
 import { checkIsItemSelected, getIsPayable, selectItem, unSelectItem } from './debtRules';
+
+// Every entry is one height with its gap above and below, and the list starts 4 down.
+const ROW_GAP = 4;
+const ROW_HEIGHT = ENTRY_HEIGHT + 2 * ROW_GAP;
+const getItemLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_GAP + ROW_HEIGHT * index,
+  index,
+});
 
 const SELECT_COLOUR = '#7BC043';
 const UNSELECT_COLOUR = '#FE4A49';
@@ -23,6 +32,10 @@ type Props = {
 
 /** The debts in the portal's order; the payable ones slide to reveal their one action. */
 export function AbsenceItemList({ selection, onSelectionChange, onOpenAdmission, below }: Props) {
+  // The entries drawn with the list are those of the first screen; the rest follow a few at a
+  // time, so no one step of the main thread draws a dozen.
+  const { height } = useWindowDimensions();
+  const firstScreen = Math.ceil(height / ROW_HEIGHT);
   const renderItem = useCallback(
     ({ item }: { item: ReworkMark }) => {
       const selected = checkIsItemSelected(selection, item);
@@ -54,7 +67,13 @@ export function AbsenceItemList({ selection, onSelectionChange, onOpenAdmission,
       renderItem={renderItem}
       below={below}
       contentContainerStyle={styles.content}
-      listProps={{ extraData: selection }}
+      listProps={{
+        extraData: selection,
+        // The rows' places are known, so no row is measured after it is drawn.
+        getItemLayout,
+        initialNumToRender: firstScreen,
+        maxToRenderPerBatch: 2,
+      }}
       testID="debts.list"
     />
   );
@@ -75,7 +94,6 @@ type EntryProps = {
  */
 function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryProps) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(0);
   const action = (
     label: string,
     icon: 'check-circle-outline' | 'remove-circle-outline',
@@ -83,7 +101,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
     run: () => void,
     testID: string,
   ): SwipeAction => ({
-    width: width / 2,
+    share: 0.5,
     render: (close) => (
       <Pressable
         accessibilityRole="button"
@@ -105,7 +123,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
     ),
   });
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={`debts.item.${id}.swipe`}>
+    <View testID={`debts.item.${id}.swipe`}>
       <SwipeRow
         // A chosen entry and a free one slide to different sides: each starts closed.
         key={selected ? 'selected' : 'free'}
@@ -139,10 +157,10 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 4 },
+  content: { paddingVertical: ROW_GAP },
   // An entry is dragged, not read like a page: on the web a drag across one that does not
   // slide would otherwise select its text.
-  gap: { paddingHorizontal: 8, paddingVertical: 4, userSelect: 'none' },
+  gap: { paddingHorizontal: 8, paddingVertical: ROW_GAP, userSelect: 'none' },
   action: {
     height: ENTRY_HEIGHT,
     alignItems: 'center',
