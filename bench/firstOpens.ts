@@ -8,7 +8,13 @@
 // `npm run bench firstOpens`; BENCH_ROUNDS and BENCH_PORT_BASE (the campus's ports, seven from
 // there) change the defaults. BENCH_BASE_DIR names an export of another version made for the
 // ports from BENCH_BASE_PORT_BASE: it is then opened beside this one, interleaved, on a campus
-// of its own.
+// of its own. BENCH_WEB_DIR measures an export already made for the campus on BENCH_PORT_BASE
+// instead of exporting this tree; BENCH_SCREENS (names separated by commas, "debts,topic
+// content") opens only those screens; BENCH_PROFILE names a folder where each open's CPU profile
+// is written (as <build>-<screen>-<round>.cpuprofile, which Chromium's DevTools read), with the
+// functions that took the most of it printed after the figures (profiling slows the page, so
+// its rounds' figures are not the ones to quote).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -21,19 +27,43 @@ import { exportWeb, gzipSize, median, signedInSession } from './startup';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8480);
 const THROTTLE = 4;
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const QUIZ =
   'home/quizListSubjects/quizListSubjectsModuleList/101/quizListSubjectsModuleTopicsList/1011/quizListQuestions/101101';
 const TOPIC =
   'home/quilloSubjects/quilloSubjectsModuleList/101/quilloSubjectsModuleTopicsList/1012/quilloTopicContent/101201';
-const screens = [
+const allScreens = [
   { name: 'debts', path: '/academicDebtsWrapper', shown: 'debts.list' },
   { name: 'quiz bank carousel', path: `/${QUIZ}`, shown: 'quizBank.card.0' },
   { name: 'topic content', path: `/${TOPIC}`, shown: 'quillo.topic.banner' },
   { name: 'announcement full view', path: '/home/announcements/17', shown: 'announcement.body' },
 ] as const;
+const chosen = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim());
+const screens = allScreens.filter((s) => !chosen || chosen.includes(s.name));
 
-type Open = { work: number; longest: number; scripts: string[]; gzip: number };
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+type Open = { work: number; longest: number; scripts: string[]; gzip: number; profile?: Profile };
+
+/** Self time by function (name, file and place), summed over a list of profiles, in ms. */
+function selfTimes(profiles: Profile[]): Map<string, number> {
+  const times = new Map<string, number>();
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
+      const file = url ? path.basename(new URL(url).pathname) : '';
+      const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+      times.set(key, (times.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+  }
+  return times;
+}
 
 async function openOnce(
   browser: Browser,
@@ -41,6 +71,7 @@ async function openOnce(
   dir: string,
   stored: Record<string, string>,
   screen: (typeof screens)[number],
+  profileName?: string,
 ): Promise<Open> {
   const { context, page, cdp } = await signedInPage(browser, stored);
   await page.goto(`${appUrl}home`);
@@ -59,6 +90,11 @@ async function openOnce(
     };
     return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
   };
+  if (profileName) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const before = await taskTime();
   await goInApp(page, screen.path);
   await page.waitForFunction(
@@ -73,18 +109,27 @@ async function openOnce(
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   const work = (await taskTime()) - before;
   const longest = await longestTask(page);
+  let profile: Profile | undefined;
+  if (profileName) {
+    ({ profile } = (await cdp.send('Profiler.stop')) as { profile: Profile });
+    writeFileSync(path.join(PROFILE_DIR!, `${profileName}.cpuprofile`), JSON.stringify(profile));
+  }
   await context.close();
   const gzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(dir, p)), 0);
-  return { work, longest, scripts, gzip };
+  return { work, longest, scripts, gzip, profile };
 }
 
 type Build = { label: string; dir: string; url: string; stored: Record<string, string> };
 
 export async function run(): Promise<void> {
   const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
-  const appDir = path.resolve('dist-bench/first-opens');
-  console.log('first opens: exporting the web build…');
-  exportWeb('.', appDir, appEnvFor(origins));
+  const given = process.env.BENCH_WEB_DIR;
+  const appDir = path.resolve(given ?? 'dist-bench/first-opens');
+  if (!given) {
+    console.log('first opens: exporting the web build…');
+    exportWeb('.', appDir, appEnvFor(origins));
+  }
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
   const wanted = [{ label: 'this', dir: appDir, ports }];
   const baseDir = process.env.BENCH_BASE_DIR;
   if (baseDir) {
@@ -110,7 +155,10 @@ export async function run(): Promise<void> {
         for (const build of builds) {
           const key = `${build.label}/${screen.name}`;
           if (!opens.has(key)) opens.set(key, []);
-          opens.get(key)!.push(await openOnce(browser, build.url, build.dir, build.stored, screen));
+          const profileName = PROFILE_DIR ? `${key.replace(/\W+/g, '-')}-${r + 1}` : undefined;
+          opens
+            .get(key)!
+            .push(await openOnce(browser, build.url, build.dir, build.stored, screen, profileName));
         }
       }
       console.log(`  round ${r + 1}/${ROUNDS} done`);
@@ -126,6 +174,15 @@ export async function run(): Promise<void> {
         console.log(
           `  ${`${screen.name}${builds.length > 1 ? ` (${build.label})` : ''}`.padEnd(31)} work ${spread(runs.map((o) => o.work))} s; longest task ${spread(runs.map((o) => o.longest))} s; scripts ${(median(runs.map((o) => o.gzip)) / 1024).toFixed(0)} KB gzip`,
         );
+      }
+    }
+    for (const [name, runs] of opens) {
+      const list = runs.flatMap((o) => (o.profile ? [o.profile] : []));
+      if (list.length === 0) continue;
+      const top = [...selfTimes(list)].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      console.log(`\n${name}: self time per open, ms (${list.length} profiles, in ${PROFILE_DIR})`);
+      for (const [key, ms] of top) {
+        console.log(`  ${(ms / list.length).toFixed(1).padStart(7)}  ${key}`);
       }
     }
   } finally {
