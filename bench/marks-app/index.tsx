@@ -10,6 +10,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '../../src/base/registry';
+import { PortalAccess } from '../../src/data/remote/PortalAccess';
 import { MonthList } from '../../src/screens/academic/MarksByMonths';
 import { MarksByMonthItem } from '../../src/screens/academic/MarksByMonths/MarksByMonthItem';
 import { MarkItem } from '../../src/screens/academic/MarksTabsInfo/MarkItem';
@@ -17,6 +18,8 @@ import { MarksList } from '../../src/screens/academic/MarksTabsInfo/MarksList';
 import { DateTime } from '../../src/data/records/DateTime';
 import { ApiService } from '../../src/session/ApiService';
 import { AuthService } from '../../src/session/AuthService';
+import { accessTokenForRequest } from '../../src/session/AuthTokenManagement';
+import { clearedWithSession } from '../../src/session/sessionState';
 import { lightTheme } from '../../src/theme/themes';
 
 type Probe = { firstRow?: number; longTasks: { start: number; duration: number }[] };
@@ -45,6 +48,17 @@ watcher.observe(document.documentElement, { childList: true, subtree: true });
 
 registry.register(AuthService, new AuthService());
 registry.register(ApiService, new ApiService(`${location.host}/api/`, `${location.protocol}//`));
+// The repositories reach the session through this, as in the app's wiring; a failure is only
+// logged, as the bench page shows no toasts.
+registry.register(
+  PortalAccess,
+  new PortalAccess(
+    () => registry.get(ApiService).baseUrl,
+    accessTokenForRequest,
+    clearedWithSession,
+    (failure) => console.error(failure.kind),
+  ),
+);
 
 type Plain = Record<string, unknown>;
 
