@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MarkPerMonth, RecordOf } from '@/data';
@@ -23,6 +23,10 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
   testID: string;
 }) {
   const theme = useAppTheme();
+  // The strip of marks holds most of a card's elements. The list mounts the cards of a scroll
+  // step in one render that nothing splits; the strips follow in a deferred render, which
+  // React works through in short slices and sets aside for anything more urgent.
+  const withMarks = useDeferredValue(true, false);
   const onSurface = theme.scheme.onSurface;
   const name = row.subject?.nameUk;
   const subject = name === undefined || name === null ? MISSING : limitSubjectString(name);
@@ -62,24 +66,28 @@ export const MarksByMonthItem = memo(function MarksByMonthItem({
       <View style={styles.line} />
       {/* A month holds a handful of marks per subject: a plain scroll view draws them all at
           once, cheaper than a virtualised list per card while the month list scrolls. */}
-      <ScrollView
-        horizontal
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        testID={`${testID}.marks`}
-      >
-        {(row.marks ?? []).map((mark, index) => (
-          <MarkMini
-            key={String(mark.id ?? `#${index}`)}
-            mark={mark}
-            testID={`${testID}.mark.${index}`}
-          />
-        ))}
-      </ScrollView>
+      {withMarks ? (
+        <ScrollView
+          horizontal
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          bounces
+          alwaysBounceHorizontal
+          overScrollMode="always"
+          showsHorizontalScrollIndicator={false}
+          testID={`${testID}.marks`}
+        >
+          {(row.marks ?? []).map((mark, index) => (
+            <MarkMini
+              key={String(mark.id ?? `#${index}`)}
+              mark={mark}
+              testID={`${testID}.mark.${index}`}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.strip} />
+      )}
     </View>
   );
 });
