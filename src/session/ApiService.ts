@@ -40,7 +40,7 @@ export class ApiService {
     return new URL(this.baseUrl + path);
   }
 
-  /** The portal's headers with the access token, renewed first when it has expired. */
+  /** The portal's headers with the access token, renewed first when it has (nearly) expired. */
   async getHeaders(): Promise<Headers> {
     return portalHeaders(await accessTokenForRequest());
   }

@@ -167,6 +167,19 @@ describe('access token for a request', () => {
     expect(await accessTokenForRequest()).toBe(fresh);
   });
 
+  // A token read with a moment left would expire on its way to the portal.
+  it('renews a token near its expiry before it is sent; one with time to spare is kept', async () => {
+    identity.handle((_req, res) => json(res, 200, tokens));
+    const now = Math.floor(Date.now() / 1000);
+    const spare = makeJwt({ iat: now - 1, exp: now + 4, name: 'spare' });
+    store.set('TOKEN', spare);
+    expect(await accessTokenForRequest()).toBe(spare);
+    expect(identity.requests).toHaveLength(0);
+    store.set('TOKEN', makeJwt({ iat: now - 5, exp: now + 1, name: 'nearly' }));
+    expect(await accessTokenForRequest()).toBe(fresh);
+    expect(identity.requests).toHaveLength(1);
+  });
+
   it('gives the old token when the refresh fails for a while', async () => {
     identity.handle((_req, res) => json(res, 503, 'busy'));
     expect(await accessTokenForRequest()).toBe(expired);

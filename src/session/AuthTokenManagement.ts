@@ -5,7 +5,7 @@ import { NullValueError } from './errors';
 import { identityConfig } from './identity';
 import { announceSessionEnded, clearSessionState } from './sessionState';
 import { SESSION_KEYS, StorageKeys, StorageService } from './StorageService';
-import { decodeTokenClaims, isTokenExpired } from './tokenClaims';
+import { decodeTokenClaims, isTokenDueForRenewal } from './tokenClaims';
 import { tokenResponseFromJson } from './TokenResponse';
 
 export const REFRESH_TIME_LIMIT_MS = 7000;
@@ -111,7 +111,7 @@ async function refreshHere(session: string | undefined, tokenBefore?: string): P
     // Another window of the session renewed the tokens while this one waited for its turn:
     // they are in the store now, and the refresh token this window held is spent.
     const token = await StorageService.read(StorageKeys.TOKEN);
-    if (token !== undefined && token !== tokenBefore && !isTokenExpired(token)) return;
+    if (token !== undefined && token !== tokenBefore && !isTokenDueForRenewal(token)) return;
   }
   const refreshToken = await StorageService.read(StorageKeys.REFRESH_TOKEN);
   if (refreshToken === undefined) throw new NullValueError('refresh token');
@@ -189,14 +189,14 @@ export const AuthTokenManagement = {
 };
 
 /**
- * The access token to send with a request, renewed first when it is absent or expired. With
- * no usable token after the refresh it gives whatever the store holds (possibly nothing), and
- * the request goes out regardless; the portal then refuses it.
+ * The access token to send with a request, renewed first when it is absent, expired or within
+ * its renewal margin. With no usable token after the refresh it gives whatever the store holds
+ * (possibly nothing), and the request goes out regardless; the portal then refuses it.
  */
 export async function accessTokenForRequest(): Promise<string | undefined> {
   const seen = settledRefreshes;
   const token = await StorageService.read(StorageKeys.TOKEN);
-  if (token !== undefined && !isTokenExpired(token)) return token;
+  if (token !== undefined && !isTokenDueForRenewal(token)) return token;
   // A refresh that ended while the store was being read has already done this caller's work:
   // starting another would only spend the new refresh token again.
   if (settledRefreshes === seen) await AuthTokenManagement.getNewAccessToken();

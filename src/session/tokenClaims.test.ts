@@ -3,6 +3,7 @@ import { AuthService } from './AuthService';
 import { base64Url, makeJwt } from './testSupport';
 import {
   decodeTokenClaims,
+  isTokenDueForRenewal,
   isTokenExpired,
   nameInitials,
   parseRoleInput,
@@ -50,6 +51,24 @@ describe('claim reading', () => {
 
   it('fails the expiry test for a token without exp', () => {
     expect(() => isTokenExpired(withPayload('{"name":"x"}'))).toThrow();
+    expect(() => isTokenDueForRenewal(withPayload('{"iat":1}'))).toThrow();
+  });
+
+  // Seconds from now to `iat` and to `exp`, as the identity server writes them.
+  it.each([
+    ['a 5 s token just issued', -0, 5, false],
+    ['a 5 s token with 1.5 s left', -3.5, 1.5, false],
+    ['a 5 s token with 1 s left', -4, 1, true],
+    ['a 5 s token past its exp', -6, -1, true],
+    ['an hour token with 61 s left', -3539, 61, false],
+    ['an hour token with 59 s left', -3541, 59, true],
+    ['a token without iat, 1 s left', undefined, 1, false],
+    ['a token without iat, past its exp', undefined, -1, true],
+  ])('%s is due for renewal: %s', (_case, issued, left, due) => {
+    const now = 1_800_000_000_000;
+    const iat = issued === undefined ? {} : { iat: now / 1000 + issued };
+    const token = makeJwt({ ...iat, exp: now / 1000 + left });
+    expect(isTokenDueForRenewal(token, now)).toBe(due);
   });
 });
 

@@ -56,13 +56,43 @@ export function decodeTokenClaims(token: string): Claims {
   return payload as Claims;
 }
 
-/** True once the current time is past the token's `exp`; a token without `exp` is an error. */
-export function isTokenExpired(token: string, nowMs: number = Date.now()): boolean {
-  const exp = decodeTokenClaims(token).exp;
+function expiryOf(claims: Claims): number {
+  const exp = claims.exp;
   if (typeof exp !== 'number' || !Number.isFinite(exp)) {
     throw new TokenFormatError('The token has no expiry');
   }
-  return nowMs > exp * 1000;
+  return exp;
+}
+
+/** True once the current time is past the token's `exp`; a token without `exp` is an error. */
+export function isTokenExpired(token: string, nowMs: number = Date.now()): boolean {
+  return nowMs > expiryOf(decodeTokenClaims(token)) * 1000;
+}
+
+/** The longest renewal margin, reached by tokens that live four minutes or more. */
+export const MAX_RENEWAL_MARGIN_MS = 60_000;
+
+/**
+ * How long before its `exp` a token is renewed: a quarter of its life (`exp` less `iat`), at
+ * most a minute. A token read just before its expiry would otherwise expire on its way to the
+ * portal, which then refuses the request (a 401 is not followed by a refresh). The margin covers
+ * that trip on a slow network or a busy device: over a second even for a five-second token,
+ * which still serves three quarters of its life and is not renewed on every request. A token
+ * without a readable `iat` has no known life and gets no margin.
+ */
+export function renewalMarginMs(claims: Claims): number {
+  const { exp, iat } = claims;
+  if (typeof iat !== 'number' || !Number.isFinite(iat) || typeof exp !== 'number') return 0;
+  return Math.min(MAX_RENEWAL_MARGIN_MS, Math.max(0, ((exp - iat) * 1000) / 4));
+}
+
+/**
+ * True when the token is expired or within its renewal margin of expiry: the request layers
+ * renew it before sending. A token without `exp` is an error.
+ */
+export function isTokenDueForRenewal(token: string, nowMs: number = Date.now()): boolean {
+  const claims = decodeTokenClaims(token);
+  return nowMs > expiryOf(claims) * 1000 - renewalMarginMs(claims);
 }
 
 /** The role texts of one `role` claim value: a text, or the texts of a list. */
