@@ -44,6 +44,9 @@ export async function startTestServer(): Promise<TestServer> {
       void handler(recorded, res);
     });
   });
+  // As on the demo campus (campus/campus.ts): idle connections are closed by the client, never
+  // by the server, whose close would race a request from a test that stalled past Node's 5 s.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
