@@ -41,10 +41,13 @@ export async function sendRequest(
   return { status: response.status, contentType: response.headers.get('content-type'), body: text };
 }
 
-// Token-bearing fields that an answer might carry; their values never reach the log.
-const secretKeys = /^(access_token|refresh_token|id_token|token|client_secret|password)$/i;
+// Fields whose values never reach the log: the token-bearing ones an answer might carry, and
+// the payment provider's signed order (`data`, the order with the payer's details, and its
+// `signature`), which whoever holds the pair can submit at the checkout.
+const secretKeys =
+  /^(access_token|refresh_token|id_token|token|client_secret|password|data|signature)$/i;
 
-/** The body text with the values of token fields replaced, for the process log. */
+/** The body text with the values of secret fields replaced, for the process log. */
 export function redactForLog(body: string): string {
   let parsed: unknown;
   try {

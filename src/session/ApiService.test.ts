@@ -108,6 +108,15 @@ describe('requests', () => {
     expect(log.lines).toEqual(['Response: status 500', '{"error":"x"}', '{"error":"x"}']);
   });
 
+  it('logs the signed payment order without its data and signature', async () => {
+    const signed = { data: 'eyJvcmRlciI6MX0=', signature: 'c2lnbmVk', orderId: 'o-7', ammount: 5 };
+    portal.handle((_req, res) => json(res, 200, signed));
+    expect(await api.post('payment/getDataSignatureMobile', '[]')).toEqual(signed);
+    expect(log.lines).toEqual([
+      '{"data":"[redacted]","signature":"[redacted]","orderId":"o-7","ammount":5}',
+    ]);
+  });
+
   it('signed out (no tokens at all): fails with the refresh error before sending', async () => {
     secureStore.entries.delete('TOKEN');
     await expect(api.get('x')).rejects.toThrow('Null check');
