@@ -1,57 +1,140 @@
-// The browser journeys: exports the web build for a campus on the e2e ports, starts that
-// campus, and runs e2e/*.e2e.ts under node's test runner, one file at a time (the fault
-// switches are campus-wide).
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// The browser journeys, in lanes that run side by side. Each lane has a demo campus of its own
+// on ports of its own and a web build for those ports (the build inlines the addresses), and
+// takes the next e2e/*.e2e.ts file from a common queue whenever it is free, running one file at
+// a time under node's test runner: the fault switches and the held orders are campus-wide, so
+// two files on one campus would meet each other's. The crawl, the longest file by far, is first
+// in the queue.
+//
+// `npm run e2e -- [--no-build | --build-only] [name …]`: only the journeys whose file names
+// contain a name; `--build-only` makes the lanes' web builds and stops (`npm test` builds
+// beside its other checks), `--no-build` runs on the last ones. E2E_LANES sets the number of
+// lanes (3 unless given; never more than there are files).
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 
 import { appEnvFor, campusPorts, startCampusProcess } from './campusProcess.mjs';
 import { checkWebChunks } from './webChunks.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 8420);
-const { env: ports, origins } = campusPorts((_, i) => base + i);
-const webRoot = 'dist-e2e';
+/** Lane k's services listen on base + 10 k onwards (the campus has seven). */
+const LANE_PORT_STEP = 10;
+const FIRST = 'e2e/crawl.e2e.ts';
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-// --clear: Metro's transform cache does not key on the app settings it inlines, so a build for
-// other ports could otherwise carry the last build's addresses.
-if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot], {
-    ...appEnvFor(origins),
-    CI: '1',
-  });
-  checkWebChunks(webRoot);
-}
-
-// Access tokens live five seconds, so the journeys also run through token refreshes.
-const campus = await startCampusProcess({
-  ...ports,
-  CAMPUS_WEB_ROOT: webRoot,
-  CAMPUS_ACCESS_TOKEN_TTL: '5',
-});
-// `npm run e2e -- [--no-build] [name …]` runs only the journeys whose file names contain a name.
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
-  .map((f) => `e2e/${f}`);
+  .map((f) => `e2e/${f}`)
+  .sort((a, b) => Number(b === FIRST) - Number(a === FIRST));
+const laneCount = Math.max(1, Math.min(Number(process.env.E2E_LANES ?? 3) || 1, files.length));
+const lanes = Array.from({ length: laneCount }, (_, k) => {
+  const { env: ports, origins } = campusPorts((_, i) => base + k * LANE_PORT_STEP + i);
+  // The first lane's build is the one `npm run campus` and the benchmarks read.
+  return { k, ports, origins, webRoot: k === 0 ? 'dist-e2e' : `dist-e2e-${k}` };
+});
+// With several files under way, each output line says whose it is.
+const labelled = files.length > 1 && laneCount > 1;
+const nameOf = (file) => file.replace(/^e2e\/|\.e2e\.ts$/g, '');
+
+/** Runs a command, its output line by line on ours, marked with `label` when given. */
+function run(label, command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const relay = (input, output) =>
+      createInterface({ input }).on('line', (line) =>
+        output.write(label ? `[${label}] ${line}\n` : `${line}\n`),
+      );
+    relay(child.stdout, process.stdout);
+    relay(child.stderr, process.stderr);
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+// --clear: the build inlines the app settings; the settings are part of Metro's cache keys
+// (metro.config.js), and the clean build keeps a stale cache out of the check as well.
+async function build(lane) {
+  const code = await run(
+    laneCount > 1 && `build ${lane.k}`,
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', lane.webRoot],
+    { ...appEnvFor(lane.origins), CI: '1' },
+  );
+  if (code === 0) checkWebChunks(lane.webRoot);
+  return code;
+}
+
 // `npm test` asks for a TAP report as well, whose totals its closing line adds up.
 const tap = process.env.E2E_TAP_REPORT;
-const reporters = tap
-  ? [
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tap}`,
-    ]
-  : [];
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...reporters, ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_ORIGINS: JSON.stringify(campus.origins) } },
-);
-await campus.stop();
-process.exit(result.status ?? 1);
+const tapOf = (file) => `${tap}.${nameOf(file)}`;
+
+const queue = [...files];
+async function journeys(lane) {
+  // Access tokens live five seconds, so the journeys also run through token refreshes.
+  const campus = await startCampusProcess({
+    ...lane.ports,
+    CAMPUS_WEB_ROOT: lane.webRoot,
+    CAMPUS_ACCESS_TOKEN_TTL: '5',
+  });
+  const codes = [];
+  try {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      const reporters = tap
+        ? [
+            '--test-reporter=spec',
+            '--test-reporter-destination=stdout',
+            '--test-reporter=tap',
+            `--test-reporter-destination=${tapOf(file)}`,
+          ]
+        : [];
+      codes.push(
+        await run(
+          labelled && nameOf(file),
+          process.execPath,
+          ['--import', 'tsx', '--test', ...reporters, file],
+          { E2E_ORIGINS: JSON.stringify(campus.origins) },
+        ),
+      );
+    }
+  } finally {
+    await campus.stop();
+  }
+  return codes;
+}
+
+/** The files' TAP totals in one report; none when a file wrote none (its failure counts). */
+function mergeReports() {
+  const sums = { pass: 0, fail: 0, cancelled: 0 };
+  for (const file of files) {
+    let text;
+    try {
+      text = readFileSync(tapOf(file), 'utf8');
+    } catch {
+      return;
+    }
+    for (const name of Object.keys(sums)) {
+      const found = new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text);
+      if (!found) return;
+      sums[name] += Number(found[1]);
+    }
+  }
+  writeFileSync(
+    tap,
+    Object.entries(sums)
+      .map(([n, v]) => `# ${n} ${v}\n`)
+      .join(''),
+  );
+}
+
+if (!process.argv.includes('--no-build')) {
+  const failed = (await Promise.all(lanes.map(build))).find((code) => code !== 0);
+  if (failed !== undefined) process.exit(failed);
+}
+if (process.argv.includes('--build-only')) process.exit(0);
+
+const codes = (await Promise.all(lanes.map(journeys))).flat();
+if (tap) mergeReports();
+process.exit(codes.find((code) => code !== 0) ?? 0);

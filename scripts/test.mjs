@@ -1,5 +1,6 @@
-// `npm test`: every check, the independent ones side by side, then the browser journeys. The
-// last line sums the tests of Jest, the campus and the journeys: `N passed, N failed`.
+// `npm test`: every check, the independent ones side by side (the journeys' web builds among
+// them), then the browser journeys. The last line sums the tests of Jest, the campus and the
+// journeys: `N passed, N failed`.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,6 +66,9 @@ const checks = [
     'npx',
     ['expo', 'export', '-p', 'ios', '--clear', '--output-dir', 'dist-ios'],
   ],
+  // The journeys' web builds (one per lane, for its campus's ports), so the journeys start as
+  // soon as the checks have passed.
+  ['web bundles (journeys)', process.execPath, ['scripts/e2e.mjs', '--build-only']],
 ];
 const nodeSuites = [...nodeTests('campus'), ...nodeTests('scripts')];
 if (nodeSuites.length > 0) {
@@ -138,7 +142,7 @@ if (failed.length > 0) {
 }
 
 console.log('\n=== end-to-end (Chromium)');
-const e2e = spawn(process.execPath, ['scripts/e2e.mjs'], {
+const e2e = spawn(process.execPath, ['scripts/e2e.mjs', '--no-build'], {
   stdio: 'inherit',
   env: { ...process.env, E2E_TAP_REPORT: journeysReport },
 });
