@@ -74,6 +74,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', jest: 'readonly', require: 'readonly' } },
   },
   {
+    files: ['jest.campusSetupAfterEnv.js'],
+    languageOptions: { globals: { afterEach: 'readonly', require: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

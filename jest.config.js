@@ -16,8 +16,12 @@ const shared = {
 };
 
 // The suites on the demo campus (`*.campus.test.*` and the route walks) share one more set-up
-// file, which replaces the system browser, the digest, push and the toast at their contracts.
-const campus = { setupFiles: [...shared.setupFiles, '<rootDir>/jest.campusSetup.js'] };
+// file, which replaces the system browser, the digest, push and the toast at their contracts,
+// and unmount a test's screens at once when it ends (jest.campusSetupAfterEnv.js).
+const campus = {
+  setupFiles: [...shared.setupFiles, '<rootDir>/jest.campusSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.campusSetupAfterEnv.js', ...shared.setupFilesAfterEnv],
+};
 const CAMPUS_SUITES = '<rootDir>/src/**/*.campus.test.{ts,tsx}';
 
 // The route walks visit every page, so whatever another suite does to the shared campus (a
