@@ -24,10 +24,44 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${createHash('sha25
 // alone, so the bundles take that module by itself: 27 KB gzipped less on the pages that read
 // portal HTML. Type checks and Jest read the entry, which exports the same class.
 const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/Parser.js');
+
+// Two stand-ins keep the web build's start-up path to what the first screen draws (the phone
+// bundle, one file, keeps the originals):
+// - React Navigation's views tint badges, buttons, tabs and headers through the `color`
+//   package, whose parsers and converters for a dozen colour models are about 8 KB gzipped;
+//   metro/web/color.js gives the same answers to the calls they make.
+// - react-native-web's `Animated` builds its `FlatList` and `SectionList` when it loads, and
+//   with them the whole virtualised list (about 15 KB gzipped). The navigators' views import
+//   `Animated`, so the entry carried the lists for the few pages that draw a list through it
+//   (the tab bar of `react-native-tab-view`); those two come in a chunk of their own, fetched
+//   when first drawn. The lists the screens import themselves are theirs as before.
+const webStandIns = {
+  color: path.join(__dirname, 'metro/web/color.js'),
+};
+const animatedLists = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro/web/AnimatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro/web/AnimatedSectionList.js'),
+};
+const animatedModule = path.join(
+  'node_modules',
+  'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+);
+
+function standIn(context, moduleName, platform) {
+  if (moduleName === 'htmlparser2') return htmlParser;
+  if (platform !== 'web') return undefined;
+  if (Object.hasOwn(webStandIns, moduleName)) return webStandIns[moduleName];
+  if (Object.hasOwn(animatedLists, moduleName) && context.originModulePath.endsWith(animatedModule))
+    return animatedLists[moduleName];
+  return undefined;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: htmlParser }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const filePath = standIn(context, moduleName, platform);
+  return filePath
+    ? { type: 'sourceFile', filePath }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = withSharedChunks(config);

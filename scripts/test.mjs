@@ -11,7 +11,7 @@ import { ensureChromium, ensurePackages } from './setup.mjs';
 await ensurePackages();
 ensureChromium();
 
-/** The suites of node's test runner: the campus's and the build scripts' own. */
+/** The suites of node's test runner: the campus's, the build scripts' and the bundler's own. */
 function nodeTests(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
@@ -70,7 +70,7 @@ const checks = [
   // soon as the checks have passed.
   ['web bundles (journeys)', process.execPath, ['scripts/e2e.mjs', '--build-only']],
 ];
-const nodeSuites = [...nodeTests('campus'), ...nodeTests('scripts')];
+const nodeSuites = [...nodeTests('campus'), ...nodeTests('scripts'), ...nodeTests('metro')];
 if (nodeSuites.length > 0) {
   checks.push([
     'campus and scripts',
