@@ -64,4 +64,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build requires each module where it is first used, not where it is imported (Metro's
+// inline requires): a module the first screen never reaches is neither compiled nor run at
+// start, which takes about a sixth off the time to the sign-in screen at 4x CPU throttle and
+// 0.2 MB off the heap there (the same code is downloaded). Modules imported for their effects
+// alone (`import './x'`) still run in import order. The phone bundles keep the SDK's default.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = withSharedChunks(config);

@@ -12,7 +12,9 @@
 // rounds.
 //
 // `npm run bench startup`; BENCH_ROUNDS, BENCH_LOADS and BENCH_PORT_BASE (the campus's ports,
-// seven from there) change the defaults.
+// seven from there) change the defaults. BENCH_BASELINE names the folder of another web export
+// of Lumora (`npx expo export -p web --output-dir …` on the commit to compare with): its sign-in
+// joins the interleaved loads, so a change is measured before and after in one run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -30,6 +32,7 @@ import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusPro
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8460);
+const BASELINE = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : undefined;
 const THROTTLE = 4;
 
 export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
@@ -211,6 +214,8 @@ export async function run(): Promise<void> {
   });
   const lean = await serveStatic(leanDir);
   const blank = await serveStatic(blankDir);
+  // Its sign-in screen needs no campus: the address is all it reads.
+  const baseline = BASELINE ? await serveStatic(BASELINE) : undefined;
   const browser = await launch();
   try {
     const appUrl = `${campus.origins.app}/`;
@@ -236,6 +241,14 @@ export async function run(): Promise<void> {
       },
       { name: 'Lumora home', url: appUrl, dir: appDir, selector: '[data-testid="home"]', stored },
     ];
+    if (baseline) {
+      targets.push({
+        name: 'baseline sign-in',
+        url: baseline.url,
+        dir: BASELINE!,
+        selector: '[data-testid="signIn.button"]',
+      });
+    }
     const rounds: Sample[][][] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const samples: Sample[][] = targets.map(() => []);
@@ -254,6 +267,7 @@ export async function run(): Promise<void> {
     await browser.close();
     lean.server.close();
     blank.server.close();
+    baseline?.server.close();
     await campus.stop();
   }
 }
@@ -267,7 +281,8 @@ function report(
 ): void {
   const perRound = (k: number, pick: (s: Sample) => number) =>
     rounds.map((round) => median(round[k]!.map(pick)));
-  const [signIn, leanSignIn, blankSignIn, home] = [0, 1, 2, 3];
+  const [signIn, leanSignIn, blankSignIn, home, baselineSignIn] = [0, 1, 2, 3, 4];
+  const withBaseline = targets.length > baselineSignIn;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
@@ -299,6 +314,11 @@ function report(
     console.log(line('  ratio (goal ≤ 1.00x)', ratios(values[signIn]!, values[leanSignIn]!), x));
     console.log(line(`drawer blank app ${label}`, values[blankSignIn]!, unit));
     console.log(line('  ratio to it', ratios(values[signIn]!, values[blankSignIn]!), x));
+    if (!withBaseline) return;
+    console.log(line(`baseline ${label}`, values[baselineSignIn]!, unit));
+    console.log(
+      line('  its ratio to lean blank', ratios(values[baselineSignIn]!, values[leanSignIn]!), x),
+    );
   };
   figure('initial JS, gzip', initial, kb);
   figure('time to sign-in', time, s);
