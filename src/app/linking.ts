@@ -163,6 +163,9 @@ export function getStateFromPath(
   path: string,
   options?: Parameters<typeof defaultGetStateFromPath>[1],
 ): StateLike | undefined {
+  // The start address is the root page. React Navigation's matching builds a matcher for every
+  // route on its first use, work the sign-in screen need not wait for.
+  if (path === '/') return stateForLocation('root', undefined);
   const state = defaultGetStateFromPath(path, options) as StateLike | undefined;
   const leaf = state && focusedLeaf(state);
   if (!state || !leaf || !isRouteName(leaf.name)) return state;
