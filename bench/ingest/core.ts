@@ -87,6 +87,42 @@ export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; s
   return { cache, seen };
 }
 
+/**
+ * Our ingest with a clock between its steps, in JSON.parse units of the same round: the scan
+ * for blurred numbers (decoding less JSON.parse), reading the records, and storing them with
+ * the watch's update.
+ */
+function phasesOfRound(clock: Clock, text: string): Phases {
+  let start = clock();
+  JSON.parse(text);
+  const parse = Math.max(clock() - start, 1e-3);
+  const cache = new Cache();
+  const types = cache.of(TopicMark);
+  const watch = Watch.ofAll<unknown>(
+    types,
+    () => undefined,
+    () => new Promise(() => undefined),
+  );
+  const stop = watch.subscribe(() => undefined);
+  start = clock();
+  const decoded = decodePortalJson(text, exactNumberKeys);
+  const decodedAt = clock();
+  const { all } = readAnswer(TopicMark, decoded);
+  const readAt = clock();
+  cache.clear(TopicMark);
+  cache.store(all);
+  const storedAt = clock();
+  stop();
+  return {
+    scan: (decodedAt - start - parse) / parse,
+    read: (readAt - decodedAt) / parse,
+    store: (storedAt - readAt) / parse,
+  };
+}
+
+/** Where our ingest's time goes beyond its JSON.parse, each step as a multiple of that parse. */
+export type Phases = { readonly scan: number; readonly read: number; readonly store: number };
+
 export type CoreFigures = {
   bytes: number;
   records: number;
@@ -95,6 +131,8 @@ export type CoreFigures = {
   /** The rounds' own ratios (each round times both on the same heap and load). */
   ratio: Spread;
   losslessMs: number;
+  /** The medians of the steps over their own rounds, each round's JSON.parse taken as 1. */
+  phases: Phases;
 };
 
 /** The ingest figures of one engine, all measured on the same bytes in the same run. */
@@ -116,6 +154,16 @@ export function runCore(
     () => ingestOurs(text),
   ]);
   const ratios = ours.map((ms, i) => ms / Math.max(parses[i] as number, 1e-3));
+  const rounds: Phases[] = [];
+  for (let r = 0; r < runs; r++) {
+    collect();
+    rounds.push(phasesOfRound(clock, text));
+  }
+  const phases = {
+    scan: spreadOf(rounds.map((p) => p.scan)).median,
+    read: spreadOf(rounds.map((p) => p.read)).median,
+    store: spreadOf(rounds.map((p) => p.store)).median,
+  };
   let losslessMs = NaN;
   if (ingestLossless) {
     collect();
@@ -128,6 +176,7 @@ export function runCore(
     oursMs: spreadOf(ours),
     ratio: spreadOf(ratios),
     losslessMs,
+    phases,
   };
 }
 
@@ -137,6 +186,7 @@ export function describeCore(f: CoreFigures, goal: number): string[] {
     `JSON.parse: ${formatSpread(f.jsonParseMs, 1, ' ms')}`,
     `ingest (decode, read, cache, one watch): ${formatSpread(f.oursMs, 1, ' ms')}`,
     `ingest / JSON.parse, the rounds' own ratios: ${formatSpread(f.ratio, 2, 'x')} (goal <= ${goal}x)`,
+    `beyond its JSON.parse (1x), in the same units (medians): the scan for blurred numbers ${f.phases.scan.toFixed(2)}x, reading the records ${f.phases.read.toFixed(2)}x, storing them with the watch ${f.phases.store.toFixed(2)}x`,
   ];
   if (Number.isFinite(f.losslessMs)) {
     const parse = f.jsonParseMs.median;
