@@ -48,10 +48,10 @@ function slotOf(i: number, at: number, count: number, loop: boolean): number {
  * Pages side by side, one shown at a time, turned by a sideways drag (finger or mouse) or by
  * `next` and `prev`: a release that has moved a quarter of the width, or is flung, turns the
  * page that way; anything less springs back. Built on React Native's responder and `Animated`,
- * so it needs neither the gesture handler nor Reanimated. Every page is drawn (at its place off
- * screen), so what a page shows stays as it was while the student leafs: the shown page and its
- * two neighbours with the pager, the others one at a time in the tasks after it, so a pager of
- * many pages shows its first without drawing them all in one step.
+ * so it needs neither the gesture handler nor Reanimated. A page is drawn (at its place off
+ * screen) once the student comes next to it: the shown page and its two neighbours, so a drag
+ * shows the page it leads to, and a page once drawn stays drawn, so what it shows stays as it
+ * was while the student leafs. A pager of many pages thus opens drawing three.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   { count, width, height, loop, dragEnabled = true, renderPage, onIndexChange, testID },
@@ -70,28 +70,17 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   ]);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   const near = (i: number) => Math.abs(slotOf(i, index, count, loop)) <= 1;
-  const pages: ReactNode[] = [];
-  let pending: number | undefined;
+  // The pages next to the shown one stay drawn once it moves on.
   useEffect(() => {
-    // The pages near the shown one stay drawn once it moves on; one more is drawn a task later.
-    const keep = (extra?: number) =>
-      setDrawn((current) => {
-        const next = new Set(current);
-        for (let i = 0; i < count; i++)
-          if (Math.abs(slotOf(i, index, count, loop)) <= 1) next.add(i);
-        if (extra !== undefined) next.add(extra);
-        return next.size === current.size ? current : next;
-      });
-    keep();
-    if (pending === undefined) return;
-    const later = setTimeout(() => keep(pending), 0);
-    return () => clearTimeout(later);
-  });
+    setDrawn((current) => {
+      const next = new Set(current);
+      for (let i = 0; i < count; i++) if (Math.abs(slotOf(i, index, count, loop)) <= 1) next.add(i);
+      return next.size === current.size ? current : next;
+    });
+  }, [count, index, loop]);
+  const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
-    if (!drawn.has(i) && !near(i)) {
-      pending ??= i;
-      continue;
-    }
+    if (!drawn.has(i) && !near(i)) continue;
     const slot = slotOf(i, index, count, loop);
     pages.push(
       <Animated.View
@@ -113,7 +102,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, Props>(function LoopPager(
   );
 });
 
-/** A page's content, drawn again only when its drawing changes, not as more pages are drawn. */
+/** A page's content, drawn again only when its drawing changes, not as more pages come. */
 const Page = memo(function Page({
   render,
   index,
