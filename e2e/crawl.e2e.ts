@@ -146,6 +146,8 @@ describe('crawl', { concurrency: CONCURRENCY }, () => {
     mkdirSync(OUT, { recursive: true });
   });
   after(() => {
+    // The visits are recorded in the light theme: a run of the dark one alone keeps the record.
+    if (visits.length === 0) return;
     writeFileSync(`${OUT}/requests.json`, JSON.stringify(visits, null, 2));
     const student = visits.filter((v) => v.account === 'student');
     if (student.length === 0) return;

@@ -2,8 +2,9 @@
 // on ports of its own and a web build for those ports (the build inlines the addresses), and
 // takes the next e2e/*.e2e.ts file from a common queue whenever it is free, running one file at
 // a time under node's test runner: the fault switches and the held orders are campus-wide, so
-// two files on one campus would meet each other's. The crawl, the longest file by far, is first
-// in the queue.
+// two files on one campus would meet each other's. The crawl, the longest file by far, comes
+// first, as two entries of the queue (its light and its dark theme) unless CRAWL_THEMES narrows
+// it, then the other long ones.
 //
 // `npm run e2e -- [--no-build | --build-only] [name …]`: only the journeys whose file names
 // contain a name; `--build-only` makes the lanes' web builds and stops (`npm test` builds
@@ -20,22 +21,37 @@ const base = Number(process.env.E2E_PORT_BASE ?? 8420);
 /** Lane k's services listen on base + 10 k onwards (the campus has seven). */
 const LANE_PORT_STEP = 10;
 const FIRST = 'e2e/crawl.e2e.ts';
+// The next longest, each over 40 s on a busy machine (waiting out five-second tokens, the
+// payment), go next so that no lane is left with one of them at the end.
+const EARLY = ['tokens', 'session', 'push', 'debts'].map((name) => `e2e/${name}.e2e.ts`);
+const rank = (file) => (file === FIRST ? 0 : EARLY.includes(file) ? 1 + EARLY.indexOf(file) : 99);
 
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
   .map((f) => `e2e/${f}`)
-  .sort((a, b) => Number(b === FIRST) - Number(a === FIRST));
-const laneCount = Math.max(1, Math.min(Number(process.env.E2E_LANES ?? 3) || 1, files.length));
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+const nameOf = (file) => file.replace(/^e2e\/|\.e2e\.ts$/g, '');
+/** The queue's entries: a file, what it is called in the output, and settings of its own. */
+const entries = files.flatMap((file) =>
+  file === FIRST && !process.env.CRAWL_THEMES
+    ? ['light', 'dark'].map((theme) => ({
+        file,
+        name: `${nameOf(file)}-${theme}`,
+        env: { CRAWL_THEMES: theme },
+      }))
+    : [{ file, name: nameOf(file), env: {} }],
+);
+const requested = Number(process.env.E2E_LANES ?? 3) || 1;
+const laneCount = Math.max(1, Math.min(requested, entries.length));
 const lanes = Array.from({ length: laneCount }, (_, k) => {
   const { env: ports, origins } = campusPorts((_, i) => base + k * LANE_PORT_STEP + i);
   // The first lane's build is the one `npm run campus` and the benchmarks read.
   return { k, ports, origins, webRoot: k === 0 ? 'dist-e2e' : `dist-e2e-${k}` };
 });
-// With several files under way, each output line says whose it is.
-const labelled = files.length > 1 && laneCount > 1;
-const nameOf = (file) => file.replace(/^e2e\/|\.e2e\.ts$/g, '');
+// With several entries under way, each output line says whose it is.
+const labelled = laneCount > 1;
 
 /** Runs a command, its output line by line on ours, marked with `label` when given. */
 function run(label, command, args, env = {}) {
@@ -69,9 +85,9 @@ async function build(lane) {
 
 // `npm test` asks for a TAP report as well, whose totals its closing line adds up.
 const tap = process.env.E2E_TAP_REPORT;
-const tapOf = (file) => `${tap}.${nameOf(file)}`;
+const tapOf = (entry) => `${tap}.${entry.name}`;
 
-const queue = [...files];
+const queue = [...entries];
 async function journeys(lane) {
   // Access tokens live five seconds, so the journeys also run through token refreshes.
   const campus = await startCampusProcess({
@@ -81,21 +97,21 @@ async function journeys(lane) {
   });
   const codes = [];
   try {
-    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    for (let entry = queue.shift(); entry !== undefined; entry = queue.shift()) {
       const reporters = tap
         ? [
             '--test-reporter=spec',
             '--test-reporter-destination=stdout',
             '--test-reporter=tap',
-            `--test-reporter-destination=${tapOf(file)}`,
+            `--test-reporter-destination=${tapOf(entry)}`,
           ]
         : [];
       codes.push(
         await run(
-          labelled && nameOf(file),
+          labelled && entry.name,
           process.execPath,
-          ['--import', 'tsx', '--test', ...reporters, file],
-          { E2E_ORIGINS: JSON.stringify(campus.origins) },
+          ['--import', 'tsx', '--test', ...reporters, entry.file],
+          { ...entry.env, E2E_ORIGINS: JSON.stringify(campus.origins) },
         ),
       );
     }
@@ -105,13 +121,13 @@ async function journeys(lane) {
   return codes;
 }
 
-/** The files' TAP totals in one report; none when a file wrote none (its failure counts). */
+/** The entries' TAP totals in one report; none when one wrote none (its failure counts). */
 function mergeReports() {
   const sums = { pass: 0, fail: 0, cancelled: 0 };
-  for (const file of files) {
+  for (const entry of entries) {
     let text;
     try {
-      text = readFileSync(tapOf(file), 'utf8');
+      text = readFileSync(tapOf(entry), 'utf8');
     } catch {
       return;
     }
