@@ -31,6 +31,13 @@ const headersOf = (headers) => {
   }
   return plain;
 };
+// The requests to the campus still waiting for its answer. A test that ends before the answer
+// to a load it had no need to wait for leaves it under way, and Node keeps the connection of an
+// unanswered request open and referenced: the worker could not exit until the campus answered,
+// which on a busy machine took longer than Jest waits for a worker before killing it ("A worker
+// process has failed to exit gracefully"). jest.campusSetupAfterEnv.js waits for them.
+const underWay = new Set();
+globalThis.campusRequestsUnderWay = underWay;
 const scoped =
   (send) =>
   (input, init = {}) => {
@@ -41,7 +48,14 @@ const scoped =
     if (!origin || !campusOrigins.has(origin)) return send(input, init);
     const headers = { ...headersOf(request?.headers), ...headersOf(init.headers) };
     headers['x-campus-fault-scope'] = faultScope;
-    return send(input, { ...init, headers });
+    const sent = send(input, { ...init, headers });
+    const settled = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    underWay.add(settled);
+    void settled.then(() => underWay.delete(settled));
+    return sent;
   };
 globalThis.fetch = scoped(globalThis.fetch);
 if (globalThis.originalfetch) globalThis.originalfetch = scoped(globalThis.originalfetch);
