@@ -57,10 +57,9 @@ describe('marks screens over the demo portal', () => {
     await open('markListModuleList', { subjectId: 9007199254740993n });
     const list = await screen.findByTestId('marks.modules');
     dataRequests();
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
-    });
+    // The wait is not inside act(), which it would leave open while it polls.
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(dataRequests()).toEqual(['teacher/navigation/modules/9007199254740993']);
   });
 
@@ -69,10 +68,9 @@ describe('marks screens over the demo portal', () => {
     const list = await screen.findByTestId('marks.modules');
     await screen.findByTestId('marks.summary.0');
     dataRequests();
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
-    });
+    // The wait is not inside act(), which it would leave open while it polls.
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(dataRequests()).toEqual(['teacher/navigation/modules/102']);
     // Opening and reloading the list are not a person's taps.
     expect(haptics.selectionClick).not.toHaveBeenCalled();
@@ -225,7 +223,8 @@ describe('marks screens over the demo portal', () => {
       expect(within(failed).getByText('Не вдалося завантажити дані.')).toBeTruthy();
       expect(screen.queryByTestId('months.list.loading')).toBeNull();
 
-      await portalFault();
+      // The page's other answers may land while the switch is cleared.
+      await act(() => portalFault());
       fireEvent.press(within(failed).getByText('Спробувати ще раз'));
       await screen.findByTestId('months.subject.0');
       expect(screen.queryByTestId(`${part}.failed`)).toBeNull();

@@ -38,10 +38,9 @@ describe('learning pickers over the demo portal', () => {
 
     // Pulling down loads the topics of the same subject and module once more.
     const list = screen.getByTestId('quizBank.topics.list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
-    });
+    // The wait is not inside act(), which it would leave open while it polls.
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(dataRequestsWithQuery()).toEqual([
       'teacher/navigation/studentTopics/101/1011?subjectId=101&moduleId=1011',
     ]);
@@ -81,10 +80,9 @@ describe('learning pickers over the demo portal', () => {
     );
 
     const list = screen.getByTestId('quillo.topics.list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
-    });
+    // The wait is not inside act(), which it would leave open while it polls.
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(dataRequestsWithQuery()).toEqual([
       'quilloStudent/getTopics/1013?subjectId=101&moduleId=1013',
     ]);
