@@ -100,6 +100,9 @@ type Open = {
   firstText: number;
   /** To the last part drawn, scrolling to the end all the while (unless it takes too long). */
   whole: number | undefined;
+  /** The body's sections drawn when the fling ended, of `sections`. */
+  reached: number;
+  sections: number;
   /** Longest task from the step to a second after the wheel turn. */
   longest: number;
   /** Longest task while flung on to the end (each turn reads the page's height, a layout). */
@@ -168,8 +171,17 @@ async function openBody(
     await page.waitForTimeout(100);
   }
   const flinging = await longestTask(page);
+  // How far the drawing got: the last section heading drawn (each section begins with one).
+  const reached = await page.evaluate(() => {
+    const headings = document.querySelectorAll(
+      '[data-testid="announcement.html"] [role="heading"]',
+    );
+    const last = headings[headings.length - 1]?.getAttribute('aria-label') ?? '';
+    return Number(/\d+/.exec(last)?.[0] ?? 0);
+  });
+  const sections = (html.match(/<h2>/g) ?? []).length;
   await context.close();
-  return { firstText, whole, longest, scroll, flinging };
+  return { firstText, whole, longest, scroll, flinging, reached, sections };
 }
 
 /** The list, its answer carrying `count` announcements whose bodies make `kb` in all. */
@@ -272,7 +284,7 @@ async function inBrowser(): Promise<void> {
     for (const build of measured) {
       const runs = rounds.get(build.name)!.map((r) => r.opens.get(kb)!);
       console.log(
-        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
+        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
       );
     }
   }
