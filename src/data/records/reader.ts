@@ -7,15 +7,9 @@ import {
 } from '@/data/json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
-import {
-  nulls,
-  type AnyRecord,
-  type AnyRecordType,
-  type Field,
-  type Id,
-  type Slot,
-} from './define';
+import { type AnyRecord, type AnyRecordType, type Field, type Id, type Slot } from './define';
 import { int64FromJson, type Int64 } from './int64';
+import { objectReaders } from './readers';
 
 /** An answer that breaks the record rules; the whole answer is refused. */
 export class ReadingError extends Error {
@@ -108,88 +102,104 @@ export function readAnswer(
   }
 }
 
+/** A JSON object as the readers see it. */
+export type Source = { readonly [key: string]: unknown };
+
+/**
+ * Reads one object as a record of its type and stages it with the reader; its nested objects
+ * go on the reader's stack, to be read right after it, in their order in the object. One per
+ * record type, generated from the type's table (./readers.ts): each field is read by its own
+ * straight-line code, under its key as a literal property name.
+ */
+export type ObjectRead = (reader: AnswerReader, source: Source) => AnyRecord;
+
 /**
  * The reader walks nested objects with a stack of its own rather than by recursion, so an
  * answer nested as deep as the decoder allows is read without exhausting the call stack. The
- * stack and the per-record lists are parallel arrays written by index, and the kinds are told
- * apart in place rather than by a call per value: Hermes interprets the reader, and a call or
- * a native `push` costs it more than the test it makes.
+ * stack and the per-record lists are parallel arrays written by index. Hermes interprets the
+ * reader, and a call, a native `push` or a property read by a computed key costs it more than
+ * the test it makes: so each type's fields are read by code of its own (`ObjectRead`), which
+ * calls back here only for the uncommon forms of a value and for a refusal.
+ *
+ * Its members are open to the generated readers, which are part of it; nothing else uses them.
  */
-class AnswerReader {
-  private readonly _records: AnyRecord[] = [];
-  /** Where each top-level object's record is in `_records`. */
+export class AnswerReader {
+  readonly records: AnyRecord[] = [];
+  /** Where each top-level object's record is in `records`. */
   private readonly _topIndexes: number[] = [];
-  private readonly _offsets: number[] = [];
-  private readonly _said: (StagedReference | StagedReference[] | undefined)[] = [];
-  private readonly _marked: boolean;
+  readonly offsets: number[] = [];
+  readonly said: (StagedReference | StagedReference[] | undefined)[] = [];
+  /** Whether a text beginning with NUL may be a kept number (the token scan's form). */
+  readonly marked: boolean;
   /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
   private readonly _reread: boolean;
   /** Whether values may be `NumberToken`s (the exact parser's form). */
-  private readonly _tokens: boolean;
+  readonly tokens: boolean;
 
-  // Objects still to read, innermost last: the type, the object, where its record goes (an
+  // Objects still to read, innermost last: its reader, the object, where its record goes (an
   // array and an index in it), the index of the record it is nested in (-1 at the top) and
   // the key it stands under.
-  private readonly _types: AnyRecordType[] = [];
-  private readonly _sources: unknown[] = [];
-  private readonly _into: unknown[][] = [];
-  private readonly _at: number[] = [];
-  private readonly _parents: number[] = [];
-  private readonly _keys: string[] = [];
-  private _depth = 0;
+  readonly reads: ObjectRead[] = [];
+  readonly sources: unknown[] = [];
+  readonly into: unknown[][] = [];
+  readonly at: number[] = [];
+  readonly parents: number[] = [];
+  readonly keys: string[] = [];
+  depth = 0;
   // Date-times read once per distinct text of the answer: an answer repeats few dates (the
   // classes of one module), and a DateTime never changes, so records may share one.
   private _dates: Map<string, DateTime | typeof INVALID> | undefined;
 
   constructor(decoded: Decoded) {
-    this._marked = decoded.marked;
+    this.marked = decoded.marked;
     this._reread = decoded.text !== undefined;
-    this._tokens = !decoded.marked && decoded.text === undefined;
+    this.tokens = !decoded.marked && decoded.text === undefined;
   }
 
   read(type: AnyRecordType, value: unknown): { topIndexes: number[]; all: Staged } {
-    const records = this._records;
+    const records = this.records;
+    const read = readerOf(type);
     // Each top-level object goes on the stack with its place in `top` and is read, with what is
     // nested in it, before the next: the stack stays as shallow as the nesting (Hermes grows an
     // array one element at a time, and a stack of every element of a long list costs it more
     // than the reading).
     const top: unknown[] = [];
     if (Array.isArray(value)) {
-      const tokens = this._tokens;
+      const tokens = this.tokens;
       for (let at = value.length - 1; at >= 0; at--) {
         if (!isObject(value[at], tokens)) {
           throw new ReadingError(`[${at}]: ${type.name} must be an object`);
         }
       }
       for (let at = 0; at < value.length; at++) {
-        this._push(type, value[at], top, at, -1, '');
+        this.push(read, value[at], top, at, -1, '');
         this._drain(true);
       }
-    } else if (isObject(value, this._tokens)) {
-      this._push(type, value, top, 0, -1, '');
+    } else if (isObject(value, this.tokens)) {
+      this.push(read, value, top, 0, -1, '');
       this._drain(false);
     }
     return {
       topIndexes: this._topIndexes,
-      all: { records, offsets: this._offsets, said: this._said },
+      all: { records, offsets: this.offsets, said: this.said },
     };
   }
 
-  private _push(
-    type: AnyRecordType,
+  push(
+    read: ObjectRead,
     source: unknown,
     into: unknown[],
     at: number,
     parent: number,
     key: string,
   ): void {
-    const d = this._depth++;
-    this._types[d] = type;
-    this._sources[d] = source;
-    this._into[d] = into;
-    this._at[d] = at;
-    this._parents[d] = parent;
-    this._keys[d] = key;
+    const d = this.depth++;
+    this.reads[d] = read;
+    this.sources[d] = source;
+    this.into[d] = into;
+    this.at[d] = at;
+    this.parents[d] = parent;
+    this.keys[d] = key;
   }
 
   /** Reads the pending objects, children before the next sibling. */
@@ -198,21 +208,21 @@ class AnswerReader {
     let key = '';
     let topAt = 0;
     try {
-      while (this._depth > 0) {
-        const d = --this._depth;
-        parent = this._parents[d] as number;
-        key = this._keys[d] as string;
-        const source = this._sources[d];
-        const into = this._into[d] as unknown[];
-        const at = this._at[d] as number;
+      while (this.depth > 0) {
+        const d = --this.depth;
+        parent = this.parents[d] as number;
+        key = this.keys[d] as string;
+        const source = this.sources[d] as Source;
+        const into = this.into[d] as unknown[];
+        const at = this.at[d] as number;
         if (parent === -1) {
           topAt = at;
-          this._topIndexes[at] = this._records.length;
+          this._topIndexes[at] = this.records.length;
         }
         // Let go of the object: the stack may stay long after this answer's deepest point.
-        this._sources[d] = undefined;
+        this.sources[d] = undefined;
         // Taken before reading: the object's children take its place on the stack.
-        into[at] = this._readObject(this._types[d] as AnyRecordType, source);
+        into[at] = (this.reads[d] as ObjectRead)(this, source);
       }
     } catch (error) {
       if (!(error instanceof ReadingError)) throw error;
@@ -228,7 +238,7 @@ class AnswerReader {
    * looked for among the records staged before it (at most a few levels up).
    */
   private _where(parent: number, key: string): string {
-    const records = this._records;
+    const records = this.records;
     let out = '';
     let child = parent;
     let k = key;
@@ -238,11 +248,11 @@ class AnswerReader {
       const record = records[child];
       let found = -1;
       for (let p = child - 1; p >= 0 && found === -1; p--) {
-        const offset = this._offsets[p] as number;
+        const offset = this.offsets[p] as number;
         if (offset === -1) continue;
         const slots = (records[p] as AnyRecord)._t.relationSlots;
         for (let r = 0; r < slots.length; r++) {
-          const said = this._said[offset + r];
+          const said = this.said[offset + r];
           if (said === record || (Array.isArray(said) && said.includes(record as AnyRecord))) {
             found = p;
             k = (slots[r] as Slot).key;
@@ -255,154 +265,96 @@ class AnswerReader {
     return out;
   }
 
-  /**
-   * Reads one object as a record of the type and stages it; its nested objects go on the
-   * stack, to be read right after it, in their order in the object.
-   */
-  private _readObject(type: AnyRecordType, value: unknown): AnyRecord {
-    // Only objects are pushed (the top level checks its own elements).
-    const source = value as { readonly [key: string]: unknown };
-    const valueSlots = type.valueSlots;
-    const count = valueSlots.length;
-    const values = nulls(count);
-    const marked = this._marked;
-    for (let i = 0; i < count; i++) {
-      const slot = valueSlots[i] as Slot;
-      const raw = source[slot.key];
-      if (raw === undefined || raw === null) {
-        if (slot.required) throw new ReadingError(`${type.name}.${slot.key}: required`);
-        values[i] = undefined;
-        continue;
-      }
-      let read: unknown = INVALID;
-      switch (slot.code) {
-        case 0:
-          read = typeof raw === 'number' && (raw | 0) === raw ? raw : this._integer(raw);
-          break;
-        case 1:
-          // A number too large for a double (1e400) reads as Infinity: refused, not kept.
-          if (typeof raw === 'number') {
-            if (raw - raw === 0) read = raw;
-          } else {
-            read = this._real(raw);
-          }
-          break;
-        case 2:
-          if (typeof raw === 'string') {
-            read = marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
-          }
-          break;
-        case 3:
-          if (typeof raw === 'boolean') read = raw;
-          break;
-        case 4:
-          if (typeof raw === 'string') {
-            const text =
-              marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
-            if (typeof text === 'string') {
-              const dates = (this._dates ??= new Map());
-              read = dates.get(text);
-              if (read === undefined) {
-                read = DateTime.parse(text) ?? INVALID;
-                dates.set(text, read);
-              }
-            }
-          }
-          break;
-      }
-      if (read === INVALID) {
-        throw new ReadingError(`${type.name}.${slot.key}: not ${describe(slot.field)}`);
-      }
-      values[i] = read;
-    }
-    const record = new type.Record(values, undefined);
-    const records = this._records;
-    const index = records.length;
-    records[index] = record;
-    const relationSlots = type.relationSlots;
-    const relationCount = relationSlots.length;
-    const offsets = this._offsets;
-    if (relationCount === 0) {
-      offsets[index] = -1;
-      return record;
-    }
-    const said = this._said;
-    const offset = said.length;
-    offsets[index] = offset;
-    // Reserve the slots first: nested objects append their own after them.
-    for (let r = 0; r < relationCount; r++) said[offset + r] = undefined;
-    // Nested objects go on the stack in their order, which is then turned round, so that the
-    // first is read next. The push is written out for the to-one case, the common one.
-    const base = this._depth;
-    const tokens = this._tokens;
-    for (let r = 0; r < relationCount; r++) {
-      const slot = relationSlots[r] as Slot;
-      const raw = source[slot.key];
-      const target = slot.target as AnyRecordType;
-      if (slot.code === 6) {
-        if (raw === undefined || raw === null) continue;
-        if (typeof raw === 'number' && (raw | 0) === raw && target.idKind === 'integer') {
-          said[offset + r] = raw;
-        } else if (
-          typeof raw === 'object' &&
-          !Array.isArray(raw) &&
-          !(tokens && raw instanceof NumberToken)
-        ) {
-          const d = this._depth++;
-          this._types[d] = target;
-          this._sources[d] = raw;
-          this._into[d] = said;
-          this._at[d] = offset + r;
-          this._parents[d] = index;
-          this._keys[d] = slot.key;
-        } else {
-          said[offset + r] = this._id(type, slot, target, raw);
-        }
-        continue;
-      }
-      if (raw === undefined) continue;
-      if (!Array.isArray(raw)) {
-        throw new ReadingError(`${type.name}.${slot.key}: must be an array`);
-      }
-      const list: StagedReference[] = [];
-      for (let k = 0; k < raw.length; k++) {
-        const element: unknown = raw[k];
-        if (element === null) continue;
-        const place = list.length;
-        if (isObject(element, tokens)) {
-          // The place is held until the object is read; its record then fills it.
-          list[place] = undefined as never;
-          this._push(target, element, list, place, index, slot.key);
-        } else {
-          list[place] = this._id(type, slot, target, element);
-        }
-      }
-      said[offset + r] = list;
-    }
-    if (this._depth - base > 1) this._reverseFrom(base);
-    return record;
-  }
-
   /** Reverses the stack above `base`, so the object pushed first is read first. */
-  private _reverseFrom(base: number): void {
-    for (let lo = base, hi = this._depth - 1; lo < hi; lo++, hi--) {
-      swap(this._types, lo, hi);
-      swap(this._sources, lo, hi);
-      swap(this._into, lo, hi);
-      swap(this._at, lo, hi);
-      swap(this._parents, lo, hi);
-      swap(this._keys, lo, hi);
+  reverseFrom(base: number): void {
+    for (let lo = base, hi = this.depth - 1; lo < hi; lo++, hi--) {
+      swap(this.reads, lo, hi);
+      swap(this.sources, lo, hi);
+      swap(this.into, lo, hi);
+      swap(this.at, lo, hi);
+      swap(this.parents, lo, hi);
+      swap(this.keys, lo, hi);
     }
   }
 
-  /** A relation given by the target's id. */
-  private _id(owner: AnyRecordType, slot: Slot, target: AnyRecordType, value: unknown): Id {
+  // The uncommon forms of a value, each given the type and the index of its value slot: no
+  // value (absent or null; refused when the field is required), the value read, or a refusal
+  // naming the field. The generated readers take the common form (a small integer, a finite
+  // number, a text not beginning with NUL) in place.
+
+  /** Undefined for no value, or a refusal when the field is required. */
+  private _none(type: AnyRecordType, slot: number): undefined {
+    const s = type.valueSlots[slot] as Slot;
+    if (s.required) throw new ReadingError(`${type.name}.${s.key}: required`);
+    return undefined;
+  }
+
+  /** A value not of its field's kind. */
+  private _invalid(type: AnyRecordType, slot: number): never {
+    const s = type.valueSlots[slot] as Slot;
+    throw new ReadingError(`${type.name}.${s.key}: not ${describe(s.field)}`);
+  }
+
+  integer(raw: unknown, type: AnyRecordType, slot: number): Int64 | undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    const read = this._integer(raw);
+    return read === INVALID ? this._invalid(type, slot) : read;
+  }
+
+  /** A number too large for a double (1e400) reads as Infinity: refused, not kept. */
+  real(raw: unknown, type: AnyRecordType, slot: number): number | undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    const read = typeof raw === 'number' ? (raw - raw === 0 ? raw : INVALID) : this._real(raw);
+    return read === INVALID ? this._invalid(type, slot) : read;
+  }
+
+  text(raw: unknown, type: AnyRecordType, slot: number): string | undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    const read = typeof raw === 'string' ? this._text(raw) : INVALID;
+    return read === INVALID ? this._invalid(type, slot) : read;
+  }
+
+  truth(raw: unknown, type: AnyRecordType, slot: number): boolean | undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    return typeof raw === 'boolean' ? raw : this._invalid(type, slot);
+  }
+
+  dateTime(raw: unknown, type: AnyRecordType, slot: number): DateTime | undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    let read: DateTime | typeof INVALID | undefined = INVALID;
+    if (typeof raw === 'string') {
+      const text = this._text(raw);
+      if (text !== INVALID) {
+        const dates = (this._dates ??= new Map());
+        read = dates.get(text);
+        if (read === undefined) {
+          read = DateTime.parse(text) ?? INVALID;
+          dates.set(text, read);
+        }
+      }
+    }
+    return read === INVALID ? this._invalid(type, slot) : read;
+  }
+
+  /** A nested record by value is made in code and written, never read from an answer. */
+  nested(raw: unknown, type: AnyRecordType, slot: number): undefined {
+    if (raw === undefined || raw === null) return this._none(type, slot);
+    return this._invalid(type, slot);
+  }
+
+  private _text(raw: string): string | typeof INVALID {
+    return this.marked && raw.charCodeAt(0) === 0 ? (decodedText(raw, true) ?? INVALID) : raw;
+  }
+
+  /** A relation given by the target's id (`relation`: the index among the relation slots). */
+  id(owner: AnyRecordType, relation: number, value: unknown): Id {
+    const slot = owner.relationSlots[relation] as Slot;
+    const target = slot.target as AnyRecordType;
     let id: Id | typeof INVALID = INVALID;
     if (target.idKind === 'integer') {
       id = typeof value === 'number' && (value | 0) === value ? value : this._integer(value);
     } else if (target.idKind === 'text' && typeof value === 'string') {
-      id =
-        this._marked && value.charCodeAt(0) === 0 ? (decodedText(value, true) ?? INVALID) : value;
+      id = this._text(value);
     }
     if (id === INVALID) {
       throw new ReadingError(
@@ -412,9 +364,40 @@ class AnswerReader {
     return id;
   }
 
+  /**
+   * A to-many relation's list: ids as they stand, a place held for each nested object, which
+   * goes on the stack (read once the owner `index` is done) and fills its place when read.
+   */
+  toMany(
+    owner: AnyRecordType,
+    relation: number,
+    raw: unknown,
+    read: ObjectRead,
+    index: number,
+  ): StagedReference[] {
+    const slot = owner.relationSlots[relation] as Slot;
+    if (!Array.isArray(raw)) {
+      throw new ReadingError(`${owner.name}.${slot.key}: must be an array`);
+    }
+    const tokens = this.tokens;
+    const list: StagedReference[] = [];
+    for (let k = 0; k < raw.length; k++) {
+      const element: unknown = raw[k];
+      if (element === null) continue;
+      const place = list.length;
+      if (isObject(element, tokens)) {
+        list[place] = undefined as never;
+        this.push(read, element, list, place, index, slot.key);
+      } else {
+        list[place] = this.id(owner, relation, element);
+      }
+    }
+    return list;
+  }
+
   /** A real kept as its token (the fast path's marked string or the exact parser's). */
   private _real(value: unknown): number | typeof INVALID {
-    const token = keptNumber(value, this._marked);
+    const token = keptNumber(value, this.marked);
     if (token === undefined) return INVALID;
     const n = Number(token);
     return n - n === 0 ? n : INVALID;
@@ -431,10 +414,16 @@ class AnswerReader {
       if (this._reread && Number.isInteger(value)) throw new RereadWithTokens();
       return INVALID;
     }
-    const token = keptNumber(value, this._marked);
+    const token = keptNumber(value, this.marked);
     if (token === undefined) return INVALID;
     return int64FromJson(token) ?? INVALID;
   }
+}
+
+function readerOf(type: AnyRecordType): ObjectRead {
+  const read = objectReaders.get(type);
+  if (read === undefined) throw new Error(`${type.name}: no reader (npm run readers writes them)`);
+  return read;
 }
 
 function swap<T>(list: T[], a: number, b: number): void {

@@ -1,0 +1,1528 @@
+// Written by `npm run readers` from the record tables (./catalogue.ts): do not edit. The
+// readers and why they are written out: ./readerSource.ts.
+import { NumberToken } from '@/data/json/portalJson';
+import { recordTypes } from './catalogue';
+import type { AnyRecord, AnyRecordType } from './define';
+import type { AnswerReader, ObjectRead, Source, StagedReference } from './reader';
+
+type Said = StagedReference | StagedReference[] | undefined;
+
+const SubjectModel = recordTypes.SubjectModel;
+const SubjectModelRecord = SubjectModel.Record;
+const SpecialityModel = recordTypes.SpecialityModel;
+const SpecialityModelRecord = SpecialityModel.Record;
+const SubjectClear = recordTypes.SubjectClear;
+const SubjectClearRecord = SubjectClear.Record;
+const Module = recordTypes.Module;
+const ModuleRecord = Module.Record;
+const Topic = recordTypes.Topic;
+const TopicRecord = Topic.Record;
+const Semester = recordTypes.Semester;
+const SemesterRecord = Semester.Record;
+const Faculty = recordTypes.Faculty;
+const FacultyRecord = Faculty.Record;
+const AcademicGroup = recordTypes.AcademicGroup;
+const AcademicGroupRecord = AcademicGroup.Record;
+const Department = recordTypes.Department;
+const DepartmentRecord = Department.Record;
+const AcademicPosition = recordTypes.AcademicPosition;
+const AcademicPositionRecord = AcademicPosition.Record;
+const ScientificDegree = recordTypes.ScientificDegree;
+const ScientificDegreeRecord = ScientificDegree.Record;
+const MonthYearSelector = recordTypes.MonthYearSelector;
+const MonthYearSelectorRecord = MonthYearSelector.Record;
+const Professor = recordTypes.Professor;
+const ProfessorRecord = Professor.Record;
+const ProfessorShort = recordTypes.ProfessorShort;
+const ProfessorShortRecord = ProfessorShort.Record;
+const Mark = recordTypes.Mark;
+const MarkRecord = Mark.Record;
+const TopicMark = recordTypes.TopicMark;
+const TopicMarkRecord = TopicMark.Record;
+const MarkPerMonth = recordTypes.MarkPerMonth;
+const MarkPerMonthRecord = MarkPerMonth.Record;
+const ModuleOverview = recordTypes.ModuleOverview;
+const ModuleOverviewRecord = ModuleOverview.Record;
+const ModuleMark = recordTypes.ModuleMark;
+const ModuleMarkRecord = ModuleMark.Record;
+const IndividualWorkMark = recordTypes.IndividualWorkMark;
+const IndividualWorkMarkRecord = IndividualWorkMark.Record;
+const IndividualWorkType = recordTypes.IndividualWorkType;
+const IndividualWorkTypeRecord = IndividualWorkType.Record;
+const TopicAbsence = recordTypes.TopicAbsence;
+const TopicAbsenceRecord = TopicAbsence.Record;
+const ReworkMark = recordTypes.ReworkMark;
+const ReworkMarkRecord = ReworkMark.Record;
+const ReworkSchedule = recordTypes.ReworkSchedule;
+const ReworkScheduleRecord = ReworkSchedule.Record;
+const StatsRatingOverall = recordTypes.StatsRatingOverall;
+const StatsRatingOverallRecord = StatsRatingOverall.Record;
+const StatsRatingGroup = recordTypes.StatsRatingGroup;
+const StatsRatingGroupRecord = StatsRatingGroup.Record;
+const StatsRatingFaculty = recordTypes.StatsRatingFaculty;
+const StatsRatingFacultyRecord = StatsRatingFaculty.Record;
+const ProfessorBirthday = recordTypes.ProfessorBirthday;
+const ProfessorBirthdayRecord = ProfessorBirthday.Record;
+const StudentBirthday = recordTypes.StudentBirthday;
+const StudentBirthdayRecord = StudentBirthday.Record;
+const Announcement = recordTypes.Announcement;
+const AnnouncementRecord = Announcement.Record;
+const QuizTopic = recordTypes.QuizTopic;
+const QuizTopicRecord = QuizTopic.Record;
+const QuizQuestion = recordTypes.QuizQuestion;
+const QuizQuestionRecord = QuizQuestion.Record;
+const QuizQuestionAnswer = recordTypes.QuizQuestionAnswer;
+const QuizQuestionAnswerRecord = QuizQuestionAnswer.Record;
+const QuilloTopic = recordTypes.QuilloTopic;
+const QuilloTopicRecord = QuilloTopic.Record;
+const QuilloQuiz = recordTypes.QuilloQuiz;
+const QuilloQuizRecord = QuilloQuiz.Record;
+const QuilloQuizQuestion = recordTypes.QuilloQuizQuestion;
+const QuilloQuizQuestionRecord = QuilloQuizQuestion.Record;
+const QuilloQuizQuestionAnswer = recordTypes.QuilloQuizQuestionAnswer;
+const QuilloQuizQuestionAnswerRecord = QuilloQuizQuestionAnswer.Record;
+const QuilloQuizSegment = recordTypes.QuilloQuizSegment;
+const QuilloQuizSegmentRecord = QuilloQuizSegment.Record;
+const QuilloSlideContent = recordTypes.QuilloSlideContent;
+const QuilloSlideContentRecord = QuilloSlideContent.Record;
+const ReworkMarkClear = recordTypes.ReworkMarkClear;
+const ReworkMarkClearRecord = ReworkMarkClear.Record;
+const DataSignature = recordTypes.DataSignature;
+const DataSignatureRecord = DataSignature.Record;
+const StatsRating = recordTypes.StatsRating;
+const StatsRatingRecord = StatsRating.Record;
+
+function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SubjectModel, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SubjectModel, 1);
+  let v2 = s.nameShortUk;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SubjectModel, 2);
+  let v3 = s.nameEn;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SubjectModel, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SubjectModel, 4);
+  let v5 = s.isSubjectPayable;
+  if (typeof v5 !== 'boolean') v5 = r.truth(v5, SubjectModel, 5);
+  let v6 = s.reworkPrice;
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectModel, 6);
+  let v7 = s.finalControlType;
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectModel, 7);
+  const record = new SubjectModelRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.specialities;
+  if (x0 !== undefined) a0 = r.toMany(SubjectModel, 0, x0, readSpecialityModel, index);
+  said[offset] = a0;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SpecialityModel, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SpecialityModel, 1);
+  let v2 = s.nameShortUk;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SpecialityModel, 2);
+  let v3 = s.nameEn;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SpecialityModel, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SpecialityModel, 4);
+  const record = new SpecialityModelRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.subject;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readSubjectModel;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'subject';
+    } else a0 = r.id(SpecialityModel, 0, x0);
+  }
+  said[offset] = a0;
+  return record;
+}
+
+function readSubjectClear(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SubjectClear, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SubjectClear, 1);
+  let v2 = s.nameShortUk;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SubjectClear, 2);
+  let v3 = s.nameEn;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SubjectClear, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SubjectClear, 4);
+  let v5 = s.isSubjectPayable;
+  if (typeof v5 !== 'boolean') v5 = r.truth(v5, SubjectClear, 5);
+  let v6 = s.reworkPrice;
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectClear, 6);
+  let v7 = s.finalControlType;
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectClear, 7);
+  const record = new SubjectClearRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readModule(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Module, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Module, 1);
+  let v2 = s.nameEn;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Module, 2);
+  let v3 = s.orderBy;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, Module, 3);
+  const record = new ModuleRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.moduleOverviews;
+  if (x0 !== undefined) a0 = r.toMany(Module, 0, x0, readModuleOverview, index);
+  said[offset] = a0;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readTopic(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Topic, 0);
+  let v1 = s.orderNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, Topic, 1);
+  let v2 = s.academicHours;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, Topic, 2);
+  let v3 = s.classNumber;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, Topic, 3);
+  let v4 = s.evaluationMode;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, Topic, 4);
+  let v5 = s.nameUk;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, Topic, 5);
+  let v6 = s.nameEn;
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, Topic, 6);
+  const record = new TopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readSemester(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Semester, 0);
+  let v1 = s.semesterNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, Semester, 1);
+  let v2 = s.yearNumber;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Semester, 2);
+  const record = new SemesterRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readFaculty(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Faculty, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Faculty, 1);
+  let v2 = s.nameShortUk;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Faculty, 2);
+  let v3 = s.nameEn;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Faculty, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Faculty, 4);
+  const record = new FacultyRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readAcademicGroup(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, AcademicGroup, 0);
+  let v1 = s.groupNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, AcademicGroup, 1);
+  const record = new AcademicGroupRecord([v0, v1], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readDepartment(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Department, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Department, 1);
+  let v2 = s.nameShortUk;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Department, 2);
+  let v3 = s.nameEn;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Department, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Department, 4);
+  const record = new DepartmentRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readAcademicPosition(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, AcademicPosition, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, AcademicPosition, 1);
+  let v2 = s.nameEn;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, AcademicPosition, 2);
+  let v3 = s.nameShortUk;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, AcademicPosition, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, AcademicPosition, 4);
+  const record = new AcademicPositionRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readScientificDegree(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ScientificDegree, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ScientificDegree, 1);
+  let v2 = s.nameEn;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ScientificDegree, 2);
+  let v3 = s.nameShortUk;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ScientificDegree, 3);
+  let v4 = s.nameShortEn;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, ScientificDegree, 4);
+  const record = new ScientificDegreeRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readMonthYearSelector(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, MonthYearSelector, 0);
+  let v1 = s.month;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, MonthYearSelector, 1);
+  let v2 = s.year;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, MonthYearSelector, 2);
+  const record = new MonthYearSelectorRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readProfessor(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Professor, 0);
+  let v1 = s.surname;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Professor, 1);
+  let v2 = s.name;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Professor, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Professor, 3);
+  const record = new ProfessorRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.academicPosition;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readAcademicPosition;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'academicPosition';
+    } else a0 = r.id(Professor, 0, x0);
+  }
+  said[offset] = a0;
+  return record;
+}
+
+function readProfessorShort(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ProfessorShort, 0);
+  let v1 = s.surname;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ProfessorShort, 1);
+  let v2 = s.name;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ProfessorShort, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ProfessorShort, 3);
+  const record = new ProfessorShortRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.moduleOverviews;
+  if (x0 !== undefined) a0 = r.toMany(ProfessorShort, 0, x0, readModuleOverview, index);
+  said[offset] = a0;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readMark(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Mark, 0);
+  let v1 = s.classDate;
+  v1 = r.dateTime(v1, Mark, 1);
+  let v2 = s.value;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Mark, 2);
+  let v3 = s.valueEcts;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, Mark, 3);
+  const record = new MarkRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.professor;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readProfessorShort;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'professor';
+    } else a0 = r.id(Mark, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.topic;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readTopic;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'topic';
+    } else a1 = r.id(Mark, 1, x1);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, TopicMark, 0);
+  let v1 = s.orderNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, TopicMark, 1);
+  let v2 = s.academicHours;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, TopicMark, 2);
+  let v3 = s.classNumber;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, TopicMark, 3);
+  let v4 = s.evaluationMode;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, TopicMark, 4);
+  let v5 = s.nameUk;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, TopicMark, 5);
+  let v6 = s.nameEn;
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, TopicMark, 6);
+  const record = new TopicMarkRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.mark;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readMark;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'mark';
+    } else a0 = r.id(TopicMark, 0, x0);
+  }
+  said[offset] = a0;
+  return record;
+}
+
+function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, MarkPerMonth, 0);
+  let v1 = s.markMeanValue;
+  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = r.real(v1, MarkPerMonth, 1);
+  let v2 = s.absenceCount;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, MarkPerMonth, 2);
+  let v3 = s.unsatisfactoryCount;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, MarkPerMonth, 3);
+  const record = new MarkPerMonthRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.subject;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readSubjectClear;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'subject';
+    } else a0 = r.id(MarkPerMonth, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.marks;
+  if (x1 !== undefined) a1 = r.toMany(MarkPerMonth, 1, x1, readMark, index);
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ModuleOverview, 0);
+  let v1 = s.classDate;
+  v1 = r.dateTime(v1, ModuleOverview, 1);
+  let v2 = s.marksValueCurrent;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, ModuleOverview, 2);
+  let v3 = s.marksValueAverage;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, ModuleOverview, 3);
+  let v4 = s.moduleControlPoints;
+  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = r.real(v4, ModuleOverview, 4);
+  let v5 = s.totalPoints;
+  if (typeof v5 !== 'number' || v5 - v5 !== 0) v5 = r.real(v5, ModuleOverview, 5);
+  let v6 = s.totalTraditional;
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleOverview, 6);
+  let v7 = s.totalAbc;
+  if (typeof v7 !== 'string' || (marked && v7.charCodeAt(0) === 0)) v7 = r.text(v7, ModuleOverview, 7);
+  const record = new ModuleOverviewRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.professor;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readProfessorShort;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'professor';
+    } else a0 = r.id(ModuleOverview, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.module;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readModule;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'module';
+    } else a1 = r.id(ModuleOverview, 1, x1);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ModuleMark, 0);
+  let v1 = s.marksValueCurrent;
+  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = r.real(v1, ModuleMark, 1);
+  let v2 = s.totalPoints;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, ModuleMark, 2);
+  let v3 = s.moduleControlPoints;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, ModuleMark, 3);
+  let v4 = s.totalTraditional;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, ModuleMark, 4);
+  let v5 = s.totalAbc;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, ModuleMark, 5);
+  let v6 = s.stateType;
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleMark, 6);
+  let v7 = s.classDate;
+  v7 = r.dateTime(v7, ModuleMark, 7);
+  const record = new ModuleMarkRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.professor;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readProfessorShort;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'professor';
+    } else a0 = r.id(ModuleMark, 0, x0);
+  }
+  said[offset] = a0;
+  return record;
+}
+
+function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, IndividualWorkMark, 0);
+  let v1 = s.classDate;
+  v1 = r.dateTime(v1, IndividualWorkMark, 1);
+  let v2 = s.valueEcts;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, IndividualWorkMark, 2);
+  const record = new IndividualWorkMarkRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.professor;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readProfessorShort;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'professor';
+    } else a0 = r.id(IndividualWorkMark, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.individualWorkType;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readIndividualWorkType;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'individualWorkType';
+    } else a1 = r.id(IndividualWorkMark, 1, x1);
+  }
+  let a2: Said = undefined;
+  const x2 = s.individualWorkTypes;
+  if (x2 !== undefined) a2 = r.toMany(IndividualWorkMark, 2, x2, readIndividualWorkType, index);
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  said[offset + 2] = a2;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readIndividualWorkType(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, IndividualWorkType, 0);
+  let v1 = s.nameUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, IndividualWorkType, 1);
+  let v2 = s.nameEn;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, IndividualWorkType, 2);
+  let v3 = s.ectsPoints;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, IndividualWorkType, 3);
+  const record = new IndividualWorkTypeRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readTopicAbsence(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, TopicAbsence, 0);
+  let v1 = s.uniqueId;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, TopicAbsence, 1);
+  let v2 = s.prolongationCount;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, TopicAbsence, 2);
+  let v3 = s.isValid;
+  if (typeof v3 !== 'boolean') v3 = r.truth(v3, TopicAbsence, 3);
+  let v4 = s.admissionType;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, TopicAbsence, 4);
+  let v5 = s.admissionTime;
+  v5 = r.dateTime(v5, TopicAbsence, 5);
+  let v6 = s.admissionBegin;
+  v6 = r.dateTime(v6, TopicAbsence, 6);
+  let v7 = s.admissionEnd;
+  v7 = r.dateTime(v7, TopicAbsence, 7);
+  let v8 = s.admissionEmissionType;
+  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, TopicAbsence, 8);
+  const record = new TopicAbsenceRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkMark, 0);
+  let v1 = s.classDate;
+  v1 = r.dateTime(v1, ReworkMark, 1);
+  let v2 = s.value;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, ReworkMark, 2);
+  let v3 = s.isSubjectPayable;
+  if (typeof v3 !== 'boolean') v3 = r.truth(v3, ReworkMark, 3);
+  let v4 = s.reworkPrice;
+  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = r.real(v4, ReworkMark, 4);
+  let v5 = s.admissionType;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ReworkMark, 5);
+  const record = new ReworkMarkRecord([v0, v1, v2, v3, v4, v5], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.topic;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readTopic;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'topic';
+    } else a0 = r.id(ReworkMark, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.department;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readDepartment;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'department';
+    } else a1 = r.id(ReworkMark, 1, x1);
+  }
+  let a2: Said = undefined;
+  const x2 = s.subject;
+  if (x2 !== undefined && x2 !== null) {
+    if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
+    else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readSubjectClear;
+      r.sources[d] = x2;
+      r.into[d] = said;
+      r.at[d] = offset + 2;
+      r.parents[d] = index;
+      r.keys[d] = 'subject';
+    } else a2 = r.id(ReworkMark, 2, x2);
+  }
+  let a3: Said = undefined;
+  const x3 = s.topicAbsence;
+  if (x3 !== undefined && x3 !== null) {
+    if (typeof x3 === 'number' && (x3 | 0) === x3) a3 = x3;
+    else if (typeof x3 === 'object' && !Array.isArray(x3) && !(tokens && x3 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readTopicAbsence;
+      r.sources[d] = x3;
+      r.into[d] = said;
+      r.at[d] = offset + 3;
+      r.parents[d] = index;
+      r.keys[d] = 'topicAbsence';
+    } else a3 = r.id(ReworkMark, 3, x3);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  said[offset + 2] = a2;
+  said[offset + 3] = a3;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkSchedule, 0);
+  let v1 = s.date;
+  v1 = r.dateTime(v1, ReworkSchedule, 1);
+  const record = new ReworkScheduleRecord([v0, v1], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.department;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readDepartment;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'department';
+    } else a0 = r.id(ReworkSchedule, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.professor;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readProfessor;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'professor';
+    } else a1 = r.id(ReworkSchedule, 1, x1);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readStatsRatingOverall(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingOverall, 0);
+  let v1 = s.name;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingOverall, 1);
+  let v2 = s.surname;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingOverall, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingOverall, 3);
+  let v4 = s.photoName;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingOverall, 4);
+  let v5 = s.gender;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingOverall, 5);
+  let v6 = s.average;
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingOverall, 6);
+  let v7 = s.isItself;
+  if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingOverall, 7);
+  const record = new StatsRatingOverallRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readStatsRatingGroup(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingGroup, 0);
+  let v1 = s.name;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingGroup, 1);
+  let v2 = s.surname;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingGroup, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingGroup, 3);
+  let v4 = s.photoName;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingGroup, 4);
+  let v5 = s.gender;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingGroup, 5);
+  let v6 = s.average;
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingGroup, 6);
+  let v7 = s.isItself;
+  if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingGroup, 7);
+  const record = new StatsRatingGroupRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readStatsRatingFaculty(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingFaculty, 0);
+  let v1 = s.name;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingFaculty, 1);
+  let v2 = s.surname;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingFaculty, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingFaculty, 3);
+  let v4 = s.photoName;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingFaculty, 4);
+  let v5 = s.gender;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingFaculty, 5);
+  let v6 = s.average;
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingFaculty, 6);
+  let v7 = s.isItself;
+  if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingFaculty, 7);
+  const record = new StatsRatingFacultyRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ProfessorBirthday, 0);
+  let v1 = s.name;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ProfessorBirthday, 1);
+  let v2 = s.surname;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ProfessorBirthday, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ProfessorBirthday, 3);
+  let v4 = s.photoName;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, ProfessorBirthday, 4);
+  let v5 = s.gender;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ProfessorBirthday, 5);
+  let v6 = s.isAnniversary;
+  if (typeof v6 !== 'boolean') v6 = r.truth(v6, ProfessorBirthday, 6);
+  const record = new ProfessorBirthdayRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.departments;
+  if (x0 !== undefined) a0 = r.toMany(ProfessorBirthday, 0, x0, readDepartment, index);
+  let a1: Said = undefined;
+  const x1 = s.academicPosition;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readAcademicPosition;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'academicPosition';
+    } else a1 = r.id(ProfessorBirthday, 1, x1);
+  }
+  let a2: Said = undefined;
+  const x2 = s.scientificDegree;
+  if (x2 !== undefined && x2 !== null) {
+    if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
+    else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readScientificDegree;
+      r.sources[d] = x2;
+      r.into[d] = said;
+      r.at[d] = offset + 2;
+      r.parents[d] = index;
+      r.keys[d] = 'scientificDegree';
+    } else a2 = r.id(ProfessorBirthday, 2, x2);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  said[offset + 2] = a2;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StudentBirthday, 0);
+  let v1 = s.name;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StudentBirthday, 1);
+  let v2 = s.surname;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StudentBirthday, 2);
+  let v3 = s.patronymic;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StudentBirthday, 3);
+  let v4 = s.photoName;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StudentBirthday, 4);
+  let v5 = s.gender;
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StudentBirthday, 5);
+  let v6 = s.isAnniversary;
+  if (typeof v6 !== 'boolean') v6 = r.truth(v6, StudentBirthday, 6);
+  const record = new StudentBirthdayRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.speciality;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readSpecialityModel;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'speciality';
+    } else a0 = r.id(StudentBirthday, 0, x0);
+  }
+  let a1: Said = undefined;
+  const x1 = s.faculty;
+  if (x1 !== undefined && x1 !== null) {
+    if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
+    else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readFaculty;
+      r.sources[d] = x1;
+      r.into[d] = said;
+      r.at[d] = offset + 1;
+      r.parents[d] = index;
+      r.keys[d] = 'faculty';
+    } else a1 = r.id(StudentBirthday, 1, x1);
+  }
+  let a2: Said = undefined;
+  const x2 = s.semester;
+  if (x2 !== undefined && x2 !== null) {
+    if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
+    else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readSemester;
+      r.sources[d] = x2;
+      r.into[d] = said;
+      r.at[d] = offset + 2;
+      r.parents[d] = index;
+      r.keys[d] = 'semester';
+    } else a2 = r.id(StudentBirthday, 2, x2);
+  }
+  let a3: Said = undefined;
+  const x3 = s.academicGroup;
+  if (x3 !== undefined && x3 !== null) {
+    if (typeof x3 === 'number' && (x3 | 0) === x3) a3 = x3;
+    else if (typeof x3 === 'object' && !Array.isArray(x3) && !(tokens && x3 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readAcademicGroup;
+      r.sources[d] = x3;
+      r.into[d] = said;
+      r.at[d] = offset + 3;
+      r.parents[d] = index;
+      r.keys[d] = 'academicGroup';
+    } else a3 = r.id(StudentBirthday, 3, x3);
+  }
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  said[offset + 2] = a2;
+  said[offset + 3] = a3;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readAnnouncement(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Announcement, 0);
+  let v1 = s.titleUk;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Announcement, 1);
+  let v2 = s.titleEn;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Announcement, 2);
+  let v3 = s.titleImageUrl;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Announcement, 3);
+  let v4 = s.textUk;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Announcement, 4);
+  let v5 = s.textEn;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, Announcement, 5);
+  let v6 = s.createdAt;
+  v6 = r.dateTime(v6, Announcement, 6);
+  let v7 = s.announcementFromType;
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, Announcement, 7);
+  const record = new AnnouncementRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readQuizTopic(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuizTopic, 0);
+  let v1 = s.orderNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuizTopic, 1);
+  let v2 = s.classNumber;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuizTopic, 2);
+  let v3 = s.academicHours;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, QuizTopic, 3);
+  let v4 = s.evaluationMode;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, QuizTopic, 4);
+  let v5 = s.nameUk;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuizTopic, 5);
+  let v6 = s.nameEn;
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuizTopic, 6);
+  const record = new QuizTopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuizQuestion, 0);
+  let v1 = s.image;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestion, 1);
+  let v2 = s.questionText;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestion, 2);
+  const record = new QuizQuestionRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.questionAnswers;
+  if (x0 !== undefined) a0 = r.toMany(QuizQuestion, 0, x0, readQuizQuestionAnswer, index);
+  said[offset] = a0;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, QuizQuestionAnswer, 0);
+  let v1 = s.image;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestionAnswer, 1);
+  let v2 = s.answerText;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestionAnswer, 2);
+  const record = new QuizQuestionAnswerRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const tokens = r.tokens;
+  let a0: Said = undefined;
+  const x0 = s.question;
+  if (x0 !== undefined && x0 !== null) {
+    if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
+    else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
+      const d = r.depth++;
+      r.reads[d] = readQuizQuestion;
+      r.sources[d] = x0;
+      r.into[d] = said;
+      r.at[d] = offset;
+      r.parents[d] = index;
+      r.keys[d] = 'question';
+    } else a0 = r.id(QuizQuestionAnswer, 0, x0);
+  }
+  said[offset] = a0;
+  return record;
+}
+
+function readQuilloTopic(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloTopic, 0);
+  let v1 = s.orderNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloTopic, 1);
+  let v2 = s.classNumber;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloTopic, 2);
+  let v3 = s.academicHours;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, QuilloTopic, 3);
+  let v4 = s.evaluationMode;
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, QuilloTopic, 4);
+  let v5 = s.nameUk;
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuilloTopic, 5);
+  let v6 = s.nameEn;
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuilloTopic, 6);
+  const record = new QuilloTopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readQuilloQuiz(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuiz, 0);
+  let v1 = s.isAll;
+  if (typeof v1 !== 'boolean') v1 = r.truth(v1, QuilloQuiz, 1);
+  let v2 = s.isFinished;
+  if (typeof v2 !== 'boolean') v2 = r.truth(v2, QuilloQuiz, 2);
+  let v3 = s.isPassed;
+  if (typeof v3 !== 'boolean') v3 = r.truth(v3, QuilloQuiz, 3);
+  let v4 = s.isPresentation;
+  if (typeof v4 !== 'boolean') v4 = r.truth(v4, QuilloQuiz, 4);
+  let v5 = s.isVideo;
+  if (typeof v5 !== 'boolean') v5 = r.truth(v5, QuilloQuiz, 5);
+  let v6 = s.questionsOverallResult;
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, QuilloQuiz, 6);
+  let v7 = s.questionsOverallResultPassed;
+  if (typeof v7 !== 'boolean') v7 = r.truth(v7, QuilloQuiz, 7);
+  let v8 = s.quizStart;
+  v8 = r.dateTime(v8, QuilloQuiz, 8);
+  let v9 = s.quizEnd;
+  v9 = r.dateTime(v9, QuilloQuiz, 9);
+  let v10 = s.quizResult;
+  if (typeof v10 !== 'number' || v10 - v10 !== 0) v10 = r.real(v10, QuilloQuiz, 10);
+  let v11 = s.quizResultCount;
+  if (typeof v11 !== 'number' || (v11 | 0) !== v11) v11 = r.integer(v11, QuilloQuiz, 11);
+  let v12 = s.quizResultCountCorrect;
+  if (typeof v12 !== 'number' || (v12 | 0) !== v12) v12 = r.integer(v12, QuilloQuiz, 12);
+  const record = new QuilloQuizRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10, v11, v12], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.questionsAll;
+  if (x0 !== undefined) a0 = r.toMany(QuilloQuiz, 0, x0, readQuilloQuizQuestion, index);
+  let a1: Said = undefined;
+  const x1 = s.questionsPresentation;
+  if (x1 !== undefined) a1 = r.toMany(QuilloQuiz, 1, x1, readQuilloQuizQuestion, index);
+  let a2: Said = undefined;
+  const x2 = s.questionsVideo;
+  if (x2 !== undefined) a2 = r.toMany(QuilloQuiz, 2, x2, readQuilloQuizQuestion, index);
+  let a3: Said = undefined;
+  const x3 = s.questionsPresentationSegments;
+  if (x3 !== undefined) a3 = r.toMany(QuilloQuiz, 3, x3, readQuilloQuizSegment, index);
+  let a4: Said = undefined;
+  const x4 = s.questionsVideoSegments;
+  if (x4 !== undefined) a4 = r.toMany(QuilloQuiz, 4, x4, readQuilloQuizSegment, index);
+  said[offset] = a0;
+  said[offset + 1] = a1;
+  said[offset + 2] = a2;
+  said[offset + 3] = a3;
+  said[offset + 4] = a4;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readQuilloQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizQuestion, 0);
+  let v1 = s.currentVideoTime;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloQuizQuestion, 1);
+  let v2 = s.educationMaterialPresentationId;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloQuizQuestion, 2);
+  let v3 = s.educationMaterialVideoId;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, QuilloQuizQuestion, 3);
+  let v4 = s.image;
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, QuilloQuizQuestion, 4);
+  let v5 = s.isAnswered;
+  if (typeof v5 !== 'boolean') v5 = r.truth(v5, QuilloQuizQuestion, 5);
+  let v6 = s.question;
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuilloQuizQuestion, 6);
+  let v7 = s.questionType;
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, QuilloQuizQuestion, 7);
+  let v8 = s.quizAnswerCompleteSentence;
+  if (typeof v8 !== 'string' || (marked && v8.charCodeAt(0) === 0)) v8 = r.text(v8, QuilloQuizQuestion, 8);
+  let v9 = s.video;
+  if (typeof v9 !== 'string' || (marked && v9.charCodeAt(0) === 0)) v9 = r.text(v9, QuilloQuizQuestion, 9);
+  let v10 = s.videoLocation;
+  if (typeof v10 !== 'number' || (v10 | 0) !== v10) v10 = r.integer(v10, QuilloQuizQuestion, 10);
+  const record = new QuilloQuizQuestionRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  const said = r.said;
+  const offset = said.length;
+  r.offsets[index] = offset;
+  const base = r.depth;
+  let a0: Said = undefined;
+  const x0 = s.questionAnswers;
+  if (x0 !== undefined) a0 = r.toMany(QuilloQuizQuestion, 0, x0, readQuilloQuizQuestionAnswer, index);
+  said[offset] = a0;
+  if (r.depth - base > 1) r.reverseFrom(base);
+  return record;
+}
+
+function readQuilloQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizQuestionAnswer, 0);
+  let v1 = s.orderNumber;
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloQuizQuestionAnswer, 1);
+  let v2 = s.image;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuilloQuizQuestionAnswer, 2);
+  let v3 = s.answer;
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, QuilloQuizQuestionAnswer, 3);
+  let v4 = s.answered;
+  if (typeof v4 !== 'boolean') v4 = r.truth(v4, QuilloQuizQuestionAnswer, 4);
+  const record = new QuilloQuizQuestionAnswerRecord([v0, v1, v2, v3, v4], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readQuilloQuizSegment(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizSegment, 0);
+  let v1 = s.answeredCorrect;
+  if (typeof v1 !== 'boolean') v1 = r.truth(v1, QuilloQuizSegment, 1);
+  let v2 = s.marker;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloQuizSegment, 2);
+  const record = new QuilloQuizSegmentRecord([v0, v1, v2], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readQuilloSlideContent(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloSlideContent, 0);
+  let v1 = s.fileName;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuilloSlideContent, 1);
+  let v2 = s.fileSizeBytes;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloSlideContent, 2);
+  let v3 = s.orderNumber;
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, QuilloSlideContent, 3);
+  const record = new QuilloSlideContentRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readReworkMarkClear(r: AnswerReader, s: Source): AnyRecord {
+  let v0 = s.id;
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkMarkClear, 0);
+  let v1 = s.classDate;
+  v1 = r.dateTime(v1, ReworkMarkClear, 1);
+  let v2 = s.value;
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, ReworkMarkClear, 2);
+  let v3 = s.topic;
+  if (v3 !== undefined) v3 = r.nested(v3, ReworkMarkClear, 3);
+  let v4 = s.department;
+  if (v4 !== undefined) v4 = r.nested(v4, ReworkMarkClear, 4);
+  let v5 = s.subject;
+  if (v5 !== undefined) v5 = r.nested(v5, ReworkMarkClear, 5);
+  let v6 = s.isSubjectPayable;
+  if (typeof v6 !== 'boolean') v6 = r.truth(v6, ReworkMarkClear, 6);
+  let v7 = s.reworkPrice;
+  if (typeof v7 !== 'number' || v7 - v7 !== 0) v7 = r.real(v7, ReworkMarkClear, 7);
+  let v8 = s.admissionType;
+  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, ReworkMarkClear, 8);
+  const record = new ReworkMarkClearRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readDataSignature(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.data;
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, DataSignature, 0);
+  let v1 = s.signature;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, DataSignature, 1);
+  let v2 = s.orderId;
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, DataSignature, 2);
+  let v3 = s.ammount;
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, DataSignature, 3);
+  const record = new DataSignatureRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+function readStatsRating(r: AnswerReader, s: Source): AnyRecord {
+  const marked = r.marked;
+  let v0 = s.name;
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, StatsRating, 0);
+  let v1 = s.surname;
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRating, 1);
+  let v2 = s.average;
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, StatsRating, 2);
+  let v3 = s.isItself;
+  if (typeof v3 !== 'boolean') v3 = r.truth(v3, StatsRating, 3);
+  const record = new StatsRatingRecord([v0, v1, v2, v3], undefined);
+  const records = r.records;
+  const index = records.length;
+  records[index] = record;
+  r.offsets[index] = -1;
+  return record;
+}
+
+/** The reader of each record type. */
+export const objectReaders: ReadonlyMap<AnyRecordType, ObjectRead> = new Map<
+  AnyRecordType,
+  ObjectRead
+>([
+  [SubjectModel, readSubjectModel],
+  [SpecialityModel, readSpecialityModel],
+  [SubjectClear, readSubjectClear],
+  [Module, readModule],
+  [Topic, readTopic],
+  [Semester, readSemester],
+  [Faculty, readFaculty],
+  [AcademicGroup, readAcademicGroup],
+  [Department, readDepartment],
+  [AcademicPosition, readAcademicPosition],
+  [ScientificDegree, readScientificDegree],
+  [MonthYearSelector, readMonthYearSelector],
+  [Professor, readProfessor],
+  [ProfessorShort, readProfessorShort],
+  [Mark, readMark],
+  [TopicMark, readTopicMark],
+  [MarkPerMonth, readMarkPerMonth],
+  [ModuleOverview, readModuleOverview],
+  [ModuleMark, readModuleMark],
+  [IndividualWorkMark, readIndividualWorkMark],
+  [IndividualWorkType, readIndividualWorkType],
+  [TopicAbsence, readTopicAbsence],
+  [ReworkMark, readReworkMark],
+  [ReworkSchedule, readReworkSchedule],
+  [StatsRatingOverall, readStatsRatingOverall],
+  [StatsRatingGroup, readStatsRatingGroup],
+  [StatsRatingFaculty, readStatsRatingFaculty],
+  [ProfessorBirthday, readProfessorBirthday],
+  [StudentBirthday, readStudentBirthday],
+  [Announcement, readAnnouncement],
+  [QuizTopic, readQuizTopic],
+  [QuizQuestion, readQuizQuestion],
+  [QuizQuestionAnswer, readQuizQuestionAnswer],
+  [QuilloTopic, readQuilloTopic],
+  [QuilloQuiz, readQuilloQuiz],
+  [QuilloQuizQuestion, readQuilloQuizQuestion],
+  [QuilloQuizQuestionAnswer, readQuilloQuizQuestionAnswer],
+  [QuilloQuizSegment, readQuilloQuizSegment],
+  [QuilloSlideContent, readQuilloSlideContent],
+  [ReworkMarkClear, readReworkMarkClear],
+  [DataSignature, readDataSignature],
+  [StatsRating, readStatsRating],
+]);
