@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { backgroundBehind, journeyBrowser } from './harness';
+import { backgroundBehind, journeyBrowser, origins, signIn } from './harness';
 
 const LIGHT = 'rgb(255, 255, 255)';
 const DARK = 'rgb(42, 42, 42)';
@@ -18,6 +18,26 @@ describe('start-up', () => {
       await page.getByTestId('signIn.privacyPolicy').innerText(),
       'Політика конфіденційності',
     );
+  });
+
+  // The start decides the first page before anything is drawn: "/" is never an entry of the
+  // browser's history, so Back leaves the app instead of landing on "/" and being sent forward
+  // again. After a sign-in the "/" page's redirect replaces it as well.
+  it('leaves no "/" behind: Back from the sign-in screen, and from home after signing in, leaves the app', async () => {
+    const { page, context } = await journey.open();
+    await page.goto('about:blank');
+    await page.goto(origins.app + '/');
+    await page.getByTestId('signIn.button').waitFor();
+    await page.waitForURL(/\/unauthorized$/);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+
+    await page.goForward();
+    await signIn(page, context, 'student');
+    await page.getByTestId('home.greeting').waitFor({ timeout: 20_000 });
+    await page.waitForURL(/\/home$/);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
   });
 
   it('falls back to the English table for a German browser', async () => {

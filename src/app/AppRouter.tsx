@@ -5,7 +5,12 @@ import type { ComponentType } from 'react';
 import { SessionGate } from '@/screens/shell/SessionGate';
 import type { AppTheme } from '@/theme/themes';
 import { lazyScreen } from './lazyScreen';
-import { appLinkingOptions, flushPendingNavigation, navigationRef } from './linkingNavigation';
+import {
+  appLinkingOptions,
+  flushPendingNavigation,
+  navigationRef,
+  startRootRoute,
+} from './linkingNavigation';
 import {
   isRouteName,
   needsSession,
@@ -96,9 +101,10 @@ function build(): Navigators {
   const shellScreens = Object.fromEntries(
     (Object.keys(shells) as ShellName[]).map((shell) => [shell, buildShell(shell)]),
   ) as Record<ShellName, ComponentType>;
+  // Where no address gives the first state (the phone), the root stack opens on the start page.
   function Root() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={startRootRoute()} screenOptions={{ headerShown: false }}>
         {rootOrder.map((name) =>
           name in shells ? (
             <Stack.Screen key={name} name={name} component={shellScreens[name as ShellName]} />

@@ -16,12 +16,14 @@ import {
   focusedLeaf,
   getStateFromPath,
   linkingOptions,
+  stateForLocation,
   type RouteLike,
   type StateLike,
 } from './linking';
 import {
   isRouteName,
   readParams,
+  routes,
   shellOfStack,
   shells,
   stackOf,
@@ -209,6 +211,28 @@ function apply(change: Change): void {
   if (next) navigationRef.resetRoot(next as Parameters<typeof navigationRef.resetRoot>[0]);
 }
 
+// ---- The start -------------------------------------------------------------------------------
+
+let startTarget: RouteName | undefined;
+
+/**
+ * Names the page the app starts on when it starts at "/": the redirect's answer, found before
+ * the navigation is built (`main`). The navigation then starts there, so the first build shows
+ * that page rather than the blank "/" page, and "/" leaves no entry in the browser's history
+ * for Back to return to (and be redirected forward again). Without it the start shows "/",
+ * whose redirect chooses the page.
+ */
+export function startAt(target: RouteName | undefined): void {
+  startTarget = target;
+}
+
+/** The root stack's first route at start: the start page's, or the "/" page's. */
+export function startRootRoute(): string {
+  if (!startTarget) return 'root';
+  const { stack } = routes[startTarget];
+  return stack === 'root' ? startTarget : shellOfStack(stack);
+}
+
 // ---- The address bar -------------------------------------------------------------------------
 
 /**
@@ -221,6 +245,10 @@ export function locationState(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): StateLike | undefined {
+  // The container's first read, at the start address: the start page's own state.
+  if (path === '/' && startTarget && !navigationRef.isReady()) {
+    return stateForLocation(startTarget, undefined);
+  }
   const state = getStateFromPath(path, options);
   const leaf = state && focusedLeaf(state);
   if (!state || !leaf || !isRouteName(leaf.name) || !navigationRef.isReady()) return state;

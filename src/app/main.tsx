@@ -6,6 +6,7 @@ import { completeAuthRedirect } from '@/platform/oauth';
 import { resolveTarget } from '@/screens/shell/redirect';
 import { loadFonts } from './fonts';
 import { preloadScreen } from './lazyScreen';
+import { startAt } from './linkingNavigation';
 import { Root } from './Root';
 import { routes, shellOfStack, shells } from './routes';
 import { startup, type StartedApp } from './startup';
@@ -26,21 +27,21 @@ function Entry() {
 }
 
 /**
- * Fetches the chunks of the pages the start shows: the "/" page, and the page its redirect will
- * choose (with its shell), so none of them is fetched one after the other once the root is up.
- * Never fails: a page whose chunk is missing reports that itself, with a retry.
+ * Decides the first page as the "/" redirect would and fetches its chunk (with its shell's), so
+ * the root's first build shows it: the navigation starts on it, not on "/". Never fails: a page
+ * whose chunk is missing reports that itself, with a retry.
  */
 async function preloadFirstPages(): Promise<void> {
   try {
-    const root = preloadScreen(routes.root.screen);
-    const { screen, stack } = routes[await resolveTarget()];
+    const target = await resolveTarget();
+    startAt(target);
+    const { screen, stack } = routes[target];
     await Promise.all([
-      root,
       preloadScreen(screen),
       stack === 'root' ? undefined : preloadScreen(shells[shellOfStack(stack)].screen),
     ]);
   } catch {
-    // The pages load themselves when they open.
+    // The start shows "/", whose redirect chooses the page, and the pages load themselves.
   }
 }
 
@@ -70,6 +71,8 @@ function start(): void {
       await ready;
       started = app;
       for (const listener of [...listeners]) listener();
+      // The "/" page is shown again after a sign-in: its chunk comes once the start is drawn.
+      void preloadScreen(routes.root.screen);
     },
     (error: unknown) => console.error('Start-up stopped:', error),
   );
