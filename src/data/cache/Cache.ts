@@ -155,7 +155,7 @@ export class Cache {
    * Gives the entry of each record, in the same order.
    */
   store(staged: Staged): Entry[] {
-    const { records, offsets, said } = staged;
+    const { records, types: recordTypes, ids, offsets, said } = staged;
     const entries: Entry[] = new Array<Entry>(records.length);
     // The types of one answer, their caches and the entries stored in each: an answer holds a
     // handful of types, interleaved record by record, and a look along this short list costs
@@ -165,7 +165,7 @@ export class Cache {
     const touched: Entry[][] = [];
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as AnyRecord;
-      const type = record._t;
+      const type = recordTypes[i] as AnyRecordType;
       let t = 0;
       while (t < types.length && types[t] !== type) t++;
       if (t === types.length) {
@@ -174,7 +174,7 @@ export class Cache {
         touched[t] = [];
       }
       const cache = caches[t] as TypeCache;
-      const id = type.idKind === undefined ? undefined : (record._v[0] as Id | undefined);
+      const id = ids[i];
       // TypeCache.entry, written out.
       let entry = id === undefined ? undefined : cache.byId.get(id);
       if (entry === undefined) {

@@ -186,12 +186,11 @@ export const KIND_CODES = {
 export type KindCode = (typeof KIND_CODES)[keyof typeof KIND_CODES];
 
 /**
- * A record as the generic code sees it. Values live in one array (`_v`, in value-slot order)
- * read through getters, and `_e` is the record's cache entry, through which relations read.
+ * A record as the generic code sees it: its values under their keys, and `_e`, the record's
+ * cache entry, through which relations read.
  */
 export type AnyRecord = {
   readonly [key: string]: unknown;
-  readonly _v: readonly unknown[];
   /** Set once, when the record is stored in the cache. */
   _e: Entry | undefined;
   /** The record's type (held by its class, not by the record). */
@@ -208,7 +207,7 @@ export type AnyRecordType = {
   readonly relationSlots: readonly Slot[];
   readonly idKind: 'integer' | 'text' | undefined;
   make(values: readonly unknown[], entry: Entry | undefined): AnyRecord;
-  /** The records' constructor, for the reader's hot loop (`make` costs a call more). */
+  /** The records' class: values in `valueSlots` order, then the entry. */
   readonly Record: new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord;
 };
 
@@ -274,9 +273,11 @@ export class RecordType<
 }
 
 /**
- * One class per type. A record holds two fields whatever its type (its values and its cache
- * entry), so building one costs two stores, and the table's keys are getters on the class:
- * values by index, relations by following the entry's links to whatever the cache holds now.
+ * One class per type. A record holds its values as its own properties, in value-slot order,
+ * then `_e`, its cache entry; the relations are getters on the class, which follow the entry's
+ * links to whatever the cache holds now. A record is then one object (the reader's generated
+ * constructors, ./readers.ts, write the same properties in the same order, so every record of
+ * a type shares one shape).
  */
 function makeClass(
   type: AnyRecordType,
@@ -284,24 +285,16 @@ function makeClass(
   valueSlots: readonly Slot[],
   relationSlots: readonly Slot[],
 ): new (values: readonly unknown[], entry: Entry | undefined) => AnyRecord {
-  type Record = { readonly _v: readonly unknown[]; _e: Entry | undefined };
+  type Record = { [key: string]: unknown; _e: Entry | undefined };
+  const keys = valueSlots.map((s) => s.key);
   // A plain constructor function rather than a class: the app's build lowers classes with a
-  // check call in every constructor, and Hermes pays for each call, once per record read.
+  // check call in every constructor.
   const Record = function (this: Record, values: readonly unknown[], entry: Entry | undefined) {
-    (this as { _v: readonly unknown[] })._v = values;
+    for (let i = 0; i < keys.length; i++) this[keys[i] as string] = values[i];
     this._e = entry;
   };
   Object.defineProperty(Record, 'name', { value: name });
   Object.defineProperty(Record.prototype, '_t', { value: type });
-  for (const slot of valueSlots) {
-    const index = slot.value;
-    Object.defineProperty(Record.prototype, slot.key, {
-      enumerable: true,
-      get(this: Record) {
-        return this._v[index];
-      },
-    });
-  }
   for (const slot of relationSlots) {
     const index = slot.relation;
     Object.defineProperty(Record.prototype, slot.key, {

@@ -34,6 +34,12 @@ export type StagedReference = AnyRecord | Id;
  */
 export type Staged = {
   readonly records: AnyRecord[];
+  /**
+   * Each record's type and id (undefined for a type without one), beside the records, as the
+   * reader had them at hand: the store takes them from here rather than reading each record.
+   */
+  readonly types: AnyRecordType[];
+  readonly ids: (Id | undefined)[];
   readonly offsets: number[];
   readonly said: (StagedReference | StagedReference[] | undefined)[];
 };
@@ -125,6 +131,8 @@ export type ObjectRead = (reader: AnswerReader, source: Source) => AnyRecord;
  */
 export class AnswerReader {
   readonly records: AnyRecord[] = [];
+  readonly types: AnyRecordType[] = [];
+  readonly ids: (Id | undefined)[] = [];
   /** Where each top-level object's record is in `records`. */
   private readonly _topIndexes: number[] = [];
   readonly offsets: number[] = [];
@@ -181,7 +189,7 @@ export class AnswerReader {
     }
     return {
       topIndexes: this._topIndexes,
-      all: { records, offsets: this.offsets, said: this.said },
+      all: { records, types: this.types, ids: this.ids, offsets: this.offsets, said: this.said },
     };
   }
 

@@ -27,15 +27,16 @@ export function readerSource(types: readonly AnyRecordType[]): string {
     '// readers and why they are written out: ./readerSource.ts.',
     "import { NumberToken } from '@/data/json/portalJson';",
     "import { recordTypes } from './catalogue';",
-    "import type { AnyRecord, AnyRecordType } from './define';",
+    "import type { AnyRecord, AnyRecordType, Id } from './define';",
     "import type { AnswerReader, ObjectRead, Source, StagedReference } from './reader';",
     '',
     'type Said = StagedReference | StagedReference[] | undefined;',
-    '',
   ];
-  for (const name of names) {
-    out.push(`const ${name} = recordTypes.${name};`, `const ${name}Record = ${name}.Record;`);
-  }
+  out.push('', ...names.map((name) => `const ${name} = recordTypes.${name};`));
+  out.push(
+    '',
+    ...names.map((name) => `const ${name}Prototype = ${name}.Record.prototype as object;`),
+  );
   for (const type of types) out.push('', ...readerOf(type));
   out.push(
     '',
@@ -59,10 +60,19 @@ function readerOf(type: AnyRecordType): string[] {
   if (values.some((v) => v.field.kind === 'text')) lines.push('  const marked = r.marked;');
   values.forEach((slot, i) => lines.push(...valueOf(t, slot, i)));
   lines.push(
-    `  const record = new ${t}Record([${values.map((_s, i) => `v${i}`).join(', ')}], undefined);`,
+    // The record as its class makes it (define.ts): the values under their keys in value-slot
+    // order, then the entry. A literal of a known shape is made in one step; properties added
+    // one by one (a constructor's) cost Hermes twice as much.
+    `  const record = {`,
+    `    __proto__: ${t}Prototype,`,
+    ...values.map((slot, i) => `    ${slot.key}: v${i},`),
+    '    _e: undefined,',
+    '  } as unknown as AnyRecord;',
     '  const records = r.records;',
     '  const index = records.length;',
     '  records[index] = record;',
+    `  r.types[index] = ${t};`,
+    `  r.ids[index] = ${type.idKind === undefined ? 'undefined' : 'v0'} as Id | undefined;`,
   );
   if (relations.length === 0) {
     lines.push('  r.offsets[index] = -1;', '  return record;', '}');

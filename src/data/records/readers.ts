@@ -2,95 +2,96 @@
 // readers and why they are written out: ./readerSource.ts.
 import { NumberToken } from '@/data/json/portalJson';
 import { recordTypes } from './catalogue';
-import type { AnyRecord, AnyRecordType } from './define';
+import type { AnyRecord, AnyRecordType, Id } from './define';
 import type { AnswerReader, ObjectRead, Source, StagedReference } from './reader';
 
 type Said = StagedReference | StagedReference[] | undefined;
 
 const SubjectModel = recordTypes.SubjectModel;
-const SubjectModelRecord = SubjectModel.Record;
 const SpecialityModel = recordTypes.SpecialityModel;
-const SpecialityModelRecord = SpecialityModel.Record;
 const SubjectClear = recordTypes.SubjectClear;
-const SubjectClearRecord = SubjectClear.Record;
 const Module = recordTypes.Module;
-const ModuleRecord = Module.Record;
 const Topic = recordTypes.Topic;
-const TopicRecord = Topic.Record;
 const Semester = recordTypes.Semester;
-const SemesterRecord = Semester.Record;
 const Faculty = recordTypes.Faculty;
-const FacultyRecord = Faculty.Record;
 const AcademicGroup = recordTypes.AcademicGroup;
-const AcademicGroupRecord = AcademicGroup.Record;
 const Department = recordTypes.Department;
-const DepartmentRecord = Department.Record;
 const AcademicPosition = recordTypes.AcademicPosition;
-const AcademicPositionRecord = AcademicPosition.Record;
 const ScientificDegree = recordTypes.ScientificDegree;
-const ScientificDegreeRecord = ScientificDegree.Record;
 const MonthYearSelector = recordTypes.MonthYearSelector;
-const MonthYearSelectorRecord = MonthYearSelector.Record;
 const Professor = recordTypes.Professor;
-const ProfessorRecord = Professor.Record;
 const ProfessorShort = recordTypes.ProfessorShort;
-const ProfessorShortRecord = ProfessorShort.Record;
 const Mark = recordTypes.Mark;
-const MarkRecord = Mark.Record;
 const TopicMark = recordTypes.TopicMark;
-const TopicMarkRecord = TopicMark.Record;
 const MarkPerMonth = recordTypes.MarkPerMonth;
-const MarkPerMonthRecord = MarkPerMonth.Record;
 const ModuleOverview = recordTypes.ModuleOverview;
-const ModuleOverviewRecord = ModuleOverview.Record;
 const ModuleMark = recordTypes.ModuleMark;
-const ModuleMarkRecord = ModuleMark.Record;
 const IndividualWorkMark = recordTypes.IndividualWorkMark;
-const IndividualWorkMarkRecord = IndividualWorkMark.Record;
 const IndividualWorkType = recordTypes.IndividualWorkType;
-const IndividualWorkTypeRecord = IndividualWorkType.Record;
 const TopicAbsence = recordTypes.TopicAbsence;
-const TopicAbsenceRecord = TopicAbsence.Record;
 const ReworkMark = recordTypes.ReworkMark;
-const ReworkMarkRecord = ReworkMark.Record;
 const ReworkSchedule = recordTypes.ReworkSchedule;
-const ReworkScheduleRecord = ReworkSchedule.Record;
 const StatsRatingOverall = recordTypes.StatsRatingOverall;
-const StatsRatingOverallRecord = StatsRatingOverall.Record;
 const StatsRatingGroup = recordTypes.StatsRatingGroup;
-const StatsRatingGroupRecord = StatsRatingGroup.Record;
 const StatsRatingFaculty = recordTypes.StatsRatingFaculty;
-const StatsRatingFacultyRecord = StatsRatingFaculty.Record;
 const ProfessorBirthday = recordTypes.ProfessorBirthday;
-const ProfessorBirthdayRecord = ProfessorBirthday.Record;
 const StudentBirthday = recordTypes.StudentBirthday;
-const StudentBirthdayRecord = StudentBirthday.Record;
 const Announcement = recordTypes.Announcement;
-const AnnouncementRecord = Announcement.Record;
 const QuizTopic = recordTypes.QuizTopic;
-const QuizTopicRecord = QuizTopic.Record;
 const QuizQuestion = recordTypes.QuizQuestion;
-const QuizQuestionRecord = QuizQuestion.Record;
 const QuizQuestionAnswer = recordTypes.QuizQuestionAnswer;
-const QuizQuestionAnswerRecord = QuizQuestionAnswer.Record;
 const QuilloTopic = recordTypes.QuilloTopic;
-const QuilloTopicRecord = QuilloTopic.Record;
 const QuilloQuiz = recordTypes.QuilloQuiz;
-const QuilloQuizRecord = QuilloQuiz.Record;
 const QuilloQuizQuestion = recordTypes.QuilloQuizQuestion;
-const QuilloQuizQuestionRecord = QuilloQuizQuestion.Record;
 const QuilloQuizQuestionAnswer = recordTypes.QuilloQuizQuestionAnswer;
-const QuilloQuizQuestionAnswerRecord = QuilloQuizQuestionAnswer.Record;
 const QuilloQuizSegment = recordTypes.QuilloQuizSegment;
-const QuilloQuizSegmentRecord = QuilloQuizSegment.Record;
 const QuilloSlideContent = recordTypes.QuilloSlideContent;
-const QuilloSlideContentRecord = QuilloSlideContent.Record;
 const ReworkMarkClear = recordTypes.ReworkMarkClear;
-const ReworkMarkClearRecord = ReworkMarkClear.Record;
 const DataSignature = recordTypes.DataSignature;
-const DataSignatureRecord = DataSignature.Record;
 const StatsRating = recordTypes.StatsRating;
-const StatsRatingRecord = StatsRating.Record;
+
+const SubjectModelPrototype = SubjectModel.Record.prototype as object;
+const SpecialityModelPrototype = SpecialityModel.Record.prototype as object;
+const SubjectClearPrototype = SubjectClear.Record.prototype as object;
+const ModulePrototype = Module.Record.prototype as object;
+const TopicPrototype = Topic.Record.prototype as object;
+const SemesterPrototype = Semester.Record.prototype as object;
+const FacultyPrototype = Faculty.Record.prototype as object;
+const AcademicGroupPrototype = AcademicGroup.Record.prototype as object;
+const DepartmentPrototype = Department.Record.prototype as object;
+const AcademicPositionPrototype = AcademicPosition.Record.prototype as object;
+const ScientificDegreePrototype = ScientificDegree.Record.prototype as object;
+const MonthYearSelectorPrototype = MonthYearSelector.Record.prototype as object;
+const ProfessorPrototype = Professor.Record.prototype as object;
+const ProfessorShortPrototype = ProfessorShort.Record.prototype as object;
+const MarkPrototype = Mark.Record.prototype as object;
+const TopicMarkPrototype = TopicMark.Record.prototype as object;
+const MarkPerMonthPrototype = MarkPerMonth.Record.prototype as object;
+const ModuleOverviewPrototype = ModuleOverview.Record.prototype as object;
+const ModuleMarkPrototype = ModuleMark.Record.prototype as object;
+const IndividualWorkMarkPrototype = IndividualWorkMark.Record.prototype as object;
+const IndividualWorkTypePrototype = IndividualWorkType.Record.prototype as object;
+const TopicAbsencePrototype = TopicAbsence.Record.prototype as object;
+const ReworkMarkPrototype = ReworkMark.Record.prototype as object;
+const ReworkSchedulePrototype = ReworkSchedule.Record.prototype as object;
+const StatsRatingOverallPrototype = StatsRatingOverall.Record.prototype as object;
+const StatsRatingGroupPrototype = StatsRatingGroup.Record.prototype as object;
+const StatsRatingFacultyPrototype = StatsRatingFaculty.Record.prototype as object;
+const ProfessorBirthdayPrototype = ProfessorBirthday.Record.prototype as object;
+const StudentBirthdayPrototype = StudentBirthday.Record.prototype as object;
+const AnnouncementPrototype = Announcement.Record.prototype as object;
+const QuizTopicPrototype = QuizTopic.Record.prototype as object;
+const QuizQuestionPrototype = QuizQuestion.Record.prototype as object;
+const QuizQuestionAnswerPrototype = QuizQuestionAnswer.Record.prototype as object;
+const QuilloTopicPrototype = QuilloTopic.Record.prototype as object;
+const QuilloQuizPrototype = QuilloQuiz.Record.prototype as object;
+const QuilloQuizQuestionPrototype = QuilloQuizQuestion.Record.prototype as object;
+const QuilloQuizQuestionAnswerPrototype = QuilloQuizQuestionAnswer.Record.prototype as object;
+const QuilloQuizSegmentPrototype = QuilloQuizSegment.Record.prototype as object;
+const QuilloSlideContentPrototype = QuilloSlideContent.Record.prototype as object;
+const ReworkMarkClearPrototype = ReworkMarkClear.Record.prototype as object;
+const DataSignaturePrototype = DataSignature.Record.prototype as object;
+const StatsRatingPrototype = StatsRating.Record.prototype as object;
 
 function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
@@ -110,10 +111,23 @@ function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectModel, 6);
   let v7 = s.finalControlType;
   if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectModel, 7);
-  const record = new SubjectModelRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: SubjectModelPrototype,
+    id: v0,
+    nameUk: v1,
+    nameShortUk: v2,
+    nameEn: v3,
+    nameShortEn: v4,
+    isSubjectPayable: v5,
+    reworkPrice: v6,
+    finalControlType: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = SubjectModel;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -138,10 +152,20 @@ function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SpecialityModel, 3);
   let v4 = s.nameShortEn;
   if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SpecialityModel, 4);
-  const record = new SpecialityModelRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: SpecialityModelPrototype,
+    id: v0,
+    nameUk: v1,
+    nameShortUk: v2,
+    nameEn: v3,
+    nameShortEn: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = SpecialityModel;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -182,10 +206,23 @@ function readSubjectClear(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectClear, 6);
   let v7 = s.finalControlType;
   if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectClear, 7);
-  const record = new SubjectClearRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: SubjectClearPrototype,
+    id: v0,
+    nameUk: v1,
+    nameShortUk: v2,
+    nameEn: v3,
+    nameShortEn: v4,
+    isSubjectPayable: v5,
+    reworkPrice: v6,
+    finalControlType: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = SubjectClear;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -200,10 +237,19 @@ function readModule(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Module, 2);
   let v3 = s.orderBy;
   if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, Module, 3);
-  const record = new ModuleRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: ModulePrototype,
+    id: v0,
+    nameUk: v1,
+    nameEn: v2,
+    orderBy: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Module;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -232,10 +278,22 @@ function readTopic(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, Topic, 5);
   let v6 = s.nameEn;
   if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, Topic, 6);
-  const record = new TopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: TopicPrototype,
+    id: v0,
+    orderNumber: v1,
+    academicHours: v2,
+    classNumber: v3,
+    evaluationMode: v4,
+    nameUk: v5,
+    nameEn: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Topic;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -247,10 +305,18 @@ function readSemester(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, Semester, 1);
   let v2 = s.yearNumber;
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Semester, 2);
-  const record = new SemesterRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: SemesterPrototype,
+    id: v0,
+    semesterNumber: v1,
+    yearNumber: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Semester;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -267,10 +333,20 @@ function readFaculty(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Faculty, 3);
   let v4 = s.nameShortEn;
   if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Faculty, 4);
-  const record = new FacultyRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: FacultyPrototype,
+    id: v0,
+    nameUk: v1,
+    nameShortUk: v2,
+    nameEn: v3,
+    nameShortEn: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Faculty;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -280,10 +356,17 @@ function readAcademicGroup(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, AcademicGroup, 0);
   let v1 = s.groupNumber;
   if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, AcademicGroup, 1);
-  const record = new AcademicGroupRecord([v0, v1], undefined);
+  const record = {
+    __proto__: AcademicGroupPrototype,
+    id: v0,
+    groupNumber: v1,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = AcademicGroup;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -300,10 +383,20 @@ function readDepartment(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Department, 3);
   let v4 = s.nameShortEn;
   if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Department, 4);
-  const record = new DepartmentRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: DepartmentPrototype,
+    id: v0,
+    nameUk: v1,
+    nameShortUk: v2,
+    nameEn: v3,
+    nameShortEn: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Department;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -320,10 +413,20 @@ function readAcademicPosition(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, AcademicPosition, 3);
   let v4 = s.nameShortEn;
   if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, AcademicPosition, 4);
-  const record = new AcademicPositionRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: AcademicPositionPrototype,
+    id: v0,
+    nameUk: v1,
+    nameEn: v2,
+    nameShortUk: v3,
+    nameShortEn: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = AcademicPosition;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -340,10 +443,20 @@ function readScientificDegree(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ScientificDegree, 3);
   let v4 = s.nameShortEn;
   if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, ScientificDegree, 4);
-  const record = new ScientificDegreeRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: ScientificDegreePrototype,
+    id: v0,
+    nameUk: v1,
+    nameEn: v2,
+    nameShortUk: v3,
+    nameShortEn: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ScientificDegree;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -356,10 +469,18 @@ function readMonthYearSelector(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, MonthYearSelector, 1);
   let v2 = s.year;
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, MonthYearSelector, 2);
-  const record = new MonthYearSelectorRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: MonthYearSelectorPrototype,
+    id: v0,
+    month: v1,
+    year: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = MonthYearSelector;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -374,10 +495,19 @@ function readProfessor(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Professor, 2);
   let v3 = s.patronymic;
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Professor, 3);
-  const record = new ProfessorRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: ProfessorPrototype,
+    id: v0,
+    surname: v1,
+    name: v2,
+    patronymic: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Professor;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -410,10 +540,19 @@ function readProfessorShort(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ProfessorShort, 2);
   let v3 = s.patronymic;
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ProfessorShort, 3);
-  const record = new ProfessorShortRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: ProfessorShortPrototype,
+    id: v0,
+    surname: v1,
+    name: v2,
+    patronymic: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ProfessorShort;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -435,10 +574,19 @@ function readMark(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Mark, 2);
   let v3 = s.valueEcts;
   if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, Mark, 3);
-  const record = new MarkRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: MarkPrototype,
+    id: v0,
+    classDate: v1,
+    value: v2,
+    valueEcts: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Mark;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -494,10 +642,22 @@ function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, TopicMark, 5);
   let v6 = s.nameEn;
   if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, TopicMark, 6);
-  const record = new TopicMarkRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: TopicMarkPrototype,
+    id: v0,
+    orderNumber: v1,
+    academicHours: v2,
+    classNumber: v3,
+    evaluationMode: v4,
+    nameUk: v5,
+    nameEn: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = TopicMark;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -530,10 +690,19 @@ function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, MarkPerMonth, 2);
   let v3 = s.unsatisfactoryCount;
   if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, MarkPerMonth, 3);
-  const record = new MarkPerMonthRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: MarkPerMonthPrototype,
+    id: v0,
+    markMeanValue: v1,
+    absenceCount: v2,
+    unsatisfactoryCount: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = MarkPerMonth;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -580,10 +749,23 @@ function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleOverview, 6);
   let v7 = s.totalAbc;
   if (typeof v7 !== 'string' || (marked && v7.charCodeAt(0) === 0)) v7 = r.text(v7, ModuleOverview, 7);
-  const record = new ModuleOverviewRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: ModuleOverviewPrototype,
+    id: v0,
+    classDate: v1,
+    marksValueCurrent: v2,
+    marksValueAverage: v3,
+    moduleControlPoints: v4,
+    totalPoints: v5,
+    totalTraditional: v6,
+    totalAbc: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ModuleOverview;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -641,10 +823,23 @@ function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleMark, 6);
   let v7 = s.classDate;
   v7 = r.dateTime(v7, ModuleMark, 7);
-  const record = new ModuleMarkRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: ModuleMarkPrototype,
+    id: v0,
+    marksValueCurrent: v1,
+    totalPoints: v2,
+    moduleControlPoints: v3,
+    totalTraditional: v4,
+    totalAbc: v5,
+    stateType: v6,
+    classDate: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ModuleMark;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -674,10 +869,18 @@ function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
   v1 = r.dateTime(v1, IndividualWorkMark, 1);
   let v2 = s.valueEcts;
   if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, IndividualWorkMark, 2);
-  const record = new IndividualWorkMarkRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: IndividualWorkMarkPrototype,
+    id: v0,
+    classDate: v1,
+    valueEcts: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = IndividualWorkMark;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -731,10 +934,19 @@ function readIndividualWorkType(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, IndividualWorkType, 2);
   let v3 = s.ectsPoints;
   if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, IndividualWorkType, 3);
-  const record = new IndividualWorkTypeRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: IndividualWorkTypePrototype,
+    id: v0,
+    nameUk: v1,
+    nameEn: v2,
+    ectsPoints: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = IndividualWorkType;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -759,10 +971,24 @@ function readTopicAbsence(r: AnswerReader, s: Source): AnyRecord {
   v7 = r.dateTime(v7, TopicAbsence, 7);
   let v8 = s.admissionEmissionType;
   if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, TopicAbsence, 8);
-  const record = new TopicAbsenceRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8], undefined);
+  const record = {
+    __proto__: TopicAbsencePrototype,
+    id: v0,
+    uniqueId: v1,
+    prolongationCount: v2,
+    isValid: v3,
+    admissionType: v4,
+    admissionTime: v5,
+    admissionBegin: v6,
+    admissionEnd: v7,
+    admissionEmissionType: v8,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = TopicAbsence;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -780,10 +1006,21 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = r.real(v4, ReworkMark, 4);
   let v5 = s.admissionType;
   if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ReworkMark, 5);
-  const record = new ReworkMarkRecord([v0, v1, v2, v3, v4, v5], undefined);
+  const record = {
+    __proto__: ReworkMarkPrototype,
+    id: v0,
+    classDate: v1,
+    value: v2,
+    isSubjectPayable: v3,
+    reworkPrice: v4,
+    admissionType: v5,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ReworkMark;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -858,10 +1095,17 @@ function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkSchedule, 0);
   let v1 = s.date;
   v1 = r.dateTime(v1, ReworkSchedule, 1);
-  const record = new ReworkScheduleRecord([v0, v1], undefined);
+  const record = {
+    __proto__: ReworkSchedulePrototype,
+    id: v0,
+    date: v1,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ReworkSchedule;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -919,10 +1163,23 @@ function readStatsRatingOverall(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingOverall, 6);
   let v7 = s.isItself;
   if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingOverall, 7);
-  const record = new StatsRatingOverallRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: StatsRatingOverallPrototype,
+    id: v0,
+    name: v1,
+    surname: v2,
+    patronymic: v3,
+    photoName: v4,
+    gender: v5,
+    average: v6,
+    isItself: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = StatsRatingOverall;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -945,10 +1202,23 @@ function readStatsRatingGroup(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingGroup, 6);
   let v7 = s.isItself;
   if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingGroup, 7);
-  const record = new StatsRatingGroupRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: StatsRatingGroupPrototype,
+    id: v0,
+    name: v1,
+    surname: v2,
+    patronymic: v3,
+    photoName: v4,
+    gender: v5,
+    average: v6,
+    isItself: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = StatsRatingGroup;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -971,10 +1241,23 @@ function readStatsRatingFaculty(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingFaculty, 6);
   let v7 = s.isItself;
   if (typeof v7 !== 'boolean') v7 = r.truth(v7, StatsRatingFaculty, 7);
-  const record = new StatsRatingFacultyRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: StatsRatingFacultyPrototype,
+    id: v0,
+    name: v1,
+    surname: v2,
+    patronymic: v3,
+    photoName: v4,
+    gender: v5,
+    average: v6,
+    isItself: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = StatsRatingFaculty;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -995,10 +1278,22 @@ function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ProfessorBirthday, 5);
   let v6 = s.isAnniversary;
   if (typeof v6 !== 'boolean') v6 = r.truth(v6, ProfessorBirthday, 6);
-  const record = new ProfessorBirthdayRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: ProfessorBirthdayPrototype,
+    id: v0,
+    name: v1,
+    surname: v2,
+    patronymic: v3,
+    photoName: v4,
+    gender: v5,
+    isAnniversary: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ProfessorBirthday;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1058,10 +1353,22 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StudentBirthday, 5);
   let v6 = s.isAnniversary;
   if (typeof v6 !== 'boolean') v6 = r.truth(v6, StudentBirthday, 6);
-  const record = new StudentBirthdayRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: StudentBirthdayPrototype,
+    id: v0,
+    name: v1,
+    surname: v2,
+    patronymic: v3,
+    photoName: v4,
+    gender: v5,
+    isAnniversary: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = StudentBirthday;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1149,10 +1456,23 @@ function readAnnouncement(r: AnswerReader, s: Source): AnyRecord {
   v6 = r.dateTime(v6, Announcement, 6);
   let v7 = s.announcementFromType;
   if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, Announcement, 7);
-  const record = new AnnouncementRecord([v0, v1, v2, v3, v4, v5, v6, v7], undefined);
+  const record = {
+    __proto__: AnnouncementPrototype,
+    id: v0,
+    titleUk: v1,
+    titleEn: v2,
+    titleImageUrl: v3,
+    textUk: v4,
+    textEn: v5,
+    createdAt: v6,
+    announcementFromType: v7,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = Announcement;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1173,10 +1493,22 @@ function readQuizTopic(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuizTopic, 5);
   let v6 = s.nameEn;
   if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuizTopic, 6);
-  const record = new QuizTopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: QuizTopicPrototype,
+    id: v0,
+    orderNumber: v1,
+    classNumber: v2,
+    academicHours: v3,
+    evaluationMode: v4,
+    nameUk: v5,
+    nameEn: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuizTopic;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1189,10 +1521,18 @@ function readQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestion, 1);
   let v2 = s.questionText;
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestion, 2);
-  const record = new QuizQuestionRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: QuizQuestionPrototype,
+    id: v0,
+    image: v1,
+    questionText: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuizQuestion;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1213,10 +1553,18 @@ function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestionAnswer, 1);
   let v2 = s.answerText;
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestionAnswer, 2);
-  const record = new QuizQuestionAnswerRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: QuizQuestionAnswerPrototype,
+    id: v0,
+    image: v1,
+    answerText: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuizQuestionAnswer;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1255,10 +1603,22 @@ function readQuilloTopic(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuilloTopic, 5);
   let v6 = s.nameEn;
   if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuilloTopic, 6);
-  const record = new QuilloTopicRecord([v0, v1, v2, v3, v4, v5, v6], undefined);
+  const record = {
+    __proto__: QuilloTopicPrototype,
+    id: v0,
+    orderNumber: v1,
+    classNumber: v2,
+    academicHours: v3,
+    evaluationMode: v4,
+    nameUk: v5,
+    nameEn: v6,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloTopic;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1290,10 +1650,28 @@ function readQuilloQuiz(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v11 !== 'number' || (v11 | 0) !== v11) v11 = r.integer(v11, QuilloQuiz, 11);
   let v12 = s.quizResultCountCorrect;
   if (typeof v12 !== 'number' || (v12 | 0) !== v12) v12 = r.integer(v12, QuilloQuiz, 12);
-  const record = new QuilloQuizRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10, v11, v12], undefined);
+  const record = {
+    __proto__: QuilloQuizPrototype,
+    id: v0,
+    isAll: v1,
+    isFinished: v2,
+    isPassed: v3,
+    isPresentation: v4,
+    isVideo: v5,
+    questionsOverallResult: v6,
+    questionsOverallResultPassed: v7,
+    quizStart: v8,
+    quizEnd: v9,
+    quizResult: v10,
+    quizResultCount: v11,
+    quizResultCountCorrect: v12,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloQuiz;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1346,10 +1724,26 @@ function readQuilloQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v9 !== 'string' || (marked && v9.charCodeAt(0) === 0)) v9 = r.text(v9, QuilloQuizQuestion, 9);
   let v10 = s.videoLocation;
   if (typeof v10 !== 'number' || (v10 | 0) !== v10) v10 = r.integer(v10, QuilloQuizQuestion, 10);
-  const record = new QuilloQuizQuestionRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10], undefined);
+  const record = {
+    __proto__: QuilloQuizQuestionPrototype,
+    id: v0,
+    currentVideoTime: v1,
+    educationMaterialPresentationId: v2,
+    educationMaterialVideoId: v3,
+    image: v4,
+    isAnswered: v5,
+    question: v6,
+    questionType: v7,
+    quizAnswerCompleteSentence: v8,
+    video: v9,
+    videoLocation: v10,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloQuizQuestion;
+  r.ids[index] = v0 as Id | undefined;
   const said = r.said;
   const offset = said.length;
   r.offsets[index] = offset;
@@ -1374,10 +1768,20 @@ function readQuilloQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, QuilloQuizQuestionAnswer, 3);
   let v4 = s.answered;
   if (typeof v4 !== 'boolean') v4 = r.truth(v4, QuilloQuizQuestionAnswer, 4);
-  const record = new QuilloQuizQuestionAnswerRecord([v0, v1, v2, v3, v4], undefined);
+  const record = {
+    __proto__: QuilloQuizQuestionAnswerPrototype,
+    id: v0,
+    orderNumber: v1,
+    image: v2,
+    answer: v3,
+    answered: v4,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloQuizQuestionAnswer;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1389,10 +1793,18 @@ function readQuilloQuizSegment(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v1 !== 'boolean') v1 = r.truth(v1, QuilloQuizSegment, 1);
   let v2 = s.marker;
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloQuizSegment, 2);
-  const record = new QuilloQuizSegmentRecord([v0, v1, v2], undefined);
+  const record = {
+    __proto__: QuilloQuizSegmentPrototype,
+    id: v0,
+    answeredCorrect: v1,
+    marker: v2,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloQuizSegment;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1407,10 +1819,19 @@ function readQuilloSlideContent(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloSlideContent, 2);
   let v3 = s.orderNumber;
   if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, QuilloSlideContent, 3);
-  const record = new QuilloSlideContentRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: QuilloSlideContentPrototype,
+    id: v0,
+    fileName: v1,
+    fileSizeBytes: v2,
+    orderNumber: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = QuilloSlideContent;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1434,10 +1855,24 @@ function readReworkMarkClear(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v7 !== 'number' || v7 - v7 !== 0) v7 = r.real(v7, ReworkMarkClear, 7);
   let v8 = s.admissionType;
   if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, ReworkMarkClear, 8);
-  const record = new ReworkMarkClearRecord([v0, v1, v2, v3, v4, v5, v6, v7, v8], undefined);
+  const record = {
+    __proto__: ReworkMarkClearPrototype,
+    id: v0,
+    classDate: v1,
+    value: v2,
+    topic: v3,
+    department: v4,
+    subject: v5,
+    isSubjectPayable: v6,
+    reworkPrice: v7,
+    admissionType: v8,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = ReworkMarkClear;
+  r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1452,10 +1887,19 @@ function readDataSignature(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, DataSignature, 2);
   let v3 = s.ammount;
   if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, DataSignature, 3);
-  const record = new DataSignatureRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: DataSignaturePrototype,
+    data: v0,
+    signature: v1,
+    orderId: v2,
+    ammount: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = DataSignature;
+  r.ids[index] = undefined as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }
@@ -1470,10 +1914,19 @@ function readStatsRating(r: AnswerReader, s: Source): AnyRecord {
   if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, StatsRating, 2);
   let v3 = s.isItself;
   if (typeof v3 !== 'boolean') v3 = r.truth(v3, StatsRating, 3);
-  const record = new StatsRatingRecord([v0, v1, v2, v3], undefined);
+  const record = {
+    __proto__: StatsRatingPrototype,
+    name: v0,
+    surname: v1,
+    average: v2,
+    isItself: v3,
+    _e: undefined,
+  } as unknown as AnyRecord;
   const records = r.records;
   const index = records.length;
   records[index] = record;
+  r.types[index] = StatsRating;
+  r.ids[index] = undefined as Id | undefined;
   r.offsets[index] = -1;
   return record;
 }

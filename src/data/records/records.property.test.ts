@@ -181,7 +181,7 @@ function outcome(read: () => ReturnType<typeof readAnswer>): unknown {
       topIndexes,
       records: all.records.map((r, i) => [
         r._t.name,
-        r._v.map(show),
+        r._t.valueSlots.map((s) => show(r[s.key])),
         all.offsets[i] === -1
           ? []
           : r._t.relationSlots.map((_s, k) => show(all.said[(all.offsets[i] as number) + k])),
