@@ -42,6 +42,14 @@ const animatedLists = {
   './components/AnimatedFlatList': path.join(__dirname, 'metro/web/AnimatedFlatList.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'metro/web/AnimatedSectionList.js'),
 };
+// react-native-web measures each element with an `onLayout` by walking all its offset parents,
+// in a timer task of its own; metro/web/useElementLayout.js gives the same layouts from a few
+// reads, all the elements of one report in one task.
+const elementLayout = path.join(
+  'node_modules',
+  'react-native-web/dist/modules/useElementLayout/index.js',
+);
+const elementLayoutStandIn = path.join(__dirname, 'metro/web/useElementLayout.js');
 const animatedModule = path.join(
   'node_modules',
   'react-native-web/dist/vendor/react-native/Animated/Animated.js',
@@ -59,9 +67,13 @@ function standIn(context, moduleName, platform) {
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = standIn(context, moduleName, platform);
-  return filePath
-    ? { type: 'sourceFile', filePath }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (filePath) return { type: 'sourceFile', filePath };
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(elementLayout)
+    ? { type: 'sourceFile', filePath: elementLayoutStandIn }
+    : resolved;
 };
 
 // The web build requires each module where it is first used, not where it is imported (Metro's
