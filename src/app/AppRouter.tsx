@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { SessionGate } from '@/screens/shell/SessionGate';
 import type { AppTheme } from '@/theme/themes';
-import { lazyScreen } from './lazyScreen';
+import { lazyPage, lazyScreen } from './lazyScreen';
 import {
   appLinkingOptions,
   flushPendingNavigation,
@@ -42,7 +42,7 @@ const gated = new Map<RouteName, ComponentType>();
  * The tabs' pages need no gate of their own: the one around their shell covers them.
  */
 function screenOf(name: RouteName): ComponentType {
-  const Page = lazyScreen(routes[name].screen);
+  const Page = lazyPage(routes[name].screen);
   if (!needsSession(name)) return Page;
   let screen = gated.get(name);
   if (!screen) {
@@ -67,7 +67,7 @@ function buildTabStack(stack: TabStackName): ComponentType {
           <Stack.Screen
             key={name}
             name={name}
-            component={lazyScreen(routes[name].screen)}
+            component={lazyPage(routes[name].screen)}
             options={{ title: screenTitle(name) }}
           />
         ))}

@@ -4,7 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lightTheme } from '@/theme/themes';
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyPage, lazyScreen, preloadScreen } from './lazyScreen';
 import type { ScreenLoader } from './routes';
 
 function Greeting({ who }: { who: string }) {
@@ -100,21 +100,52 @@ function RecordScreen() {
   return <Text testID="record.title">{record.title}</Text>;
 }
 
-/** The part of a screen's navigation object the boundary uses: focus listeners. */
-function focusEvents() {
+/** The part of a page's navigation object the screens use: its focus and focus listeners. */
+function focusEvents(focused = true) {
   const listeners = new Set<() => void>();
   const navigation = {
     addListener: (_event: 'focus', listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    isFocused: () => focused,
     canGoBack: () => true,
   };
   return {
     navigation: navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'],
-    focus: () => act(() => listeners.forEach((l) => l())),
+    focus: () =>
+      act(() => {
+        focused = true;
+        listeners.forEach((l) => l());
+      }),
   };
 }
+
+describe('a page built hidden below the one a deep address opened', () => {
+  it.each([
+    ['a page waits', 0, lazyPage],
+    ['a shell (it starts the session’s services) does not', 1, lazyScreen],
+  ])('%s: fetched %i times while hidden, shown once focused', async (_, fetchedHidden, make) => {
+    const loader = flakyLoader(0);
+    const Page = make(loader);
+    const events = focusEvents(false);
+    render(
+      <ThemeProvider value={lightTheme}>
+        <NavigationContext.Provider value={events.navigation}>
+          <Page who="Olena" />
+        </NavigationContext.Provider>
+      </ThemeProvider>,
+    );
+    await settle();
+    expect(loader.calls).toBe(fetchedHidden);
+    expect(screen.queryByTestId('greeting') !== null).toBe(fetchedHidden === 1);
+
+    events.focus();
+    await settle();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Olena');
+    expect(loader.calls).toBe(1);
+  });
+});
 
 describe('a screen that throws while it renders', () => {
   beforeEach(() => {

@@ -14,13 +14,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { plainTextColor, useAppTheme } from '@/ui/appTheme';
 import { FilledButton } from '@/ui/TextButton';
 import { TextNoScale } from '@/ui/TextNoScale';
-import { back } from './linkingNavigation';
+import { back, usePageShownOnce } from './linkingNavigation';
 import type { ScreenLoader } from './routes';
 
 // Screens already fetched render at once when their page opens again, with no empty frame.
 // Keyed by the loader; each value is the component of its own loader's props.
 const loaded = new WeakMap<object, unknown>();
 const components = new WeakMap<object, unknown>();
+const pages = new WeakMap<object, unknown>();
 
 /**
  * Fetches a screen ahead of its page, so the page shows it from its first frame. A failure is
@@ -49,17 +50,34 @@ type State<P extends object> =
  * newer build) leaves a message with a retry on the page instead of a blank one.
  */
 export function lazyScreen<P extends object>(loader: ScreenLoader<P>): ComponentType<P> {
-  const made = components.get(loader);
-  if (made) return made as ComponentType<P>;
+  return made(loader, false);
+}
+
+/**
+ * The component of a page (not a shell): as `lazyScreen`, but a page built hidden below the
+ * one a deep address opened is neither fetched nor built until the student first comes back
+ * to it, so the address costs the page it shows. A shell is built at once under a full-screen
+ * page, since it starts the session's services.
+ */
+export function lazyPage<P extends object>(loader: ScreenLoader<P>): ComponentType<P> {
+  return made(loader, true);
+}
+
+function made<P extends object>(loader: ScreenLoader<P>, page: boolean): ComponentType<P> {
+  const cache = page ? pages : components;
+  const known = cache.get(loader);
+  if (known) return known as ComponentType<P>;
 
   function LazyScreen(props: P) {
+    const shown = usePageShownOnce();
+    const wanted = shown || !page;
     const [state, setState] = useState<State<P>>(() => {
       const Screen = loaded.get(loader) as ComponentType<P> | undefined;
       return Screen ? { kind: 'ready', Screen } : { kind: 'loading' };
     });
 
     useEffect(() => {
-      if (state.kind !== 'loading') return;
+      if (state.kind !== 'loading' || !wanted) return;
       let live = true;
       loader.load().then(
         (Screen) => {
@@ -75,8 +93,9 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
         live = false;
       };
       // A retry sets the state back to loading, which fetches again.
-    }, [state.kind]);
+    }, [state.kind, wanted]);
 
+    if (!wanted) return <View style={styles.fill} testID={`screen.hidden.${loader.name}`} />;
     if (state.kind === 'ready') {
       return (
         <ScreenBoundary name={loader.name}>
@@ -96,7 +115,7 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): Component
     return <View style={styles.fill} testID={`screen.loading.${loader.name}`} />;
   }
   LazyScreen.displayName = `Lazy(${loader.name})`;
-  components.set(loader, LazyScreen);
+  cache.set(loader, LazyScreen);
   return LazyScreen;
 }
 
