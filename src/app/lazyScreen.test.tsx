@@ -34,7 +34,9 @@ function show(Screen: ComponentType<{ who: string }>) {
   );
 }
 
-const settle = () => act(() => new Promise((r) => setImmediate(r)));
+// The page starts its fetch in a timer task; a timer set after it runs after it, and the
+// fetch's answer is handled by the next turn.
+const settle = () => act(() => new Promise((r) => setTimeout(() => setImmediate(r), 0)));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -45,6 +47,8 @@ describe('lazyScreen', () => {
     expect(lazyScreen(loader)).toBe(lazyScreen(loader));
     show(lazyScreen(loader));
     expect(screen.getByTestId('screen.loading.Greeting')).toBeTruthy();
+    // Fetched in a task after the page's build, which is drawn first.
+    expect(loader.calls).toBe(0);
     await settle();
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Olena');
   });

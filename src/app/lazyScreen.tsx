@@ -79,18 +79,24 @@ function made<P extends object>(loader: ScreenLoader<P>, page: boolean): Compone
     useEffect(() => {
       if (state.kind !== 'loading' || !wanted) return;
       let live = true;
-      loader.load().then(
-        (Screen) => {
-          loaded.set(loader, Screen);
-          if (live) setState({ kind: 'ready', Screen });
-        },
-        (error: unknown) => {
-          console.warn(`Screen ${loader.name} could not be loaded`, error);
-          if (live) setState({ kind: 'failed' });
-        },
-      );
+      // The fetch starts in a task of its own, so the step that opened the page (its frame, the
+      // tab bar) is drawn without waiting for the chunk's script tags, each of which costs the
+      // browser about 10 ms at 4x CPU throttle.
+      const fetching = setTimeout(() => {
+        loader.load().then(
+          (Screen) => {
+            loaded.set(loader, Screen);
+            if (live) setState({ kind: 'ready', Screen });
+          },
+          (error: unknown) => {
+            console.warn(`Screen ${loader.name} could not be loaded`, error);
+            if (live) setState({ kind: 'failed' });
+          },
+        );
+      }, 0);
       return () => {
         live = false;
+        clearTimeout(fetching);
       };
       // A retry sets the state back to loading, which fetches again.
     }, [state.kind, wanted]);
