@@ -104,9 +104,11 @@ describe('push messages', () => {
     assert.equal(await banner(page).count(), 1);
     await banner(page).click();
     await page.waitForURL(/\/academicDebtsWrapper$/, { timeout: 10_000 });
-    // Pushed over the tab's first page, which is the same screen.
-    await page.getByTestId('debts').last().waitFor();
-    assert.equal(await page.getByTestId('debts').count(), 2);
+    // Pushed over the tab's first page, which is the same screen: that one waits below, built
+    // only once the student goes back to it.
+    await page.getByTestId('debts').waitFor();
+    assert.equal(await page.getByTestId('debts').count(), 1);
+    assert.equal(await page.getByTestId('screen.hidden.AcademicDebtsWrapper').count(), 1);
     assert.equal(await selectedTab(page), 'academicDebtsWrapper');
 
     await sendPush({
