@@ -29,48 +29,42 @@ function pageOffset(node) {
 
 /** The layout `onLayout` reports for `node` relative to `parent`, its parent node. */
 function layoutOf(node, parent) {
-  let x;
-  let y;
-  if (node.offsetParent === parent) {
-    // The parent's own place cancels out of the two walks.
-    x = node.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    y = node.offsetTop + parent.clientTop - parent.scrollTop;
-  } else {
-    const own = pageOffset(node);
-    const parents = pageOffset(parent);
-    x = own.left - parents.left;
-    y = own.top - parents.top;
-  }
-  const layout = { x, y, width: node.offsetWidth, height: node.offsetHeight };
-  let page;
+  // With the parent as offset parent, the parent's own place cancels out of the two walks.
+  const near = node.offsetParent === parent;
+  const own = near ? null : pageOffset(node);
+  const parents = near ? null : pageOffset(parent);
+  let page = own;
   const place = () => (page ??= pageOffset(node));
-  Object.defineProperty(layout, 'left', { enumerable: true, get: () => place().left });
-  Object.defineProperty(layout, 'top', { enumerable: true, get: () => place().top });
-  return layout;
+  return Object.defineProperties(
+    {
+      x: near ? node.offsetLeft + parent.clientLeft - parent.scrollLeft : own.left - parents.left,
+      y: near ? node.offsetTop + parent.clientTop - parent.scrollTop : own.top - parents.top,
+      width: node.offsetWidth,
+      height: node.offsetHeight,
+    },
+    {
+      left: { enumerable: true, get: () => place().left },
+      top: { enumerable: true, get: () => place().top },
+    },
+  );
 }
 
 let observer = null;
 
 function report(entries) {
-  const reported = [];
-  for (const { target } of entries) {
-    if (typeof target[HANDLER] === 'function' && target.parentNode) {
-      reported.push([target, target.parentNode]);
-    }
-  }
-  if (reported.length === 0) return;
+  const reported = entries.map(({ target }) => [target, target.parentNode]);
   setTimeout(() => {
     // Every element is read before any handler runs, so no handler's change makes the next
     // read lay the page out again.
     const events = [];
     for (const [target, parent] of reported) {
       const onLayout = target[HANDLER];
-      if (typeof onLayout !== 'function' || !target.isConnected || !parent.isConnected) continue;
-      const nativeEvent = { layout: layoutOf(target, parent) };
-      Object.defineProperty(nativeEvent, 'target', { enumerable: true, get: () => target });
-      events.push([onLayout, { nativeEvent, timeStamp: Date.now() }]);
+      if (typeof onLayout === 'function' && parent && target.isConnected && parent.isConnected) {
+        const layout = layoutOf(target, parent);
+        events.push(() => onLayout({ nativeEvent: { layout, target }, timeStamp: Date.now() }));
+      }
     }
-    for (const [onLayout, event] of events) onLayout(event);
+    events.forEach((send) => send());
   }, 0);
 }
 
