@@ -7,7 +7,9 @@ import { onSessionEnded } from '@/session/sessionState';
 import { useThemeDark } from '@/theme/ThemeDarkState';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { AppRouter } from './AppRouter';
+import { preloadScreen } from './lazyScreen';
 import { go } from './linkingNavigation';
+import { routes } from './routes';
 import { restoreThemeMode, type Brightness } from './themeModeRestore';
 
 const THEME_RESTORE_DELAY_MS = 100;
@@ -29,6 +31,9 @@ export function Lumora() {
       });
     }, THEME_RESTORE_DELAY_MS);
   });
+
+  // The "/" page is shown again after a sign-in: its chunk comes once the start is drawn.
+  useEffect(() => void preloadScreen(routes.root.screen), []);
 
   // A session the identity server has ended leaves whatever page is open for the sign-in screen.
   useEffect(() => onSessionEnded(() => go('unauthorized')), []);

@@ -36,10 +36,11 @@ async function preloadFirstPages(): Promise<void> {
     const target = await resolveTarget();
     startAt(target);
     const { screen, stack } = routes[target];
-    await Promise.all([
-      preloadScreen(screen),
-      stack === 'root' ? undefined : preloadScreen(shells[shellOfStack(stack)].screen),
-    ]);
+    const shell = stack === 'root' ? undefined : shells[shellOfStack(stack)].screen;
+    // The chunks are asked for before the page code's own modules start (lazyScreen's, a while
+    // on a slow phone), so their download runs meanwhile; the loader fetches each file once.
+    for (const loader of [screen, shell]) void loader?.load().catch(() => undefined);
+    await Promise.all([preloadScreen(screen), shell && preloadScreen(shell)]);
   } catch {
     // The start shows "/", whose redirect chooses the page, and the pages load themselves.
   }
@@ -71,8 +72,6 @@ function start(): void {
       await ready;
       started = app;
       for (const listener of [...listeners]) listener();
-      // The "/" page is shown again after a sign-in: its chunk comes once the start is drawn.
-      void preloadScreen(routes.root.screen);
     },
     (error: unknown) => console.error('Start-up stopped:', error),
   );
