@@ -96,8 +96,14 @@ const bodyOf = (kb: number) =>
   `${bigBody(kb * 1024).slice(0, -'</div>'.length)}<p>${LAST_TEXT}</p></div>`;
 
 type Open = {
-  /** From the in-app step to the first text of the body on screen. */
+  /** From the in-app step to the first text of the body on screen, as the bench's poll sees it. */
   firstText: number;
+  /**
+   * The same in the page's own clock: from the step's popstate to the DOM change that put the
+   * text there. The poll above runs on the throttled main thread beside the drawing and answers
+   * over the wire, so it comes later than the text; this one does not wait for it.
+   */
+  firstTextInPage: number;
   /** To the last part drawn, scrolling to the end all the while (unless it takes too long). */
   whole: number | undefined;
   /** The body's sections drawn when the fling ended, of `sections`. */
@@ -132,11 +138,30 @@ async function openBody(
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await watchTasks(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __step: number; __firstText: number };
+    addEventListener('popstate', () => (w.__step = performance.now()), {
+      once: true,
+      capture: true,
+    });
+    // Looks at the body only until its first text is there, so the watch costs the drawing
+    // nothing after that.
+    const watch = new MutationObserver(() => {
+      const body = document.querySelector('[data-testid="announcement.html"]');
+      if (!body?.textContent?.includes('Розділ 1')) return;
+      w.__firstText = performance.now() - w.__step;
+      watch.disconnect();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   const started = Date.now();
   await goInApp(page, `/home/announcements/${BENCH_ID}`);
   const body = page.getByTestId('announcement.html');
   await body.getByText('Розділ 1', { exact: true }).first().waitFor({ timeout: 60_000 });
   const firstText = Date.now() - started;
+  const firstTextInPage = await page.evaluate(
+    () => (window as unknown as { __firstText: number }).__firstText,
+  );
   // A turn of the wheel over the body: the page must follow while the rest is still read.
   const scroller = page.getByTestId('announcement.scroll');
   const box = (await scroller.boundingBox())!;
@@ -181,7 +206,7 @@ async function openBody(
   });
   const sections = (html.match(/<h2>/g) ?? []).length;
   await context.close();
-  return { firstText, whole, longest, scroll, flinging, reached, sections };
+  return { firstText, firstTextInPage, whole, longest, scroll, flinging, reached, sections };
 }
 
 /** The list, its answer carrying `count` announcements whose bodies make `kb` in all. */
@@ -211,6 +236,67 @@ async function openList(
   return { shown, longest };
 }
 
+type Intake = { first: number; whole: number; longest: number };
+
+/**
+ * The browser alone taking in an answer, in a blank page at the same throttle: as text at once
+ * (`text()`, as the app reads), or as a stream (the body's reader, a `TextDecoder` in stream
+ * mode), when its first piece and the whole have come and the longest task meanwhile. What a
+ * streamed read of the app's answers could gain at most.
+ */
+async function takeIn(
+  browser: Browser,
+  appUrl: string,
+  answer: string,
+  how: 'text' | 'stream',
+): Promise<Intake> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const blank = `${appUrl}__bench/blank`;
+  await page.route(blank, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>b</title>',
+    }),
+  );
+  await page.route(`${appUrl}__bench/answer`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  await page.goto(blank);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const intake = await page.evaluate(async (streamed) => {
+    let longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    }).observe({ type: 'longtask' });
+    const start = performance.now();
+    const response = await fetch('answer');
+    let first = 0;
+    if (!streamed) {
+      await response.text();
+      first = performance.now() - start;
+    } else {
+      const reader = response.body!.getReader();
+      const decoder = new TextDecoder();
+      const pieces: string[] = [];
+      for (let next = await reader.read(); !next.done; next = await reader.read()) {
+        pieces.push(decoder.decode(next.value, { stream: true }));
+        if (first === 0) first = performance.now() - start;
+      }
+      pieces.push(decoder.decode());
+      pieces.join('');
+    }
+    const whole = performance.now() - start;
+    // The observer hears of a task once it has ended.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { first, whole, longest };
+  }, how === 'stream');
+  await context.close();
+  return intake;
+}
+
 type Build = { name: string; dir: string };
 
 /** The builds measured: BENCH_WEB_DIRS ("name=dir,name=dir"), BENCH_WEB_DIR, or a new export. */
@@ -231,7 +317,7 @@ function builds(origins: Record<string, string>): Build[] {
   return [{ name: 'this build', dir }];
 }
 
-type Round = { opens: Map<number, Open>; list: Shown; bare: Shown };
+type Round = { opens: Map<number, Open>; list: Shown; bare: Shown; intakes: Map<string, Intake> };
 type Shown = { shown: number; longest: number };
 
 const SIZES = [200, 500, 2048];
@@ -251,7 +337,13 @@ async function round(build: Build, ports: Record<string, string>): Promise<Round
     for (const kb of SIZES) opens.set(kb, await openBody(browser, appUrl, stored, bodies.get(kb)!));
     const list = await openList(browser, appUrl, stored, listAnswer);
     const bare = await openList(browser, appUrl, stored, bareAnswer);
-    return { opens, list, bare };
+    const intakes = new Map<string, Intake>();
+    for (const [name, answer] of intakeAnswers) {
+      for (const how of ['text', 'stream'] as const) {
+        intakes.set(`${name} ${how}`, await takeIn(browser, appUrl, answer, how));
+      }
+    }
+    return { opens, list, bare, intakes };
   } finally {
     await browser.close();
     await campus.stop();
@@ -262,6 +354,10 @@ const bodies = new Map(SIZES.map((kb) => [kb, bodyOf(kb)]));
 const listAnswer = JSON.stringify(
   Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
 );
+const intakeAnswers = [
+  ['2 MB body', JSON.stringify(record(BENCH_ID, bodies.get(2048)!))],
+  ['list', listAnswer],
+] as const;
 // The same list with empty bodies: what is left is what the list costs without them.
 const bareAnswer = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i + 1, '')));
 
@@ -284,7 +380,7 @@ async function inBrowser(): Promise<void> {
     for (const build of measured) {
       const runs = rounds.get(build.name)!.map((r) => r.opens.get(kb)!);
       console.log(
-        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
+        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))} (in the page's clock ${s(runs.map((o) => o.firstTextInPage))}); longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
       );
     }
   }
@@ -296,6 +392,16 @@ async function inBrowser(): Promise<void> {
     console.log(
       `    ${named(build)}cards shown ${s(runs.map((r) => r.list.shown))}; longest task ${s(runs.map((r) => r.list.longest))}; empty bodies: cards shown ${s(runs.map((r) => r.bare.shown))}; longest task ${s(runs.map((r) => r.bare.longest))}`,
     );
+  }
+  console.log("  the browser alone taking in the answer in a blank page (every build's rounds):");
+  const all = [...rounds.values()].flat();
+  for (const [name] of intakeAnswers) {
+    for (const how of ['text', 'stream']) {
+      const runs = all.map((r) => r.intakes.get(`${name} ${how}`)!);
+      console.log(
+        `    ${name}, ${how === 'text' ? 'as text' : 'as a stream'}: ${how === 'stream' ? `first piece ${s(runs.map((i) => i.first))}, ` : ''}whole ${s(runs.map((i) => i.whole))}; longest task ${s(runs.map((i) => i.longest))}`,
+      );
+    }
   }
 }
 
