@@ -130,19 +130,31 @@ describe('portal HTML as native views', () => {
 
   // Each slice is one view under the body's; how many there are shows how big they were.
   it.each([
-    ['grows its slices while they build fast', 0, (slices: number) => slices < 12],
-    ['shrinks them while they build slowly', 200, (slices: number) => slices > 40],
-  ])('%s', (_, msPerCall, fits) => {
+    ['grows its slices while they build fast', 0, 0, (slices: number) => slices < 12],
+    ['shrinks them while they build slowly', 200, 0, (slices: number) => slices > 40],
+    [
+      'grows them while they build fast after other tasks held them up',
+      0,
+      300,
+      (slices: number) => slices < 12,
+    ],
+  ])('%s', (_, msPerCall, otherTaskMs, fits) => {
     jest.useFakeTimers();
     let clock = 0;
-    // Every look at the clock finds it `msPerCall` on: a build seen from its handing to its
+    // Every look at the clock finds it `msPerCall` on: a build seen from its start to its
     // commit takes at least that long.
     const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += msPerCall));
     try {
       render(<PortalHtml html={sections(300)} portalOrigin={PORTAL} testID="body" />);
-      // A task at a time, each slice built before the next is handed on.
+      // A task at a time, each slice built before the next is handed on; another task of the
+      // page (a layout, a paint, a scroll) takes `otherTaskMs` between a slice's handing and
+      // its build.
       for (let task = 0; task < 500 && jest.getTimerCount() > 0; task++) {
-        act(() => jest.runOnlyPendingTimers());
+        act(() => {
+          jest.runOnlyPendingTimers();
+          // The slice is handed; React builds it once act is left.
+          clock += otherTaskMs;
+        });
       }
       expect(screen.getByText(/Розділ 299 /)).toBeTruthy();
       const slices = screen.getByTestId('body').children.length;

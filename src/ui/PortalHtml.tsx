@@ -23,6 +23,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { stackStyle } from '@/platform/layout';
 import {
   partWeight,
   PortalReading,
@@ -142,8 +143,15 @@ type Progress = {
   queue: PortalPart[];
   /** The weight of the next slice. */
   budget: number;
-  /** The slice handed to React and not yet built: its weight and when it was handed. */
-  building?: { weight: number; since: number };
+  /** Slices handed to React. */
+  handed: number;
+  /**
+   * The slice handed to React and not yet built: its weight, the count of slices drawn with it,
+   * and when React began the build that draws it. A build is timed from its start, not from the
+   * handing: the wait between them is other tasks' (the page's layout and paint, a scroll, the
+   * rest of a busy page), which a smaller slice would not shorten.
+   */
+  building?: { weight: number; drawn: number; since?: number };
 };
 
 type Slice = { parts: PortalPart[]; weight: number };
@@ -177,11 +185,12 @@ function readAhead(progress: Progress, ms: number): void {
   );
 }
 
-/** The next slice's weight, from how long the last one took from its handing to its build. */
+/** The next slice's weight, from how long the last one's build took. */
 function sliceBuilt(progress: Progress): void {
   const { building } = progress;
   if (!building) return;
   progress.building = undefined;
+  if (building.since === undefined) return;
   const ms = Math.max(performance.now() - building.since, 1);
   const fitting = (building.weight / ms) * SLICE_MS;
   progress.budget = Math.min(MAX_SLICE, Math.max(MIN_SLICE, (progress.budget + fitting) / 2));
@@ -206,10 +215,13 @@ export const PortalHtml = memo(function PortalHtml({
       reading: new PortalReading(html, portalOrigin),
       queue: [],
       budget: SLICE_BUDGET,
+      handed: 0,
     };
     if (html.length > DRAWN_AT_ONCE) return { progress, first: undefined };
     readAhead(progress, Infinity);
-    return { progress, first: takeSlice(progress) };
+    const first = takeSlice(progress);
+    if (first) progress.handed = 1;
+    return { progress, first };
   }, [html, portalOrigin]);
   const initial = () => ({ start, slices: start?.first ? [start.first] : [] });
   const [shown, setShown] = useState(initial);
@@ -239,7 +251,8 @@ export const PortalHtml = memo(function PortalHtml({
       }
       const slice = takeSlice(progress);
       if (slice) {
-        progress.building = { weight: slice.weight, since: performance.now() };
+        progress.handed += 1;
+        progress.building = { weight: slice.weight, drawn: progress.handed };
         setShown((now) => (now.start === start ? { start, slices: [...now.slices, slice] } : now));
       }
       if (more()) timer = setTimeout(step, 0);
@@ -257,6 +270,12 @@ export const PortalHtml = memo(function PortalHtml({
     };
   }, [start, scrollRoom]);
   const drawn = current.slices.length;
+  // The build that draws the slice handed last starts here.
+  const building = start?.progress.building;
+  if (building && building.since === undefined && building.drawn === drawn) {
+    // eslint-disable-next-line react-hooks/immutability, react-hooks/purity -- a timing note in the reading's progress, which the build reads nothing of
+    building.since = performance.now();
+  }
   useLayoutEffect(() => {
     if (start) sliceBuilt(start.progress);
   }, [start, drawn]);
@@ -271,7 +290,7 @@ export const PortalHtml = memo(function PortalHtml({
   );
   if (current.slices.length === 0) return null;
   return (
-    <View testID={testID}>
+    <View testID={testID} style={stackStyle}>
       {current.slices.map((slice, index) => (
         <SliceView key={index} parts={slice.parts} drawing={drawing} />
       ))}
