@@ -10,6 +10,8 @@
 // BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE;
 // BENCH_WEB_DIRS="before=<dir>,after=<dir>" measures several such exports side by side, taking
 // turns round by round.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -237,62 +239,96 @@ async function openList(
 }
 
 type Intake = { first: number; whole: number; longest: number };
+type Via = 'fulfilled' | 'socket';
+
+/**
+ * Serves a blank page and the intake answers (`/answer/<index>`) from this process on a port of
+ * its own: Playwright's fulfilling hands the browser a body whole, a socket in pieces as they
+ * are sent, as the portal's answers come to a student.
+ */
+async function answerServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const index = /^\/answer\/(\d+)$/.exec(request.url ?? '')?.[1];
+    if (index === undefined) {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(BLANK_PAGE);
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(intakeAnswers[Number(index)]![1]);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+const BLANK_PAGE = '<!doctype html><title>b</title>';
 
 /**
  * The browser alone taking in an answer, in a blank page at the same throttle: as text at once
  * (`text()`, as the app reads), or as a stream (the body's reader, a `TextDecoder` in stream
- * mode), when its first piece and the whole have come and the longest task meanwhile. What a
+ * mode), when its first piece and the whole have come and the longest task meanwhile; the
+ * answer fulfilled by Playwright, as the bench feeds the app, or sent over a socket. What a
  * streamed read of the app's answers could gain at most.
  */
 async function takeIn(
   browser: Browser,
-  appUrl: string,
-  answer: string,
+  origins: { app: string; socket: string },
+  index: number,
   how: 'text' | 'stream',
+  via: Via,
 ): Promise<Intake> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const blank = `${appUrl}__bench/blank`;
-  await page.route(blank, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>b</title>',
-    }),
-  );
-  await page.route(`${appUrl}__bench/answer`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
-  );
-  await page.goto(blank);
+  const base = via === 'socket' ? `${origins.socket}/` : `${origins.app}__bench/`;
+  if (via === 'fulfilled') {
+    await page.route(`${base}blank`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: BLANK_PAGE }),
+    );
+    await page.route(`${base}answer/${index}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: intakeAnswers[index]![1],
+      }),
+    );
+  }
+  await page.goto(`${base}blank`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const intake = await page.evaluate(async (streamed) => {
-    let longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-    }).observe({ type: 'longtask' });
-    const start = performance.now();
-    const response = await fetch('answer');
-    let first = 0;
-    if (!streamed) {
-      await response.text();
-      first = performance.now() - start;
-    } else {
-      const reader = response.body!.getReader();
-      const decoder = new TextDecoder();
-      const pieces: string[] = [];
-      for (let next = await reader.read(); !next.done; next = await reader.read()) {
-        pieces.push(decoder.decode(next.value, { stream: true }));
-        if (first === 0) first = performance.now() - start;
+  const intake = await page.evaluate(
+    async ({ streamed, address }) => {
+      let longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+      }).observe({ type: 'longtask' });
+      const start = performance.now();
+      const response = await fetch(address);
+      let first = 0;
+      if (!streamed) {
+        await response.text();
+        first = performance.now() - start;
+      } else {
+        const reader = response.body!.getReader();
+        const decoder = new TextDecoder();
+        const pieces: string[] = [];
+        for (let next = await reader.read(); !next.done; next = await reader.read()) {
+          pieces.push(decoder.decode(next.value, { stream: true }));
+          if (first === 0) first = performance.now() - start;
+        }
+        pieces.push(decoder.decode());
+        pieces.join('');
       }
-      pieces.push(decoder.decode());
-      pieces.join('');
-    }
-    const whole = performance.now() - start;
-    // The observer hears of a task once it has ended.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return { first, whole, longest };
-  }, how === 'stream');
+      const whole = performance.now() - start;
+      // The observer hears of a task once it has ended.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { first, whole, longest };
+    },
+    { streamed: how === 'stream', address: `${base}answer/${index}` },
+  );
   await context.close();
   return intake;
 }
@@ -323,7 +359,7 @@ type Shown = { shown: number; longest: number };
 const SIZES = [200, 500, 2048];
 
 /** One round of every measure on one build, on a campus of its own that serves it. */
-async function round(build: Build, ports: Record<string, string>): Promise<Round> {
+async function round(build: Build, ports: Record<string, string>, socket: string): Promise<Round> {
   const campus = await startCampusProcess({
     ...ports,
     CAMPUS_WEB_ROOT: build.dir,
@@ -338,9 +374,14 @@ async function round(build: Build, ports: Record<string, string>): Promise<Round
     const list = await openList(browser, appUrl, stored, listAnswer);
     const bare = await openList(browser, appUrl, stored, bareAnswer);
     const intakes = new Map<string, Intake>();
-    for (const [name, answer] of intakeAnswers) {
-      for (const how of ['text', 'stream'] as const) {
-        intakes.set(`${name} ${how}`, await takeIn(browser, appUrl, answer, how));
+    for (const [index, [name]] of intakeAnswers.entries()) {
+      for (const via of VIAS) {
+        for (const how of HOWS) {
+          intakes.set(
+            `${name} ${how} ${via}`,
+            await takeIn(browser, { app: appUrl, socket }, index, how, via),
+          );
+        }
       }
     }
     return { opens, list, bare, intakes };
@@ -354,6 +395,8 @@ const bodies = new Map(SIZES.map((kb) => [kb, bodyOf(kb)]));
 const listAnswer = JSON.stringify(
   Array.from({ length: 30 }, (_, i) => record(i + 1, bigBody(100 * 1024))),
 );
+const VIAS = ['fulfilled', 'socket'] as const;
+const HOWS = ['text', 'stream'] as const;
 const intakeAnswers = [
   ['2 MB body', JSON.stringify(record(BENCH_ID, bodies.get(2048)!))],
   ['list', listAnswer],
@@ -366,9 +409,16 @@ async function inBrowser(): Promise<void> {
   const measured = builds(origins);
   const rounds = new Map<string, Round[]>(measured.map((b) => [b.name, []]));
   // Builds take turns round by round, so each meets the same drift of the machine's load.
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const build of measured) rounds.get(build.name)!.push(await round(build, ports));
-    console.log(`  round ${r + 1}/${ROUNDS} done`);
+  const server = await answerServer();
+  try {
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const build of measured) {
+        rounds.get(build.name)!.push(await round(build, ports, server.origin));
+      }
+      console.log(`  round ${r + 1}/${ROUNDS} done`);
+    }
+  } finally {
+    await server.close();
   }
   const s = (xs: number[]) => formatSpread(spreadOf(xs.map((x) => x / 1000)), 2, ' s');
   console.log(
@@ -396,11 +446,13 @@ async function inBrowser(): Promise<void> {
   console.log("  the browser alone taking in the answer in a blank page (every build's rounds):");
   const all = [...rounds.values()].flat();
   for (const [name] of intakeAnswers) {
-    for (const how of ['text', 'stream']) {
-      const runs = all.map((r) => r.intakes.get(`${name} ${how}`)!);
-      console.log(
-        `    ${name}, ${how === 'text' ? 'as text' : 'as a stream'}: ${how === 'stream' ? `first piece ${s(runs.map((i) => i.first))}, ` : ''}whole ${s(runs.map((i) => i.whole))}; longest task ${s(runs.map((i) => i.longest))}`,
-      );
+    for (const via of VIAS) {
+      for (const how of HOWS) {
+        const runs = all.map((r) => r.intakes.get(`${name} ${how} ${via}`)!);
+        console.log(
+          `    ${name}, ${via === 'socket' ? 'over a socket' : "fulfilled by Playwright (the app's answers here)"}, ${how === 'text' ? 'as text' : 'as a stream'}: ${how === 'stream' ? `first piece ${s(runs.map((i) => i.first))}, ` : ''}whole ${s(runs.map((i) => i.whole))}; longest task ${s(runs.map((i) => i.longest))}`,
+        );
+      }
     }
   }
 }
