@@ -71,6 +71,12 @@ describe('hostile announcement bodies', () => {
       // The picture settles before the requests are counted: loaded, or failed and gone.
       await page.getByTestId('announcement.picture').waitFor();
       const drawn = await shown.innerText();
+      // The body's slices stand in a block box: in a flex column every slice drawn is laid out
+      // again for each new one, and a long body grows too slow to scroll to its end.
+      const slices = page.getByTestId('announcement.html');
+      if ((await slices.count()) > 0) {
+        assert.equal(await slices.evaluate((e) => getComputedStyle(e).display), 'block');
+      }
       for (const text of body.hidden) assert.ok(!drawn.includes(text), `"${text}" is shown`);
       const longTasks = await page.evaluate(
         () => (window as unknown as { __longTasks: number[] }).__longTasks,
