@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@/base/registry';
@@ -24,10 +24,39 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function renderApp() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationContext.Provider value={translationsFor('uk')}>
+        <AppRouter theme={lightTheme} />
+      </LocalizationContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The root state the navigation is ready with, before a page of it can change it. */
+function firstState(): Promise<StateLike> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      resolve(navigationRef.getRootState() as StateLike);
+    });
+  });
+}
+
+// The app's first build requires the navigators' and the sign-in screen's modules, each put
+// through Babel on a cold transform cache: on a busy machine that took 10-15 s. One build here
+// takes that out of the tests, whose waits are then for the build alone; the hook's limit only
+// stops a hang.
 beforeAll(async () => {
   registry.register(AuthService, new AuthService());
   await preloadScreen(routes.unauthorized.screen);
-});
+  startAt('unauthorized');
+  const ready = firstState();
+  renderApp();
+  await ready;
+  cleanup();
+}, 300_000);
 afterAll(() => {
   startAt(undefined);
   registry.reset();
@@ -43,21 +72,10 @@ describe('the start page', () => {
   ] as const)('%s opens as the first page', async (target, rootRoutes) => {
     jest.mocked(resolveTarget).mockClear();
     startAt(target as RouteName);
-    // The state the navigation is ready with, before a page of it can change it.
-    let first: StateLike | undefined;
-    const unsubscribe = navigationRef.addListener('ready', () => {
-      first = navigationRef.getRootState() as StateLike;
-    });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LocalizationContext.Provider value={translationsFor('uk')}>
-          <AppRouter theme={lightTheme} />
-        </LocalizationContext.Provider>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(first).toBeDefined());
-    unsubscribe();
-    expect(first!.routes.map((route) => route.name)).toEqual(rootRoutes);
+    const ready = firstState();
+    renderApp();
+    const first = await ready;
+    expect(first.routes.map((route) => route.name)).toEqual(rootRoutes);
     expect(resolveTarget).not.toHaveBeenCalled();
     if (target === 'unauthorized') expect(screen.getByTestId('signIn.screen')).toBeTruthy();
   });
