@@ -8,7 +8,11 @@ export type CacheChange = 'cleared' | 'stored';
 
 /** Where the cache mirrors what it holds; the in-memory cache stays the source of truth. */
 export type CacheMirror = {
-  stored(type: AnyRecordType, entries: readonly Entry[]): void;
+  /**
+   * The entries of one `store`, of any of its types, in its order (an entry may come twice).
+   * The array is the store's own and nobody changes it afterwards, so it may be kept as given.
+   */
+  stored(entries: readonly Entry[]): void;
   cleared(type: AnyRecordType): void;
   /** Settles once every change handed over so far has been written. */
   settled(): Promise<void>;
@@ -152,17 +156,18 @@ export class Cache {
   /**
    * Stores records read from one answer: each replaces the record of its identity, then the
    * relations its object named are set. Listeners hear once per type, after all is stored.
-   * Gives the entry of each record, in the same order.
+   * Gives the entry of each record, in the same order: the array the mirror is handed too, so
+   * it is only read.
    */
-  store(staged: Staged): Entry[] {
+  store(staged: Staged): readonly Entry[] {
     const { records, types: recordTypes, ids, offsets, said } = staged;
     const entries: Entry[] = new Array<Entry>(records.length);
-    // The types of one answer, their caches and the entries stored in each: an answer holds a
-    // handful of types, interleaved record by record, and a look along this short list costs
-    // less than a map lookup (Hermes hashes every key).
+    // The types of one answer and their caches: an answer holds a handful of types, interleaved
+    // record by record, and a look along this short list costs less than a map lookup (Hermes
+    // hashes every key). The mirror takes the answer's entries as one list, so none is kept per
+    // type (Hermes grows an array from empty one element at a time).
     const types: AnyRecordType[] = [];
     const caches: TypeCache[] = [];
-    const touched: Entry[][] = [];
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as AnyRecord;
       const type = recordTypes[i] as AnyRecordType;
@@ -171,40 +176,46 @@ export class Cache {
       if (t === types.length) {
         types[t] = type;
         caches[t] = this.of(type);
-        touched[t] = [];
       }
       const cache = caches[t] as TypeCache;
       const id = ids[i];
-      // TypeCache.entry, written out.
+      // TypeCache.entry, written out, the new entry made with its record and its place in
+      // the listing at once.
       let entry = id === undefined ? undefined : cache.byId.get(id);
       if (entry === undefined) {
-        entry = { type, id, record: undefined, links: undefined, listed: false };
+        entry = { type, id, record, links: undefined, listed: true };
         if (id !== undefined) cache.byId.set(id, entry);
+        const listed = cache.order;
+        listed[listed.length] = entry;
+      } else {
+        // Placed in the store's loop rather than by a call per record, which costs Hermes more
+        // than the placing itself; `changed` drops the listing's snapshot once all are placed.
+        entry.record = record;
+        if (!entry.listed) {
+          entry.listed = true;
+          const listed = cache.order;
+          listed[listed.length] = entry;
+        }
       }
       entries[i] = entry;
       record._e = entry;
-      // Placed in the store's loop rather than by a call per record, which costs Hermes more
-      // than the placing itself; `changed` drops the listing's snapshot once all are placed.
-      entry.record = record;
-      if (!entry.listed) {
-        entry.listed = true;
-        const listed = cache.order;
-        listed[listed.length] = entry;
-      }
-      const list = touched[t] as Entry[];
-      list[list.length] = entry;
     }
     for (let i = 0; i < records.length; i++) {
       const offset = offsets[i] as number;
       if (offset < 0) continue;
       const entry = entries[i] as Entry;
-      const slots = entry.type.relationSlots;
+      // A type's relation slots are in relation order: slot r is relation r.
+      const slots = (recordTypes[i] as AnyRecordType).relationSlots;
       for (let r = 0; r < slots.length; r++) {
         const value = said[offset + r];
         if (value === undefined) continue;
         const slot = slots[r] as Slot;
-        // A record read from the answer has its entry by now; an id is looked up.
-        if (Array.isArray(value)) {
+        // A record read from the answer has its entry by now; an id is looked up. A record and
+        // a list are objects, an id never is.
+        let target: Entry;
+        if (typeof value !== 'object') {
+          target = this._byIdOf(slot, types, caches, value);
+        } else if (Array.isArray(value)) {
           const targets = new Array<Entry>(value.length);
           for (let k = 0; k < value.length; k++) {
             const ref = value[k] as StagedReference;
@@ -212,23 +223,26 @@ export class Cache {
               typeof ref === 'object' ? (ref._e as Entry) : this._byIdOf(slot, types, caches, ref);
           }
           this._setMany(entry, slot, targets);
+          continue;
         } else {
-          const target =
-            typeof value === 'object'
-              ? (value._e as Entry)
-              : this._byIdOf(slot, types, caches, value);
-          if (slot.inverse === undefined) {
-            // A relation without a paired end only needs its link set (`_setOne`, written out).
-            (entry.links ??= filled(slots.length) as Entry[])[slot.relation] = target;
-          } else {
-            this._setOne(entry, slot, target);
+          target = value._e as Entry;
+        }
+        if (slot.inverse === undefined) {
+          // A relation without a paired end only needs its link set (`_setOne`, written out).
+          let links = entry.links;
+          if (links === undefined) {
+            links = slots.length === 1 ? [target] : (filled(slots.length) as Entry[]);
+            entry.links = links;
           }
+          links[r] = target;
+        } else {
+          this._setOne(entry, slot, target);
         }
       }
     }
+    if (entries.length > 0) this._mirror?.stored(entries);
     for (let t = 0; t < types.length; t++) {
       (caches[t] as TypeCache).changed();
-      this._mirror?.stored(types[t] as AnyRecordType, touched[t] as Entry[]);
       (caches[t] as TypeCache).notify('stored');
     }
     return entries;

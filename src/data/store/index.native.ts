@@ -74,7 +74,10 @@ export async function openStores(
   return { failed, mirror: new SqliteMirror(db, failed) };
 }
 
-type Pending = { type: AnyRecordType; clear: boolean; entries: Entry[] };
+/** A type emptied, or the entries of one store (of any types), in the order they happened. */
+type Pending =
+  | { readonly clear: AnyRecordType; readonly entries?: undefined }
+  | { readonly clear?: undefined; readonly entries: readonly Entry[] };
 
 /**
  * Writes behind the cache: changes gather until the JS thread is idle, then go out in one
@@ -90,15 +93,15 @@ class SqliteMirror {
     private readonly _failed: ReadonlySet<string>,
   ) {}
 
-  stored(type: AnyRecordType, entries: readonly Entry[]): void {
-    if (this._failed.has(type.repositoryName ?? type.name)) return;
-    this._pending.push({ type, clear: false, entries: [...entries] });
+  /** Kept as given (the cache never changes the list); each entry finds its table when written. */
+  stored(entries: readonly Entry[]): void {
+    this._pending.push({ entries });
     this._schedule();
   }
 
   cleared(type: AnyRecordType): void {
-    if (this._failed.has(type.repositoryName ?? type.name)) return;
-    this._pending.push({ type, clear: true, entries: [] });
+    if (this._failed.has(tableOf(type))) return;
+    this._pending.push({ clear: type });
     this._schedule();
   }
 
@@ -120,14 +123,15 @@ class SqliteMirror {
     const batch = this._pending;
     this._pending = [];
     await this._db.withExclusiveTransactionAsync(async (tx) => {
-      for (const { type, clear, entries } of batch) {
-        const table = `"${type.repositoryName ?? type.name}"`;
-        if (clear) {
-          await tx.runAsync(`DELETE FROM ${table}`);
+      for (const { clear, entries } of batch) {
+        if (clear !== undefined) {
+          await tx.runAsync(`DELETE FROM "${tableOf(clear)}"`);
           continue;
         }
         for (const entry of entries) {
-          if (entry.record === undefined) continue;
+          const name = tableOf(entry.type);
+          if (entry.record === undefined || this._failed.has(name)) continue;
+          const table = `"${name}"`;
           const key =
             entry.id === undefined ? `#${++this._anonymous}` : `${typeof entry.id}:${entry.id}`;
           await tx.runAsync(
@@ -139,4 +143,9 @@ class SqliteMirror {
       }
     });
   }
+}
+
+/** The table of a type's records: its repository's name. */
+function tableOf(type: AnyRecordType): string {
+  return type.repositoryName ?? type.name;
 }

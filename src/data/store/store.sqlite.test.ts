@@ -12,7 +12,7 @@ import { openStores, type Sqlite } from './index.native';
  */
 let SQL: SqlJsStatic;
 const files = new Map<string, Database>();
-const disk = { refuseDelete: false };
+const disk = { refuseDelete: false, refuseTable: '' };
 
 function asyncDatabase(db: Database) {
   const runAsync = async (sql: string, ...params: SqlValue[]) => {
@@ -20,7 +20,15 @@ function asyncDatabase(db: Database) {
     return { changes: db.getRowsModified(), lastInsertRowId: 0 };
   };
   return {
-    execAsync: async (sql: string) => void db.exec(sql),
+    execAsync: async (sql: string) => {
+      if (
+        disk.refuseTable !== '' &&
+        sql.startsWith(`CREATE TABLE IF NOT EXISTS "${disk.refuseTable}"`)
+      ) {
+        throw new Error('disk full');
+      }
+      db.exec(sql);
+    },
     runAsync,
     withExclusiveTransactionAsync: async (
       task: (tx: { runAsync: typeof runAsync }) => Promise<void>,
@@ -65,6 +73,7 @@ beforeAll(async () => {
 beforeEach(() => {
   files.clear();
   disk.refuseDelete = false;
+  disk.refuseTable = '';
 });
 
 describe('the cache mirrored on SQLite', () => {
@@ -86,6 +95,20 @@ describe('the cache mirrored on SQLite', () => {
     expect(
       String(db().exec(`SELECT body FROM "marks" WHERE id LIKE 'bigint:%'`)[0]?.values[0]?.[0]),
     ).toContain('"id":9007199254740993,');
+  });
+
+  it('writes the other types of an answer when the store of one could not be opened', async () => {
+    disk.refuseTable = 'topics';
+    const { mirror, failed } = await openStores(sqlite, names, {
+      clear: true,
+      baseDirectory: undefined,
+    });
+    expect([...failed]).toEqual(['topics']);
+    const cache = new Cache(mirror);
+    ingestText(cache, Mark, '[{"id":1,"value":5,"topic":{"id":7,"nameUk":"Тема"}}]');
+    await mirror?.settled();
+    expect(rows('marks')).toEqual([['number:1', { id: 1, value: 5, topic: 7 }]]);
+    expect(cache.record(Topic, 7)?.nameUk).toBe('Тема');
   });
 
   it('replaces a record stored again and empties a type that is cleared', async () => {
