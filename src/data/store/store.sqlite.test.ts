@@ -64,9 +64,6 @@ const rows = (table: string) =>
     .exec(`SELECT id, body FROM "${table}" ORDER BY id`)
     .flatMap((result) => result.values.map(([id, body]) => [id, JSON.parse(String(body))]));
 
-/** Lets the mirror write what the cache stored: it waits for the JS thread to be idle. */
-const flushed = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 beforeAll(async () => {
   SQL = await initSqlJs();
 });
@@ -85,7 +82,7 @@ describe('the cache mirrored on SQLite', () => {
       Mark,
       '[{"id":9007199254740993,"value":5,"topic":{"id":7,"nameUk":"Тема"}},{"value":4,"topic":7}]',
     );
-    await flushed();
+    await mirror?.settled();
     expect(rows('topics')).toEqual([['number:7', { id: 7, nameUk: 'Тема' }]]);
     expect(rows('marks')).toEqual([
       ['#1', { value: 4, topic: 7 }],
@@ -115,16 +112,16 @@ describe('the cache mirrored on SQLite', () => {
     const { mirror } = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
     const cache = new Cache(mirror);
     ingestText(cache, Topic, '[{"id":1,"nameUk":"а"},{"id":2,"nameUk":"б"}]');
-    await flushed();
+    await mirror?.settled();
     ingestText(cache, Topic, '{"id":1,"nameUk":"в"}');
-    await flushed();
+    await mirror?.settled();
     expect(rows('topics')).toEqual([
       ['number:1', { id: 1, nameUk: 'в' }],
       ['number:2', { id: 2, nameUk: 'б' }],
     ]);
     cache.clear(Topic);
     ingestText(cache, Topic, '{"id":3}');
-    await flushed();
+    await mirror?.settled();
     expect(rows('topics')).toEqual([['number:3', { id: 3 }]]);
   });
 
@@ -134,7 +131,7 @@ describe('the cache mirrored on SQLite', () => {
   ])('opens every store empty at start from %s', async (_case, refuseDelete) => {
     const first = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
     ingestText(new Cache(first.mirror), Topic, '{"id":1}');
-    await flushed();
+    await first.mirror?.settled();
     expect(rows('topics')).toHaveLength(1);
     disk.refuseDelete = refuseDelete;
     const second = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
@@ -150,7 +147,7 @@ describe('the cache mirrored on SQLite', () => {
     const { mirror } = await openStores(sqlite, names, { clear: true, baseDirectory: undefined });
     const cache = new Cache(mirror);
     ingestText(cache, Mark, '[{"id":1,"value":5,"topic":{"id":7}},{"value":4}]');
-    if (flushFirst) await flushed();
+    if (flushFirst) await mirror?.settled();
     await cache.clearAll();
     for (const name of names) expect(rows(name)).toEqual([]);
     expect(cache.of(Mark).all()).toEqual([]);
