@@ -40,6 +40,59 @@ describe('start-up', () => {
     assert.equal(page.url(), 'about:blank');
   });
 
+  // React calls a developer-tools hook after every commit, production builds included: this one
+  // counts them, and notes the first that drew the sign-in screen.
+  const countCommits = `
+    window.commits = 0;
+    window.screenCommit = undefined;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => {
+        window.commits += 1;
+        if (window.screenCommit === undefined && document.querySelector('[data-testid="signIn.button"]'))
+          window.screenCommit = window.commits;
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      checkDCE: () => undefined,
+    };
+  `;
+
+  // The emblem is a picture the browser fetches and paints by itself: it comes with the screen's
+  // first build and takes no further build of the screen when its file has arrived.
+  it('draws the emblem with the sign-in screen and builds nothing again once it has loaded', async () => {
+    const { page } = await journey.open({ initScripts: [countCommits] });
+    const emblem = page.getByTestId('signIn.emblem');
+    await emblem.waitFor();
+    assert.equal(await emblem.getAttribute('role'), 'img');
+    assert.equal(await emblem.getAttribute('aria-label'), 'Емблема університету');
+    // The theme-mode restore, the last thing the start does, has stored "follow the system".
+    await page.waitForFunction(() => sessionStorage.getItem('lumora.THEME_MODE') === '1');
+    const drawn = await emblem.evaluate(async (element) => {
+      const painted = [element, ...Array.from(element.querySelectorAll('*'))]
+        .map((node) => /^url\("(.*)"\)$/.exec(getComputedStyle(node).backgroundImage)?.[1])
+        .find(Boolean);
+      const { width, height } = element.getBoundingClientRect();
+      if (!painted) return { address: undefined, width, height };
+      // Settles once the file has come and is decoded; rejects for a file that cannot be drawn.
+      const probe = new Image();
+      probe.src = painted;
+      await probe.decode();
+      return { address: new URL(painted).pathname, width, height };
+    });
+    assert.match(drawn.address ?? '', /\/orvu_stem\.\w+\.png$/);
+    assert.deepEqual([drawn.width, drawn.height], [150, 150]);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const { commits, screenCommit } = await page.evaluate(() => {
+      const w = window as unknown as { commits: number; screenCommit: number };
+      return { commits: w.commits, screenCommit: w.screenCommit };
+    });
+    assert.ok(screenCommit > 0, 'no commit drew the sign-in screen');
+    assert.equal(commits - screenCommit, 0, 'commits after the one that drew the sign-in screen');
+  });
+
   it('falls back to the English table for a German browser', async () => {
     const { page } = await journey.open({ locale: 'de-DE' });
     await page.getByTestId('signIn.button').waitFor();

@@ -1,12 +1,13 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/ui/localization';
 import { registry } from '@/base/registry';
 import { fontFamilies } from '@/platform/fonts';
 import { haptics } from '@/platform/haptics';
+import { Picture } from '@/platform/picture';
 import { AuthService } from '@/session/AuthService';
 import { errorText } from '@/base/failure';
 import { onSessionEnded, takeSessionEndedNotice } from '@/session/sessionState';
@@ -86,12 +87,12 @@ export function Unauthorized() {
           </View>
         ) : (
           <>
-            <Image
+            <Picture
               source={emblem}
               style={styles.emblem}
               resizeMode="contain"
-              accessibilityRole="image"
               accessibilityLabel="Емблема університету"
+              testID="signIn.emblem"
             />
             <View style={{ height: 30 }} />
             <Pressable
