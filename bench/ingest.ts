@@ -1,6 +1,7 @@
 // Ingest of portal JSON into validated, cached records: the time against JSON.parse of the
 // same bytes, against lossless-json + valibot, the memory per cached record, the time for a
 // find all to reach a subscribed watch, and the same ingest on Hermes.
+import { spawnSync } from 'node:child_process';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -33,6 +34,35 @@ function memoryPerRecord(): { records: number; bytesPerRecord: number } {
   // (records, entries, links, their strings) is counted.
   if (cache.of(TopicMark).size === 0 || answer.text.length === 0) throw new Error('nothing cached');
   return { records: answer.records, bytesPerRecord: (after - before) / answer.records };
+}
+
+/** Prints the memory figure as JSON: the entry of the process `memoryInOwnProcess` starts. */
+export function printMemory(): void {
+  console.log(JSON.stringify(memoryPerRecord()));
+}
+
+/**
+ * The memory figure, taken in a process of its own on a young heap. Taken in this one before
+ * the timings, its records die at the collection before the rounds, V8 drops their shapes
+ * with the code built for them, and the timed code is then built over two generations of
+ * record shapes: Node's ingest read 0.4-0.5x of JSON.parse slower than the same rounds alone.
+ */
+function memoryInOwnProcess(): { records: number; bytesPerRecord: number } {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '-e',
+      "import('./bench/ingest.ts').then((m) => (m.printMemory ?? m.default.printMemory)())",
+    ],
+    { encoding: 'utf8' },
+  );
+  const last = result.stdout.trim().split('\n').pop() ?? '';
+  if (result.status !== 0 || !last.startsWith('{')) {
+    throw new Error(`the memory figure failed: ${(result.stderr || last).slice(-400)}`);
+  }
+  return JSON.parse(last) as { records: number; bytesPerRecord: number };
 }
 
 async function findAllToWatch(): Promise<{ records: number; ms: number }> {
@@ -74,9 +104,9 @@ function hermes(): CoreFigures | string {
 }
 
 export async function run(): Promise<void> {
-  // Memory first, on a young heap: after the timing phases the collector also frees their
-  // leftovers between the two readings, and the difference means nothing.
-  const memory = memoryPerRecord();
+  // Memory on a young heap, in a process of its own: after the timing phases the collector
+  // also frees their leftovers between the two readings, and the difference means nothing.
+  const memory = memoryInOwnProcess();
   console.log('Node:');
   const onNode = runCore(now, 15, ingestLossless, collector());
   for (const line of describeCore(onNode, NODE_GOAL)) console.log(`  ${line}`);

@@ -68,7 +68,14 @@ export function portalAnswer(
   return { text: `[${parts.join(',')}]`, records, top: parts.length };
 }
 
-/** Our ingest: decode, read every record, replace the type's cache, one watch sees the list. */
+/**
+ * Our ingest: decode, read every record, replace the type's cache, one watch sees the list.
+ * The watch stays subscribed, as a shown list's does, and goes with its cache. Unsubscribing
+ * would end it in a microtask, and the timing loop, synchronous, runs none: every round's
+ * cache would stay alive until the loop ended, each collection of the old generation would
+ * walk all of them (on Node 20 ms in the first round, 70 ms by the fifteenth), and the
+ * timings would land at random on whichever function met it.
+ */
 export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; seen: number } {
   const types = cache.of(TopicMark);
   const watch = Watch.ofAll<unknown>(
@@ -77,13 +84,12 @@ export function ingestOurs(text: string, cache = new Cache()): { cache: Cache; s
     () => new Promise(() => undefined),
   );
   let seen = 0;
-  const stop = watch.subscribe(() => {
+  watch.subscribe(() => {
     seen = watch.getState().records.length;
   });
   const { all } = readAnswer(TopicMark, decodePortalJson(text, exactNumberKeys));
   cache.clear(TopicMark);
   cache.store(all);
-  stop();
   return { cache, seen };
 }
 
@@ -103,7 +109,7 @@ function phasesOfRound(clock: Clock, text: string): Phases {
     () => undefined,
     () => new Promise(() => undefined),
   );
-  const stop = watch.subscribe(() => undefined);
+  watch.subscribe(() => undefined);
   start = clock();
   const decoded = decodePortalJson(text, exactNumberKeys);
   const decodedAt = clock();
@@ -112,7 +118,6 @@ function phasesOfRound(clock: Clock, text: string): Phases {
   cache.clear(TopicMark);
   cache.store(all);
   const storedAt = clock();
-  stop();
   return {
     scan: (decodedAt - start - parse) / parse,
     read: (readAt - decodedAt) / parse,
@@ -154,11 +159,12 @@ export function runCore(
     () => ingestOurs(text),
   ]);
   const ratios = ours.map((ms, i) => ms / Math.max(parses[i] as number, 1e-3));
+  // As in the rounds above, the heap is collected once, not before each round: a collection
+  // between rounds, with no record of the last round alive, lets V8 drop the records' shapes
+  // and the code built for them, and each round would then time code being built again.
+  collect();
   const rounds: Phases[] = [];
-  for (let r = 0; r < runs; r++) {
-    collect();
-    rounds.push(phasesOfRound(clock, text));
-  }
+  for (let r = 0; r < runs; r++) rounds.push(phasesOfRound(clock, text));
   const phases = {
     scan: spreadOf(rounds.map((p) => p.scan)).median,
     read: spreadOf(rounds.map((p) => p.read)).median,
