@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   decodedText,
   decodePortalJson,
+  exponentSearches,
   JsonDecodeError,
   keptNumber,
   NumberToken,
@@ -63,52 +64,80 @@ describe('portal JSON decoding', () => {
     );
   });
 
-  it('keeps every number under the named keys, for texts with those keys', () => {
-    const keys = new Set(['id', 'n']);
-    const keyed: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
-      value: fc.oneof(
-        { depthSize: 'small', withCrossShrink: true },
-        numberToken,
-        fc.constantFrom('"x"', '"1e2"', 'true', 'null'),
-        fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
-        fc
-          .array(fc.tuple(fc.constantFrom('id', 'n', 'idx', 'e', 'a\\u0069d'), tie('value')), {
-            maxLength: 4,
-          })
-          .map((kv) => `{${kv.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
-      ),
-    })).value;
-    // Under a named key (or wherever a key cannot be told) the written form must be kept,
-    // except for a long integer: its value either is exact or is not a safe integer, which the
-    // reader refuses. Elsewhere the value is enough.
-    const agrees = (fast: unknown, marked: boolean, exact: unknown, keep: boolean): boolean => {
-      if (exact instanceof NumberToken) {
-        const token = keptNumber(fast, marked);
-        if (token === undefined && (!keep || /^-?\d+$/.test(exact.text))) {
-          return fast === Number(exact.text);
+  // Each engine finds the exponents its own way; both are checked here, whichever this one takes.
+  it.each(Object.keys(exponentSearches))(
+    'keeps every number under the named keys, for texts with those keys (exponents by %s)',
+    (way) => {
+      const exponents = exponentSearches[way]!;
+      const keys = new Set(['id', 'n']);
+      const keyed: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+        value: fc.oneof(
+          { depthSize: 'small', withCrossShrink: true },
+          numberToken,
+          fc.constantFrom('"x"', '"1e2"', 'true', 'null'),
+          fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
+          fc
+            .array(fc.tuple(fc.constantFrom('id', 'n', 'idx', 'e', 'a\\u0069d'), tie('value')), {
+              maxLength: 4,
+            })
+            .map((kv) => `{${kv.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+        ),
+      })).value;
+      // Under a named key (or wherever a key cannot be told) the written form must be kept,
+      // except for a long integer: its value either is exact or is not a safe integer, which the
+      // reader refuses. Elsewhere the value is enough.
+      const agrees = (fast: unknown, marked: boolean, exact: unknown, keep: boolean): boolean => {
+        if (exact instanceof NumberToken) {
+          const token = keptNumber(fast, marked);
+          if (token === undefined && (!keep || /^-?\d+$/.test(exact.text))) {
+            return fast === Number(exact.text);
+          }
+          return keep ? token === exact.text : Number(token) === Number(exact.text);
         }
-        return keep ? token === exact.text : Number(token) === Number(exact.text);
-      }
-      if (Array.isArray(exact)) {
-        return (
-          Array.isArray(fast) &&
-          fast.length === exact.length &&
-          exact.every((e, i) => agrees(fast[i], marked, e, true))
-        );
-      }
-      if (exact !== null && typeof exact === 'object') {
-        const f = fast as Record<string, unknown>;
-        return Object.entries(exact).every(([k, e]) => agrees(f[k], marked, e, keys.has(k)));
-      }
-      return Object.is(fast, exact);
-    };
-    fc.assert(
-      fc.property(keyed, (text) => {
-        const fast = decodePortalJson(text, keys);
-        expect(agrees(fast.value, fast.marked, parseExact(text), true)).toBe(true);
-      }),
-      { numRuns: 1000 },
-    );
+        if (Array.isArray(exact)) {
+          return (
+            Array.isArray(fast) &&
+            fast.length === exact.length &&
+            exact.every((e, i) => agrees(fast[i], marked, e, true))
+          );
+        }
+        if (exact !== null && typeof exact === 'object') {
+          const f = fast as Record<string, unknown>;
+          return Object.entries(exact).every(([k, e]) => agrees(f[k], marked, e, keys.has(k)));
+        }
+        return Object.is(fast, exact);
+      };
+      fc.assert(
+        fc.property(keyed, (text) => {
+          const fast = decodePortalJson(text, keys, exponents);
+          expect(agrees(fast.value, fast.marked, parseExact(text), true)).toBe(true);
+        }),
+        { numRuns: 1000 },
+      );
+    },
+  );
+
+  // The exact path (marked) is taken only when some blurred number stands under a named key or
+  // where no key can be told.
+  it.each(
+    Object.keys(exponentSearches).flatMap((way) =>
+      (
+        [
+          ['{"id":1e2}', true],
+          ['{"x":1,"id":90e+1}', true],
+          ['{"x":7e1,"id":-3e-0}', true],
+          ['{"n":[8e1]}', true],
+          ['{"x":1e1,"id":1e2}', true],
+          ['{"x":2.0,"n":["x",2.0]}', true],
+          ['{"x":2.0,"y":3.0,"x":4.0}', false],
+          ['{"x":7e1,"id":2,"y":9E9}', false],
+          ['{"x":1,"y":-45e-1,"id":2}', false],
+        ] as const
+      ).map(([text, exact]) => [way, text, exact] as const),
+    ),
+  )('tells, finding exponents by %s, whether %s needs its written numbers', (way, text, exact) => {
+    const decoded = decodePortalJson(text, new Set(['id', 'n']), exponentSearches[way]);
+    expect(decoded.marked).toBe(exact);
   });
 
   it('rejects what JSON.parse rejects, for mutated texts', () => {

@@ -94,8 +94,12 @@ const UPPER_E = 69;
  * 2.0, say), JSON.parse alone is exact for everything that will be read, and the text is not
  * rewritten at all: finding the blurred tokens is one native regular-expression search.
  */
-export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>): Decoded {
-  if (exactKeys !== undefined && blurredOnlyUnder(text, exactKeys)) {
+export function decodePortalJson(
+  text: string,
+  exactKeys?: ReadonlySet<string>,
+  exponents: ExponentSearch = engineExponentSearch,
+): Decoded {
+  if (exactKeys !== undefined && blurredOnlyUnder(text, exactKeys, exponents)) {
     try {
       return { value: JSON.parse(text) as unknown, marked: false, text };
     } catch (error) {
@@ -122,13 +126,18 @@ export function decodePortalJson(text: string, exactKeys?: ReadonlySet<string>):
  * a key only in the plain form "key": number; any other place (an array element, an escaped
  * key) answers false, so the caller takes the exact path.
  */
-function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
+function blurredOnlyUnder(
+  text: string,
+  keys: ReadonlySet<string>,
+  exponents: ExponentSearch,
+): boolean {
   const byLength = keysByLength(keys);
   recentMembers.length = 0;
   // Without a single backslash no quote is escaped and no key is spelled with escapes, which
   // spares those checks at every number.
   const plain = text.indexOf('\\') === -1;
   // Fractions: every "." between digits.
+  let recent = '';
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
     let end = at + 1;
     let c = text.charCodeAt(end);
@@ -145,17 +154,17 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
     let b = text.charCodeAt(start - 1);
     while (b >= ZERO && b <= NINE) b = text.charCodeAt(--start - 1);
     if (!whole && end - start - 1 < 16 && c !== LOWER_E && c !== UPPER_E) continue;
+    // The member found harmless last, written right before the digits: the common case (every
+    // row's "academicHours": 2.0), told without a call, which costs Hermes more than the test.
+    if (plain && recent !== '' && text.startsWith(recent, start - recent.length)) continue;
     if (!underOtherKey(text, start, byLength, plain)) return false;
+    recent = recentMembers[0] ?? '';
   }
   // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
-  // allows nothing else there). Keys and texts are full of "e" (some 35 per portal row), so
-  // the small letter is found with a regular expression of the letter and what must follow
-  // it, which lets V8 skip most of the text unread; Hermes' expressions read every character
-  // whatever the pattern (about 10 ns each), so the capital, rare, is found with indexOf.
-  const exponent = /e[-+0-9]/g;
-  for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
-    if (!exponentUnderOtherKey(text, m.index, byLength, plain)) return false;
-  }
+  // allows nothing else there). The small letter is everywhere in keys and texts (some 35 per
+  // portal row), and how to find it fast depends on the engine (`exponentSearches`); the
+  // capital, rare, is found with indexOf.
+  if (!exponents(text, byLength, plain)) return false;
   for (let at = text.indexOf('E'); at !== -1; at = text.indexOf('E', at + 1)) {
     const next = text.charCodeAt(at + 1);
     if (next !== PLUS && next !== MINUS && (next < ZERO || next > NINE)) continue;
@@ -163,6 +172,54 @@ function blurredOnlyUnder(text: string, keys: ReadonlySet<string>): boolean {
   }
   return true;
 }
+
+/**
+ * Whether every small "e" that stands between a digit and a digit or sign is the exponent of a
+ * number under another key (`exponentUnderOtherKey`).
+ */
+export type ExponentSearch = (
+  text: string,
+  byLength: Map<number, string[]>,
+  plain: boolean,
+) => boolean;
+
+const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+
+/** Both ways of finding the small exponent letters; each engine takes its faster one. */
+export const exponentSearches: { readonly [way: string]: ExponentSearch } = {
+  // A regular expression of the letter and what must follow it: V8 skips most of the text
+  // unread (about 4 ms per 5 MB).
+  expression: (text, byLength, plain) => {
+    const exponent = /e[-+0-9]/g;
+    for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
+      if (!exponentUnderOtherKey(text, m.index, byLength, plain)) return false;
+    }
+    return true;
+  },
+  // Ten indexOf searches, one per digit before the letter: Hermes runs indexOf natively, and
+  // a pair that begins with a digit is seldom begun, while its regular expressions read every
+  // character whatever the pattern (27-33 ms per 5 MB against 22 ms; on V8 it is the other way
+  // round, 11 ms against 4).
+  digitPairs: (text, byLength, plain) => {
+    for (let d = 0; d < 10; d++) {
+      const pair = DIGIT_E[d] as string;
+      for (let at = text.indexOf(pair); at !== -1; at = text.indexOf(pair, at + 2)) {
+        const next = text.charCodeAt(at + 2);
+        if (next !== PLUS && next !== MINUS && (next < ZERO || next > NINE)) continue;
+        if (!exponentUnderOtherKey(text, at + 1, byLength, plain)) return false;
+      }
+    }
+    return true;
+  },
+};
+
+declare const HermesInternal: unknown;
+
+const engineExponentSearch = (
+  typeof HermesInternal === 'object' && HermesInternal !== null
+    ? exponentSearches.digitPairs
+    : exponentSearches.expression
+) as ExponentSearch;
 
 /** Whether the letter at `at` is no exponent, or the exponent of a number under another key. */
 function exponentUnderOtherKey(
