@@ -2,12 +2,24 @@
 // icons (18 KB gzipped) into every chunk that draws one; this set maps only the names in use.
 // To draw another icon, add its name and code point from the family's map (the test checks
 // every entry against it). ESLint keeps the family's own modules out of the app.
-import type { ComponentProps } from 'react';
+//
+// An icon is the family's glyph in a text, drawn here as the family's own component draws it
+// (the same element, style and font name), without its two class components around each text
+// and the font library it loads the face with: a list draws dozens of icons in one step, and
+// on the web that library (with its asset resolution and a font observer) was 11 KB gzipped
+// of the signed-in pages' first scripts. The face loads through the app's own font adapter.
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Text,
+  type ColorValue,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
-// eslint-disable-next-line no-restricted-imports -- this is the one place that builds the set
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { loadFaces } from '@/platform/fonts';
 
-// eslint-disable-next-line no-restricted-imports -- the family's font file, shared with its set
+// eslint-disable-next-line no-restricted-imports -- the family's font file
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 export const glyphMap = {
@@ -45,22 +57,74 @@ export const glyphMap = {
 
 export type MaterialIconName = keyof typeof glyphMap;
 
-/** Drawn like the family's own component, under the family's font name, from the same file. */
-const IconSet = createIconSet(glyphMap, 'material', font);
+/** The family's font name, as its own component registers and draws it. */
+const FAMILY = 'material';
+
+// The face is loaded once, when the first icon is drawn; until then icons draw an empty text,
+// as the family's component does, and each is drawn again once the face can be.
+let faceReady = false;
+let faceLoad: Promise<boolean> | undefined;
+function loadFace(): Promise<boolean> {
+  faceLoad ??= loadFaces({ [FAMILY]: font }).then(
+    () => {
+      faceReady = true;
+      return true;
+    },
+    (error: unknown) => {
+      console.warn('The icon font failed to load:', error);
+      return false;
+    },
+  );
+  return faceLoad;
+}
+
+type Props = Omit<TextProps, 'children' | 'style'> & {
+  name: MaterialIconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+const faceStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 /**
  * An icon is decorative, hidden from screen readers, unless it is given a label: then it is read
  * as a picture with that label. A control around an icon carries the control's own label.
  */
-export default function MaterialIcons(props: ComponentProps<typeof IconSet>) {
-  const hidden = props.accessibilityLabel === undefined;
+export default function MaterialIcons(props: Props) {
+  return faceReady ? <Glyph {...props} /> : <WaitingGlyph {...props} />;
+}
+
+/** An icon drawn before the face has loaded: empty until it has. */
+function WaitingGlyph(props: Props) {
+  const [ready, setReady] = useState(faceReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadFace().then((loaded) => live && loaded && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <Glyph {...props} /> : <Text />;
+}
+
+function Glyph({ name, size = 12, color, style, children, ...rest }: Props) {
+  const hidden = rest.accessibilityLabel === undefined;
   return (
-    <IconSet
+    <Text
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
       accessibilityRole={hidden ? undefined : 'image'}
-      {...props}
-    />
+      allowFontScaling={false}
+      selectable={false}
+      {...rest}
+      style={[{ fontSize: size, color }, style, faceStyle]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+      {children}
+    </Text>
   );
 }
