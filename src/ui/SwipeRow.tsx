@@ -20,6 +20,7 @@ type Props = {
   /** Shown at the right edge when the row slides left. */
   right?: SwipeAction;
   children: ReactElement;
+  testID?: string;
 };
 
 const SETTLE_MS = 150;
@@ -31,7 +32,7 @@ const SETTLE_MS = 150;
  * needs neither the gesture handler nor Reanimated and runs as it stands on the web. A drag
  * that is more vertical than sideways is left to the list around it.
  */
-export function SwipeRow({ left, right, children }: Props) {
+export function SwipeRow({ left, right, children, testID }: Props) {
   const [motion] = useState(createMotion);
   // The actions are shown only while the row is moved or open: closed, nothing lies under it
   // (they stay in the tree, out of the layout, so a test can still reach them by id).
@@ -41,7 +42,7 @@ export function SwipeRow({ left, right, children }: Props) {
   useEffect(() => motion.limit(min, max, setRevealed), [motion, min, max]);
   return (
     // The row's width is kept by the motion, not as state: a list of rows is drawn once.
-    <View style={styles.row} onLayout={motion.measure}>
+    <View style={styles.row} onLayout={motion.measure} testID={testID}>
       {left ? (
         <View style={[styles.under, styles.left, widthOf(left), !revealed && styles.off]}>
           {left.render(motion.close)}

@@ -123,36 +123,35 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
     ),
   });
   return (
-    <View testID={`debts.item.${id}.swipe`}>
-      <SwipeRow
-        // A chosen entry and a free one slide to different sides: each starts closed.
-        key={selected ? 'selected' : 'free'}
-        right={
-          selected
-            ? undefined
-            : action(
-                'Вибрати до оплати',
-                'check-circle-outline',
-                SELECT_COLOUR,
-                onSelect,
-                `debts.item.${id}.select`,
-              )
-        }
-        left={
-          selected
-            ? action(
-                'Скасувати вибір',
-                'remove-circle-outline',
-                UNSELECT_COLOUR,
-                onUnselect,
-                `debts.item.${id}.unselect`,
-              )
-            : undefined
-        }
-      >
-        {children}
-      </SwipeRow>
-    </View>
+    <SwipeRow
+      // A chosen entry and a free one slide to different sides: each starts closed.
+      key={selected ? 'selected' : 'free'}
+      testID={`debts.item.${id}.swipe`}
+      right={
+        selected
+          ? undefined
+          : action(
+              'Вибрати до оплати',
+              'check-circle-outline',
+              SELECT_COLOUR,
+              onSelect,
+              `debts.item.${id}.select`,
+            )
+      }
+      left={
+        selected
+          ? action(
+              'Скасувати вибір',
+              'remove-circle-outline',
+              UNSELECT_COLOUR,
+              onUnselect,
+              `debts.item.${id}.unselect`,
+            )
+          : undefined
+      }
+    >
+      {children}
+    </SwipeRow>
   );
 }
 

@@ -38,6 +38,10 @@ export function AcademicDebtsWrapper() {
     setSelection([]);
   }, [completed, readiness]);
   const openAdmission = useCallback((debt: ReworkMark) => setAdmission(debt.topicAbsence), []);
+  // The sheets are built when first opened (most visits open neither), then kept for their
+  // closing slide.
+  const admissionBuilt = useOpenedOnce(admission !== undefined);
+  const paymentBuilt = useOpenedOnce(payment.page !== undefined);
 
   const text = theme.colors.text;
   const blocked = payment.blocked;
@@ -95,15 +99,26 @@ export function AcademicDebtsWrapper() {
           below={below}
         />
       </View>
-      <AdmissionSheet admission={admission} onClose={() => setAdmission(undefined)} />
-      <PaymentBrowser
-        page={payment.page}
-        resultOrigin={resultOrigin}
-        onClose={payment.close}
-        onComplete={complete}
-      />
+      {admissionBuilt ? (
+        <AdmissionSheet admission={admission} onClose={() => setAdmission(undefined)} />
+      ) : null}
+      {paymentBuilt ? (
+        <PaymentBrowser
+          page={payment.page}
+          resultOrigin={resultOrigin}
+          onClose={payment.close}
+          onComplete={complete}
+        />
+      ) : null}
     </ScreenFrame>
   );
+}
+
+/** Whether `open` has been true at some render of this component. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
 }
 
 const styles = StyleSheet.create({
