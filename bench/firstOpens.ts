@@ -3,7 +3,10 @@
 // spinner, in Chromium with the CPU throttled 4x, for a signed-in student who has the home page
 // up. Each round opens each screen once in a fresh page, interleaved, so drift in the machine's
 // load hits all alike; figures are min / median / max over the rounds, with the scripts fetched
-// for the open.
+// for the open. Playwright compiles its own helper script into the page at the first wait for a
+// function (60-75 ms of main-thread work at 4x); that wait is made before the open, and its time
+// is printed added back as the figure counted before it was (until the bench's helper was kept
+// out, every open's work carried it).
 //
 // `npm run bench firstOpens`; BENCH_ROUNDS and BENCH_PORT_BASE (the campus's ports, seven from
 // there) change the defaults. BENCH_BASE_DIR names an export of another version made for the
@@ -48,7 +51,15 @@ type ProfileNode = {
 };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
-type Open = { work: number; longest: number; scripts: string[]; gzip: number; profile?: Profile };
+type Open = {
+  work: number;
+  /** The bench's own helper script, compiled before the open (counted in the open before). */
+  helper: number;
+  longest: number;
+  scripts: string[];
+  gzip: number;
+  profile?: Profile;
+};
 
 /** Self time by function (name, file and place), summed over a list of profiles, in ms. */
 function selfTimes(profiles: Profile[]): Map<string, number> {
@@ -79,17 +90,23 @@ async function openOnce(
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
-  await watchTasks(page);
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   const taskTime = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
     return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
   };
+  // Playwright compiles its helper script into the page on the first wait for a function, a
+  // task of 60-75 ms at 4x that the open's figures counted until this wait was made before
+  // them: it is the bench's work, not the app's. Its time is kept, for the old figure.
+  const beforeHelper = await taskTime();
+  await page.waitForFunction(() => true, undefined, { polling: 50 });
+  const helper = (await taskTime()) - beforeHelper;
+  await watchTasks(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   if (profileName) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -116,7 +133,7 @@ async function openOnce(
   }
   await context.close();
   const gzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(dir, p)), 0);
-  return { work, longest, scripts, gzip, profile };
+  return { work, helper, longest, scripts, gzip, profile };
 }
 
 type Build = { label: string; dir: string; url: string; stored: Record<string, string> };
@@ -172,7 +189,7 @@ export async function run(): Promise<void> {
       for (const build of builds) {
         const runs = opens.get(`${build.label}/${screen.name}`)!;
         console.log(
-          `  ${`${screen.name}${builds.length > 1 ? ` (${build.label})` : ''}`.padEnd(31)} work ${spread(runs.map((o) => o.work))} s; longest task ${spread(runs.map((o) => o.longest))} s; scripts ${(median(runs.map((o) => o.gzip)) / 1024).toFixed(0)} KB gzip`,
+          `  ${`${screen.name}${builds.length > 1 ? ` (${build.label})` : ''}`.padEnd(31)} work ${spread(runs.map((o) => o.work))} s (${spread(runs.map((o) => o.work + o.helper))} s with the bench's helper script, as counted before); longest task ${spread(runs.map((o) => o.longest))} s; scripts ${(median(runs.map((o) => o.gzip)) / 1024).toFixed(0)} KB gzip`,
         );
       }
     }
