@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/base/registry';
-import { useRepositories, type ReworkMark, type TopicAbsence } from '@/data';
+import { repositoriesReady, type ReworkMark, type TopicAbsence } from '@/data';
 import { ApiService } from '@/session/ApiService';
 import { PaymentService } from '@/session/PaymentService';
 import { ColorsMap, onFill } from '@/theme/palette';
@@ -22,7 +22,6 @@ const HINT =
 /** The debts tab: what is still to be reworked, and paying for missed classes. */
 export function AcademicDebtsWrapper() {
   const theme = useAppTheme();
-  const readiness = useRepositories();
   const api = registry.get(ApiService);
   const [selection, setSelection] = useState<readonly ReworkMark[]>([]);
   const [admission, setAdmission] = useState<TopicAbsence | undefined>(undefined);
@@ -32,11 +31,13 @@ export function AcademicDebtsWrapper() {
   const { complete: completed } = payment;
   const complete = useCallback(() => {
     completed();
-    if (readiness.status === 'ready') {
-      readiness.repositories.reworkMarks.findAll().catch(() => undefined);
-    }
+    // Read when a payment completes rather than watched: the list's frame waits for the
+    // repositories, and the screen around it is not built again when they become ready.
+    repositoriesReady()
+      .then((repositories) => repositories.reworkMarks.findAll())
+      .catch(() => undefined);
     setSelection([]);
-  }, [completed, readiness]);
+  }, [completed]);
   const openAdmission = useCallback((debt: ReworkMark) => setAdmission(debt.topicAbsence), []);
   // The sheets are built when first opened (most visits open neither), then kept for their
   // closing slide.
