@@ -9,7 +9,12 @@
 // from there; 8490) change the defaults, BENCH_NO_BROWSER=1 leaves the browser part out, and
 // BENCH_WEB_DIR measures an export made elsewhere for the campus on BENCH_PORT_BASE;
 // BENCH_WEB_DIRS="before=<dir>,after=<dir>" measures several such exports side by side, taking
-// turns round by round.
+// turns round by round; BENCH_ONLY=list leaves the big bodies' opens out.
+//
+// The list is opened twice over: in a Playwright page, its answer fulfilled by Playwright, and
+// in a page with no DevTools watch on its network (`shared/bareChromium`), its answer sent over
+// a socket, as a student's browser takes it in from the portal. Playwright's watch decodes every
+// answer's body a second time on the page's thread, which no student's browser does.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -21,6 +26,7 @@ import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusPro
 import { PortalReading, portalParts } from '../src/ui/portalDocument';
 import { MAX_DEPTH, readPortalMarkup } from '../src/ui/portalMarkup';
 import { bigBody } from './portalHtml/bodies';
+import { bareChromium, type BareChromium, type BarePage } from './shared/bareChromium';
 import { runOnHermes } from './shared/hermes';
 import { goInApp, longestTask, signedInPage, watchTasks } from './shared/page';
 import { formatSpread, medianTime, spreadOf } from './shared/timing';
@@ -111,6 +117,11 @@ type Open = {
   /** The body's sections drawn when the fling ended, of `sections`. */
   reached: number;
   sections: number;
+  /**
+   * Longest task of the open itself: from the step to the first text on screen (read once the
+   * bench sees it, so one of the reading's short steps after it may count too).
+   */
+  opening: number;
   /** Longest task from the step to a second after the wheel turn. */
   longest: number;
   /** Longest task while flung on to the end (each turn reads the page's height, a layout). */
@@ -161,6 +172,7 @@ async function openBody(
   const body = page.getByTestId('announcement.html');
   await body.getByText('Розділ 1', { exact: true }).first().waitFor({ timeout: 60_000 });
   const firstText = Date.now() - started;
+  const opening = await longestTask(page);
   const firstTextInPage = await page.evaluate(
     () => (window as unknown as { __firstText: number }).__firstText,
   );
@@ -208,7 +220,17 @@ async function openBody(
   });
   const sections = (html.match(/<h2>/g) ?? []).length;
   await context.close();
-  return { firstText, firstTextInPage, whole, longest, scroll, flinging, reached, sections };
+  return {
+    firstText,
+    firstTextInPage,
+    whole,
+    opening,
+    longest,
+    scroll,
+    flinging,
+    reached,
+    sections,
+  };
 }
 
 /** The list, its answer carrying `count` announcements whose bodies make `kb` in all. */
@@ -244,18 +266,52 @@ type Via = 'fulfilled' | 'socket';
 /**
  * Serves a blank page and the intake answers (`/answer/<index>`) from this process on a port of
  * its own: Playwright's fulfilling hands the browser a body whole, a socket in pieces as they
- * are sent, as the portal's answers come to a student.
+ * are sent, as the portal's answers come to a student. `?rate=<bytes a second>` sends the
+ * answer at that rate, in pieces of 16 KB, as a network slower than the loopback would. It
+ * answers the app's origin as the portal does (CORS), so the app's own request can be sent here.
  */
 async function answerServer(): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((request, response) => {
-    const index = /^\/answer\/(\d+)$/.exec(request.url ?? '')?.[1];
+    const url = new URL(request.url ?? '/', 'http://bench.invalid');
+    const index = /^\/answer\/(\d+)$/.exec(url.pathname)?.[1];
+    const origin = request.headers.origin;
+    if (origin !== undefined) {
+      response.setHeader('access-control-allow-origin', origin);
+      response.setHeader('vary', 'origin');
+    }
+    if (request.method === 'OPTIONS') {
+      response.setHeader('access-control-allow-methods', 'GET');
+      response.setHeader(
+        'access-control-allow-headers',
+        request.headers['access-control-request-headers'] ?? '',
+      );
+      response.writeHead(204);
+      response.end();
+      return;
+    }
     if (index === undefined) {
       response.writeHead(200, { 'content-type': 'text/html' });
       response.end(BLANK_PAGE);
       return;
     }
     response.writeHead(200, { 'content-type': 'application/json' });
-    response.end(intakeAnswers[Number(index)]![1]);
+    const bytes = answerBytes[Number(index)]!;
+    const rate = Number(url.searchParams.get('rate') ?? 0);
+    if (rate <= 0) {
+      response.end(bytes);
+      return;
+    }
+    const start = Date.now();
+    let sent = 0;
+    const send = () => {
+      const due = Math.max(sent + PIECE, Math.floor(((Date.now() - start) / 1000) * rate));
+      const end = Math.min(bytes.length, due);
+      response.write(bytes.subarray(sent, end));
+      sent = end;
+      if (sent < bytes.length) setTimeout(send, (PIECE / rate) * 1000);
+      else response.end();
+    };
+    send();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -265,7 +321,43 @@ async function answerServer(): Promise<{ origin: string; close(): Promise<void> 
   };
 }
 
+const PIECE = 16 * 1024;
 const BLANK_PAGE = '<!doctype html><title>b</title>';
+
+/** In the page: fetches `address` as text or as a stream, timing it and its longest task. */
+async function intakeInPage({
+  streamed,
+  address,
+}: {
+  streamed: boolean;
+  address: string;
+}): Promise<Intake> {
+  let longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  }).observe({ type: 'longtask' });
+  const start = performance.now();
+  const response = await fetch(address);
+  let first = 0;
+  if (!streamed) {
+    await response.text();
+    first = performance.now() - start;
+  } else {
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    const pieces: string[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      pieces.push(decoder.decode(next.value, { stream: true }));
+      if (first === 0) first = performance.now() - start;
+    }
+    pieces.push(decoder.decode());
+    pieces.join('');
+  }
+  const whole = performance.now() - start;
+  // The observer hears of a task once it has ended.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return { first, whole, longest };
+}
 
 /**
  * The browser alone taking in an answer, in a blank page at the same throttle: as text at once
@@ -299,38 +391,139 @@ async function takeIn(
   await page.goto(`${base}blank`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const intake = await page.evaluate(
-    async ({ streamed, address }) => {
-      let longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-      }).observe({ type: 'longtask' });
-      const start = performance.now();
-      const response = await fetch(address);
-      let first = 0;
-      if (!streamed) {
-        await response.text();
-        first = performance.now() - start;
-      } else {
-        const reader = response.body!.getReader();
-        const decoder = new TextDecoder();
-        const pieces: string[] = [];
-        for (let next = await reader.read(); !next.done; next = await reader.read()) {
-          pieces.push(decoder.decode(next.value, { stream: true }));
-          if (first === 0) first = performance.now() - start;
-        }
-        pieces.push(decoder.decode());
-        pieces.join('');
-      }
-      const whole = performance.now() - start;
-      // The observer hears of a task once it has ended.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return { first, whole, longest };
-    },
-    { streamed: how === 'stream', address: `${base}answer/${index}` },
-  );
+  const intake = await page.evaluate(intakeInPage, {
+    streamed: how === 'stream',
+    address: `${base}answer/${index}`,
+  });
   await context.close();
   return intake;
+}
+
+/**
+ * The same intake over a socket in a page with no DevTools watch on its network (see
+ * `bareChromium`), as a student's browser takes in the portal's answer: at the loopback's speed
+ * (the whole answer there at once) or at `rate` bytes a second.
+ */
+async function takeInUnwatched(
+  bare: BareChromium,
+  socket: string,
+  index: number,
+  rate: number,
+): Promise<Intake> {
+  const page = await bare.newPage();
+  try {
+    await page.send('Page.navigate', { url: `${socket}/blank` });
+    await waitInPage(page, () => document.readyState === 'complete', undefined);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await page.evaluate(intakeInPage, {
+      streamed: false,
+      address: `${socket}/answer/${index}?rate=${rate}`,
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Polls `check(arg)` in the page, every 50 ms from here, until it holds (a navigation may be under way). */
+async function waitInPage<A>(page: BarePage, check: (arg: A) => boolean, arg: A): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const holds = await page.evaluate(check, arg).catch(() => false);
+    if (holds) return;
+    if (Date.now() > deadline) {
+      const at = await page.evaluate(
+        () => `${location.href}: ${document.body.innerText}`,
+        undefined,
+      );
+      throw new Error(`timed out waiting for ${check.toString()} at ${at}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The list as `openList` opens it, in a page with no DevTools watch on its network, its answer
+ * coming over a socket from `answer` (the app's request is sent there instead of the portal,
+ * unseen by the page), as a student's browser would take it in from the portal.
+ */
+async function openListUnwatched(
+  bare: BareChromium,
+  appUrl: string,
+  stored: Record<string, string>,
+  answer: string,
+): Promise<Shown> {
+  const page = await bare.newPage();
+  try {
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 860,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) sessionStorage.setItem(k, v);`,
+    });
+    page.on('Fetch.requestPaused', (event) => {
+      const { requestId, request } = event as {
+        requestId: string;
+        request: { url: string; method: string };
+      };
+      const url = new URL(request.url);
+      const isList =
+        request.method === 'GET' &&
+        url.pathname.endsWith('/api/announcement') &&
+        !url.searchParams.has('announcementId');
+      void page.send('Fetch.continueRequest', isList ? { requestId, url: answer } : { requestId });
+    });
+    await page.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/announcement*' }] });
+    await page.send('Page.navigate', { url: `${appUrl}home` });
+    await waitInPage(
+      page,
+      () => document.querySelector('[data-testid="home"]') !== null,
+      undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    }, undefined);
+    const started = Date.now();
+    await page.evaluate((address) => {
+      history.pushState(history.state, '', address);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    }, '/home/announcements');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const shown = () =>
+            Array.from(document.querySelectorAll('[data-testid$=".title"]')).some(
+              (title) => title.textContent === 'Оголошення 1',
+            );
+          const check = () => (shown() ? resolve() : setTimeout(check, 20));
+          check();
+        }),
+      undefined,
+    );
+    const shown = Date.now() - started;
+    const longest = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve((window as unknown as { __longest: number }).__longest), 0),
+          ),
+        ),
+      undefined,
+    );
+    return { shown, longest };
+  } finally {
+    await page.close();
+  }
 }
 
 type Build = { name: string; dir: string };
@@ -353,7 +546,14 @@ function builds(origins: Record<string, string>): Build[] {
   return [{ name: 'this build', dir }];
 }
 
-type Round = { opens: Map<number, Open>; list: Shown; bare: Shown; intakes: Map<string, Intake> };
+type Round = {
+  opens: Map<number, Open>;
+  list: Shown;
+  bare: Shown;
+  /** The list and the empty-bodies list with no DevTools watch, by rate. */
+  unwatched: Map<string, { list: Shown; bare: Shown }>;
+  intakes: Map<string, Intake>;
+};
 type Shown = { shown: number; longest: number };
 
 const SIZES = [200, 500, 2048];
@@ -366,13 +566,26 @@ async function round(build: Build, ports: Record<string, string>, socket: string
     CAMPUS_ACCESS_TOKEN_TTL: '3600',
   });
   const browser = await launch();
+  const unwatchedBrowser = await bareChromium();
   try {
     const appUrl = `${campus.origins.app}/`;
     const stored = await signedInSession(browser, appUrl);
     const opens = new Map<number, Open>();
-    for (const kb of SIZES) opens.set(kb, await openBody(browser, appUrl, stored, bodies.get(kb)!));
+    if (ONLY !== 'list') {
+      for (const kb of SIZES) {
+        opens.set(kb, await openBody(browser, appUrl, stored, bodies.get(kb)!));
+      }
+    }
     const list = await openList(browser, appUrl, stored, listAnswer);
     const bare = await openList(browser, appUrl, stored, bareAnswer);
+    const unwatched = new Map<string, { list: Shown; bare: Shown }>();
+    for (const { name, rate } of RATES) {
+      const at = (index: number) => `${socket}/answer/${index}?rate=${rate}`;
+      unwatched.set(name, {
+        list: await openListUnwatched(unwatchedBrowser, appUrl, stored, at(LIST)),
+        bare: await openListUnwatched(unwatchedBrowser, appUrl, stored, at(EMPTY_LIST)),
+      });
+    }
     const intakes = new Map<string, Intake>();
     for (const [index, [name]] of intakeAnswers.entries()) {
       for (const via of VIAS) {
@@ -383,10 +596,17 @@ async function round(build: Build, ports: Record<string, string>, socket: string
           );
         }
       }
+      for (const { name: rateName, rate } of RATES) {
+        intakes.set(
+          `${name} unwatched ${rateName}`,
+          await takeInUnwatched(unwatchedBrowser, socket, index, rate),
+        );
+      }
     }
-    return { opens, list, bare, intakes };
+    return { opens, list, bare, unwatched, intakes };
   } finally {
-    await browser.close();
+    // The campus stops whatever became of the browsers.
+    await Promise.allSettled([unwatchedBrowser.close(), browser.close()]);
     await campus.stop();
   }
 }
@@ -403,6 +623,21 @@ const intakeAnswers = [
 ] as const;
 // The same list with empty bodies: what is left is what the list costs without them.
 const bareAnswer = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i + 1, '')));
+/** What the answer server holds, by index: the intake answers, then the empty-bodies list. */
+const answerBytes = [...intakeAnswers.map(([, answer]) => answer), bareAnswer].map((answer) =>
+  Buffer.from(answer),
+);
+const LIST = 1;
+const EMPTY_LIST = answerBytes.length - 1;
+/**
+ * The rates an answer comes over a socket at: the loopback's (the whole answer there before the
+ * throttled page gets to it) and a good phone network's 40 Mbit/s.
+ */
+const RATES = [
+  { name: "at the loopback's speed", rate: 0 },
+  { name: 'at 40 Mbit/s', rate: 5_000_000 },
+];
+const ONLY = process.env.BENCH_ONLY;
 
 async function inBrowser(): Promise<void> {
   const { env: ports, origins } = campusPorts((_: string, i: number) => PORT_BASE + i);
@@ -425,23 +660,31 @@ async function inBrowser(): Promise<void> {
     `Chromium, CPU ${THROTTLE}x, ${ROUNDS} rounds, min / median / max (goals: up to 500 KB no task over 0.20 s; 2 MB: first text within 1 s, scrolling while it is read):`,
   );
   const named = (build: Build) => (measured.length > 1 ? `${build.name}: ` : '');
-  for (const kb of SIZES) {
+  for (const kb of ONLY === 'list' ? [] : SIZES) {
     console.log(`  ${kb} KB body:`);
     for (const build of measured) {
       const runs = rounds.get(build.name)!.map((r) => r.opens.get(kb)!);
       console.log(
-        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))} (in the page's clock ${s(runs.map((o) => o.firstTextInPage))}); longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
+        `    ${named(build)}first text ${s(runs.map((o) => o.firstText))} (in the page's clock ${s(runs.map((o) => o.firstTextInPage))}); longest task of the open (to the first text) ${s(runs.map((o) => o.opening))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
       );
     }
   }
   console.log(
     `  list of 30 announcements, ${(listAnswer.length / 1024 / 1024).toFixed(1)} MB answer, and the same list with empty bodies:`,
   );
-  for (const build of measured) {
-    const runs = rounds.get(build.name)!;
-    console.log(
-      `    ${named(build)}cards shown ${s(runs.map((r) => r.list.shown))}; longest task ${s(runs.map((r) => r.list.longest))}; empty bodies: cards shown ${s(runs.map((r) => r.bare.shown))}; longest task ${s(runs.map((r) => r.bare.longest))}`,
-    );
+  const listLine = (runs: { list: Shown; bare: Shown }[]) =>
+    `cards shown ${s(runs.map((r) => r.list.shown))}; longest task ${s(runs.map((r) => r.list.longest))}; empty bodies: cards shown ${s(runs.map((r) => r.bare.shown))}; longest task ${s(runs.map((r) => r.bare.longest))}`;
+  console.log(
+    "    fulfilled by Playwright, whose DevTools watch on the network copies and decodes every answer on the page's thread (the figure of earlier runs):",
+  );
+  for (const build of measured)
+    console.log(`      ${named(build)}${listLine(rounds.get(build.name)!)}`);
+  for (const { name } of RATES) {
+    console.log(`    over a socket ${name}, no DevTools watch (as a student's browser):`);
+    for (const build of measured) {
+      const runs = rounds.get(build.name)!.map((r) => r.unwatched.get(name)!);
+      console.log(`      ${named(build)}${listLine(runs)}`);
+    }
   }
   console.log("  the browser alone taking in the answer in a blank page (every build's rounds):");
   const all = [...rounds.values()].flat();
@@ -453,6 +696,12 @@ async function inBrowser(): Promise<void> {
           `    ${name}, ${via === 'socket' ? 'over a socket' : "fulfilled by Playwright (the app's answers here)"}, ${how === 'text' ? 'as text' : 'as a stream'}: ${how === 'stream' ? `first piece ${s(runs.map((i) => i.first))}, ` : ''}whole ${s(runs.map((i) => i.whole))}; longest task ${s(runs.map((i) => i.longest))}`,
         );
       }
+    }
+    for (const { name: rateName } of RATES) {
+      const runs = all.map((r) => r.intakes.get(`${name} unwatched ${rateName}`)!);
+      console.log(
+        `    ${name}, over a socket ${rateName}, no DevTools watch, as text: whole ${s(runs.map((i) => i.whole))}; longest task ${s(runs.map((i) => i.longest))}`,
+      );
     }
   }
 }
