@@ -8,8 +8,10 @@
 // from navigation to the frame that first shows the page's element, the JS heap there (after a
 // garbage collection), the scripts fetched until then and the app's start-up marks (when the
 // fonts, the first pages' chunks and the start-up steps were done: the root's first build waits
-// for all three). Each figure is the per-round median, printed as min / median / max over the
-// rounds.
+// for all three). The page is read through the DevTools protocol alone, so neither figure
+// counts Playwright's helper script, which its page functions compile into the page; the heap
+// with that helper in, as the bench measured it before, is printed beside. Each figure is the
+// per-round median, printed as min / median / max over the rounds.
 //
 // `npm run bench startup`; BENCH_ROUNDS, BENCH_LOADS and BENCH_PORT_BASE (the campus's ports,
 // seven from there) change the defaults. BENCH_BASELINE names the folder of another web export
@@ -81,12 +83,14 @@ function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
 }
 
 // Records, on the first animation frame in which the element exists, the time since the
-// navigation began: the frame that paints it.
+// navigation began (the frame that paints it), and settles `window.__shown` with it.
 const firstFrameWith = (selector: string) => `
   (() => {
+    let shown;
+    window.__shown = new Promise((resolve) => (shown = resolve));
     const tick = () => {
       if (document.querySelector(${JSON.stringify(selector)})) {
-        window.__shownAt = performance.now();
+        shown(performance.now());
         return;
       }
       requestAnimationFrame(tick);
@@ -107,6 +111,8 @@ type Target = {
 type Sample = {
   ms: number;
   heap: number;
+  /** The heap once Playwright's helper script is in the page too (the older figure). */
+  heapWithHelper: number;
   initialGzip: number;
   scripts: string[];
   /** The app's own start-up marks (fonts, first pages, start-up steps), ms from navigation. */
@@ -137,26 +143,35 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
       scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(target.url);
-  await page.waitForFunction(
-    () => (window as { __shownAt?: number }).__shownAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
+  // Read through the DevTools protocol, not Playwright's page functions: the first of those
+  // compiles Playwright's helper script into the page, a task of 60-75 ms at 4x that ran while
+  // the app was still loading and about 0.5 MB that every heap figure counted, the app's and the
+  // blank apps' alike.
+  const evaluate = async <T>(expression: string): Promise<T> => {
+    const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    })) as { result: { value: T }; exceptionDetails?: { text: string } };
+    if (exceptionDetails) throw new Error(`${target.name}: ${exceptionDetails.text}`);
+    return result.value;
+  };
+  const ms = await evaluate<number>('window.__shown');
   shown = true;
-  const { ms, marks } = await page.evaluate(() => ({
-    ms: (window as unknown as { __shownAt: number }).__shownAt,
-    marks: Object.fromEntries(
-      performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime]),
-    ),
-  }));
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const marks = await evaluate<Record<string, number>>(
+    `Object.fromEntries(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]))`,
+  );
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const heap = await heapNow();
+  // The figure as this bench took it before, with Playwright's helper in the page.
+  await page.waitForFunction(() => true);
+  const heapWithHelper = await heapNow();
   await context.close();
   const initialGzip = scripts.reduce((sum, p) => sum + gzipSize(path.join(target.dir, p)), 0);
-  return { ms, heap: usedSize, initialGzip, scripts, marks };
+  return { ms, heap, heapWithHelper, initialGzip, scripts, marks };
 }
 
 /** Signs a student in once through the identity server's page and returns the stored session. */
@@ -293,6 +308,7 @@ function report(
 
   const time = targets.map((_, k) => perRound(k, (x) => x.ms));
   const heap = targets.map((_, k) => perRound(k, (x) => x.heap));
+  const heapWithHelper = targets.map((_, k) => perRound(k, (x) => x.heapWithHelper));
   const initial = targets.map((_, k) => perRound(k, (x) => x.initialGzip));
   const whole = (dir: string) => jsFiles(dir).reduce((sum, f) => sum + gzipSize(f), 0);
   const firstScripts = (k: number) =>
@@ -323,6 +339,10 @@ function report(
   figure('initial JS, gzip', initial, kb);
   figure('time to sign-in', time, s);
   figure('JS heap at sign-in', heap, mb);
+  // As this bench measured the heap before, with Playwright's helper script in the page as well.
+  console.log(line('Lumora heap, with the page helper', heapWithHelper[signIn]!, mb));
+  console.log(line('lean blank app heap, with the helper', heapWithHelper[leanSignIn]!, mb));
+  console.log(line('  ratio', ratios(heapWithHelper[signIn]!, heapWithHelper[leanSignIn]!), x));
   console.log(line('Lumora time to home (signed in)', time[home]!, s));
   console.log(line('  ratio to lean blank sign-in', ratios(time[home]!, time[leanSignIn]!), x));
   console.log(line('Lumora JS at home, gzip', initial[home]!, kb));
