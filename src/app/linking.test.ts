@@ -1,7 +1,13 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { getStateFromPath, linkingScreens, type StateLike } from './linking';
-import { parseIntParam, readParams, routes, type RouteName } from './routes';
+import {
+  getPathFromState as appPathFromState,
+  getStateFromPath,
+  linkingScreens,
+  stateForLocation,
+  type StateLike,
+} from './linking';
+import { paramNames, parseIntParam, readParams, routes, type RouteName } from './routes';
 
 const config = { screens: linkingScreens() };
 
@@ -141,5 +147,71 @@ describe('linking', () => {
   ])('opens the not-found page for %s, keeping the address to show', (path) => {
     const state = getStateFromPath(path, config)!;
     expect(state.routes).toEqual([{ name: 'notFound', path }]);
+  });
+});
+
+/** Each route the focused one in the state of the one before. */
+function nest([name, ...below]: string[]): StateLike {
+  return {
+    index: 0,
+    routes: [below.length ? { name: name!, state: nest(below) } : { name: name! }],
+  };
+}
+
+describe('addresses', () => {
+  type State = Parameters<typeof getPathFromState>[0];
+  const names = Object.keys(routes) as RouteName[];
+  const sample = (name: RouteName) =>
+    Object.fromEntries(paramNames(name).map((param) => [param, param === 'tab' ? 'marks' : 7]));
+  const plain = names.filter((name) => paramNames(name).length === 0 && name !== 'notFound');
+
+  // Every page at the state a fresh start at its address builds, and states the app's own
+  // builder must hand to React Navigation: parameters beyond the path, a level without an index,
+  // a shell or a stack as the leaf, parameters on a route above the page.
+  it.each<[string, StateLike]>([
+    ...names.map((name): [string, StateLike] => [name, stateForLocation(name, sample(name))]),
+    ['settings with a query', { index: 0, routes: [{ name: 'settings', params: { q: 'a b' } }] }],
+    ['settings with no index', { routes: [{ name: 'settings' }] }],
+    ['a page with its parameter missing', { index: 0, routes: [{ name: 'announcementOne' }] }],
+    ['a tab page in the root stack', { index: 0, routes: [{ name: 'announcements' }] }],
+    [
+      'a page in the tab of another shell',
+      nest(['authorizedWrapperProfessor', 'shellProfessorB', 'markListsSubjects']),
+    ],
+    ['a page in another tab', nest(['authorizedWrapper', 'shellC', 'announcements'])],
+    ['a root page inside a shell', nest(['authorizedWrapper', 'shell', 'settings'])],
+    ['a shell alone', { index: 0, routes: [{ name: 'authorizedWrapper' }] }],
+    [
+      'a stack as the leaf',
+      {
+        index: 0,
+        routes: [{ name: 'authorizedWrapper', state: { index: 0, routes: [{ name: 'shell' }] } }],
+      },
+    ],
+    [
+      'a shell with a page named in its parameters',
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'authorizedWrapper',
+            params: { screen: 'shell', params: { screen: 'announcements' } },
+          },
+        ],
+      },
+    ],
+  ])('%s has the address React Navigation gives it', (_, state) => {
+    expect(appPathFromState(state, config)).toBe(getPathFromState(state as State, config));
+  });
+
+  it.each(plain)('%s gets its address without the route configuration being read', (name) => {
+    const unread = {
+      get screens(): never {
+        throw new Error('the route configuration was read');
+      },
+    };
+    expect(appPathFromState(stateForLocation(name, undefined), unread)).toBe(
+      getPathFromState(stateForLocation(name, undefined) as State, config),
+    );
   });
 });

@@ -3,6 +3,7 @@
 // typed /home/announcements/17 opens with home and the list below the announcement, and back
 // works as if the user had walked there).
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
@@ -177,6 +178,43 @@ export function getStateFromPath(
   return stateForLocation(leaf.name, params);
 }
 
+type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
+
+/**
+ * The address of a page whose path has no parameters, focused where the linking configuration
+ * places it (the root stack, or its shell's tab) through routes that carry none, the start
+ * pages among them: its path. React Navigation gives the same (a test compares the two for
+ * every such page), but its first call turns the whole route configuration into patterns, work
+ * the first screen need not wait for; any other state goes to it.
+ */
+function plainPath(state: StateLike, options: PathOptions): string | undefined {
+  if (options?.path) return undefined;
+  const chain: string[] = [];
+  let route: RouteLike | undefined;
+  for (let level: StateLike | undefined = state; level; level = route.state) {
+    route = level.index === undefined ? undefined : level.routes[level.index];
+    if (!route || (route.params && Object.keys(route.params).length > 0)) return undefined;
+    chain.push(route.name);
+  }
+  const [first, tab, page] = chain;
+  const name = chain.length === 1 ? first : page;
+  if (!name || !isRouteName(name)) return undefined;
+  const { path, stack } = routes[name];
+  const placed =
+    chain.length === 1
+      ? stack === 'root'
+      : chain.length === 3 && tab === stack && first === shellOfStack(stack as TabStackName);
+  return placed && /^(\w+(\/\w+)*)?$/.test(path) ? `/${path}` : undefined;
+}
+
+/** The web address of a navigation state. */
+export function getPathFromState(state: StateLike, options?: PathOptions): string {
+  return (
+    plainPath(state, options) ??
+    defaultGetPathFromState(state as Parameters<typeof defaultGetPathFromState>[0], options)
+  );
+}
+
 let options: LinkingOptions<RootStackParamList> | undefined;
 
 /**
@@ -189,6 +227,7 @@ export function linkingOptions(): LinkingOptions<RootStackParamList> {
     prefixes: [],
     config: { screens: linkingScreens() },
     getStateFromPath: getStateFromPath as LinkingOptions<RootStackParamList>['getStateFromPath'],
+    getPathFromState: getPathFromState as LinkingOptions<RootStackParamList>['getPathFromState'],
   };
   return options;
 }
