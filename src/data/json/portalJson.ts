@@ -136,9 +136,24 @@ function blurredOnlyUnder(
   // Without a single backslash no quote is escaped and no key is spelled with escapes, which
   // spares those checks at every number.
   const plain = text.indexOf('\\') === -1;
-  // Fractions: every "." between digits.
-  let recent = '';
+  // Fractions: every "." between digits. Numbers cluster under a few members (every row's
+  // "academicHours": 2.0): the two members last found harmless are kept with the integer
+  // digits written after them ("academicHours":2), and a "." right after one of them is a
+  // number under that member, told with one comparison in place of a look at its digits and
+  // a call, which cost Hermes more. (Without backslashes every quote is a real one, so the
+  // text "key": before a value can only be that member's key.)
+  let first = '';
+  let second = '';
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (plain) {
+      if (first !== '' && text.startsWith(first, at - first.length)) continue;
+      if (second !== '' && text.startsWith(second, at - second.length)) {
+        const met = second;
+        second = first;
+        first = met;
+        continue;
+      }
+    }
     let end = at + 1;
     let c = text.charCodeAt(end);
     // Digit tests written out: Hermes does not inline calls, and this runs at every ".".
@@ -154,11 +169,12 @@ function blurredOnlyUnder(
     let b = text.charCodeAt(start - 1);
     while (b >= ZERO && b <= NINE) b = text.charCodeAt(--start - 1);
     if (!whole && end - start - 1 < 16 && c !== LOWER_E && c !== UPPER_E) continue;
-    // The member found harmless last, written right before the digits: the common case (every
-    // row's "academicHours": 2.0), told without a call, which costs Hermes more than the test.
-    if (plain && recent !== '' && text.startsWith(recent, start - recent.length)) continue;
     if (!underOtherKey(text, start, byLength, plain)) return false;
-    recent = recentMembers[0] ?? '';
+    const member = plain ? recentMembers[0] : undefined;
+    if (member !== undefined && text.startsWith(member, start - member.length)) {
+      second = first;
+      first = text.slice(start - member.length, at);
+    }
   }
   // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
   // allows nothing else there). The small letter is everywhere in keys and texts (some 35 per
