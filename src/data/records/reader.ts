@@ -137,6 +137,14 @@ export class AnswerReader {
   private readonly _topIndexes: number[] = [];
   readonly offsets: number[] = [];
   readonly said: (StagedReference | StagedReference[] | undefined)[] = [];
+  /**
+   * How many records are staged, and the room the four lists above have for them; how many
+   * places of `said` are taken (its length is its room). The lists are cut to their counts
+   * once the answer is read.
+   */
+  count = 0;
+  room = 0;
+  saidCount = 0;
   /** Whether a text beginning with NUL may be a kept number (the token scan's form). */
   readonly marked: boolean;
   /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
@@ -187,10 +195,37 @@ export class AnswerReader {
       this.push(read, value, top, 0, -1, '');
       this._drain(false);
     }
+    records.length = this.count;
+    this.types.length = this.count;
+    this.ids.length = this.count;
+    this.offsets.length = this.count;
+    this.said.length = this.saidCount;
     return {
       topIndexes: this._topIndexes,
       all: { records, types: this.types, ids: this.ids, offsets: this.offsets, said: this.said },
     };
+  }
+
+  /**
+   * Doubles the room of the staging lists. Hermes grows an array written at its end one
+   * element at a time, each write through its slow path, which costs more than reading the
+   * record; a length set ahead gives it the room at once, and the writes below it are plain
+   * stores (V8 grows either way alike).
+   */
+  grow(): void {
+    const room = this.room === 0 ? 64 : this.room * 2;
+    this.records.length = room;
+    this.types.length = room;
+    this.ids.length = room;
+    this.offsets.length = room;
+    this.room = room;
+  }
+
+  /** Makes room in `said` for `needed` more places. */
+  growSaid(needed: number): void {
+    let room = this.said.length === 0 ? 64 : this.said.length * 2;
+    while (room < this.saidCount + needed) room *= 2;
+    this.said.length = room;
   }
 
   push(
@@ -225,7 +260,7 @@ export class AnswerReader {
         const at = this.at[d] as number;
         if (parent === -1) {
           topAt = at;
-          this._topIndexes[at] = this.records.length;
+          this._topIndexes[at] = this.count;
         }
         // Let go of the object: the stack may stay long after this answer's deepest point.
         this.sources[d] = undefined;

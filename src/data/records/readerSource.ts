@@ -68,9 +68,11 @@ function readerOf(type: AnyRecordType): string[] {
     ...values.map((slot, i) => `    ${slot.key}: v${i},`),
     '    _e: undefined,',
     '  } as unknown as AnyRecord;',
-    '  const records = r.records;',
-    '  const index = records.length;',
-    '  records[index] = record;',
+    // The staging lists are written by index below their room (`AnswerReader.grow`).
+    '  const index = r.count;',
+    '  if (index === r.room) r.grow();',
+    '  r.count = index + 1;',
+    '  r.records[index] = record;',
     `  r.types[index] = ${t};`,
     `  r.ids[index] = ${type.idKind === undefined ? 'undefined' : 'v0'} as Id | undefined;`,
   );
@@ -84,14 +86,15 @@ function readerOf(type: AnyRecordType): string[] {
   const reverse = pushes > 1 || relations.some((s) => s.code === 7);
   lines.push(
     '  const said = r.said;',
-    '  const offset = said.length;',
+    '  const offset = r.saidCount;',
+    `  if (offset + ${relations.length} > said.length) r.growSaid(${relations.length});`,
+    `  r.saidCount = offset + ${relations.length};`,
     '  r.offsets[index] = offset;',
   );
   if (reverse) lines.push('  const base = r.depth;');
   if (relations.some((s) => s.code === 6)) lines.push('  const tokens = r.tokens;');
   relations.forEach((slot, k) => lines.push(...relationOf(t, slot, k)));
-  // The owner's statements take their places before any nested record is read and appends
-  // its own.
+  // The owner's statements, in the places it took before any nested record is read.
   relations.forEach((_s, k) => lines.push(`  said[offset${k === 0 ? '' : ` + ${k}`}] = a${k};`));
   if (reverse) lines.push('  if (r.depth - base > 1) r.reverseFrom(base);');
   lines.push('  return record;', '}');

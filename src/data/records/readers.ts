@@ -123,13 +123,16 @@ function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
     finalControlType: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = SubjectModel;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -161,13 +164,16 @@ function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
     nameShortEn: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = SpecialityModel;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const tokens = r.tokens;
   let a0: Said = undefined;
@@ -218,9 +224,10 @@ function readSubjectClear(r: AnswerReader, s: Source): AnyRecord {
     finalControlType: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = SubjectClear;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -245,13 +252,16 @@ function readModule(r: AnswerReader, s: Source): AnyRecord {
     orderBy: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Module;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -289,9 +299,10 @@ function readTopic(r: AnswerReader, s: Source): AnyRecord {
     nameEn: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Topic;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -312,9 +323,10 @@ function readSemester(r: AnswerReader, s: Source): AnyRecord {
     yearNumber: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Semester;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -342,9 +354,10 @@ function readFaculty(r: AnswerReader, s: Source): AnyRecord {
     nameShortEn: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Faculty;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -362,9 +375,10 @@ function readAcademicGroup(r: AnswerReader, s: Source): AnyRecord {
     groupNumber: v1,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = AcademicGroup;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -392,9 +406,10 @@ function readDepartment(r: AnswerReader, s: Source): AnyRecord {
     nameShortEn: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Department;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -422,9 +437,10 @@ function readAcademicPosition(r: AnswerReader, s: Source): AnyRecord {
     nameShortEn: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = AcademicPosition;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -452,9 +468,10 @@ function readScientificDegree(r: AnswerReader, s: Source): AnyRecord {
     nameShortEn: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ScientificDegree;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -476,9 +493,10 @@ function readMonthYearSelector(r: AnswerReader, s: Source): AnyRecord {
     year: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = MonthYearSelector;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -503,13 +521,16 @@ function readProfessor(r: AnswerReader, s: Source): AnyRecord {
     patronymic: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Professor;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const tokens = r.tokens;
   let a0: Said = undefined;
@@ -548,13 +569,16 @@ function readProfessorShort(r: AnswerReader, s: Source): AnyRecord {
     patronymic: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ProfessorShort;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -582,13 +606,16 @@ function readMark(r: AnswerReader, s: Source): AnyRecord {
     valueEcts: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Mark;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 2 > said.length) r.growSaid(2);
+  r.saidCount = offset + 2;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -653,13 +680,16 @@ function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
     nameEn: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = TopicMark;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const tokens = r.tokens;
   let a0: Said = undefined;
@@ -698,13 +728,16 @@ function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
     unsatisfactoryCount: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = MarkPerMonth;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 2 > said.length) r.growSaid(2);
+  r.saidCount = offset + 2;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -761,13 +794,16 @@ function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
     totalAbc: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ModuleOverview;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 2 > said.length) r.growSaid(2);
+  r.saidCount = offset + 2;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -835,13 +871,16 @@ function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
     classDate: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ModuleMark;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const tokens = r.tokens;
   let a0: Said = undefined;
@@ -876,13 +915,16 @@ function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
     valueEcts: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = IndividualWorkMark;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 3 > said.length) r.growSaid(3);
+  r.saidCount = offset + 3;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -942,9 +984,10 @@ function readIndividualWorkType(r: AnswerReader, s: Source): AnyRecord {
     ectsPoints: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = IndividualWorkType;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -984,9 +1027,10 @@ function readTopicAbsence(r: AnswerReader, s: Source): AnyRecord {
     admissionEmissionType: v8,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = TopicAbsence;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1016,13 +1060,16 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
     admissionType: v5,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ReworkMark;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 4 > said.length) r.growSaid(4);
+  r.saidCount = offset + 4;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -1101,13 +1148,16 @@ function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
     date: v1,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ReworkSchedule;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 2 > said.length) r.growSaid(2);
+  r.saidCount = offset + 2;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -1175,9 +1225,10 @@ function readStatsRatingOverall(r: AnswerReader, s: Source): AnyRecord {
     isItself: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = StatsRatingOverall;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1214,9 +1265,10 @@ function readStatsRatingGroup(r: AnswerReader, s: Source): AnyRecord {
     isItself: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = StatsRatingGroup;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1253,9 +1305,10 @@ function readStatsRatingFaculty(r: AnswerReader, s: Source): AnyRecord {
     isItself: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = StatsRatingFaculty;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1289,13 +1342,16 @@ function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
     isAnniversary: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ProfessorBirthday;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 3 > said.length) r.growSaid(3);
+  r.saidCount = offset + 3;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -1364,13 +1420,16 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
     isAnniversary: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = StudentBirthday;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 4 > said.length) r.growSaid(4);
+  r.saidCount = offset + 4;
   r.offsets[index] = offset;
   const base = r.depth;
   const tokens = r.tokens;
@@ -1468,9 +1527,10 @@ function readAnnouncement(r: AnswerReader, s: Source): AnyRecord {
     announcementFromType: v7,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = Announcement;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1504,9 +1564,10 @@ function readQuizTopic(r: AnswerReader, s: Source): AnyRecord {
     nameEn: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuizTopic;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1528,13 +1589,16 @@ function readQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
     questionText: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuizQuestion;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -1560,13 +1624,16 @@ function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
     answerText: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuizQuestionAnswer;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const tokens = r.tokens;
   let a0: Said = undefined;
@@ -1614,9 +1681,10 @@ function readQuilloTopic(r: AnswerReader, s: Source): AnyRecord {
     nameEn: v6,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloTopic;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1667,13 +1735,16 @@ function readQuilloQuiz(r: AnswerReader, s: Source): AnyRecord {
     quizResultCountCorrect: v12,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloQuiz;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 5 > said.length) r.growSaid(5);
+  r.saidCount = offset + 5;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -1739,13 +1810,16 @@ function readQuilloQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
     videoLocation: v10,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloQuizQuestion;
   r.ids[index] = v0 as Id | undefined;
   const said = r.said;
-  const offset = said.length;
+  const offset = r.saidCount;
+  if (offset + 1 > said.length) r.growSaid(1);
+  r.saidCount = offset + 1;
   r.offsets[index] = offset;
   const base = r.depth;
   let a0: Said = undefined;
@@ -1777,9 +1851,10 @@ function readQuilloQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
     answered: v4,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloQuizQuestionAnswer;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1800,9 +1875,10 @@ function readQuilloQuizSegment(r: AnswerReader, s: Source): AnyRecord {
     marker: v2,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloQuizSegment;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1827,9 +1903,10 @@ function readQuilloSlideContent(r: AnswerReader, s: Source): AnyRecord {
     orderNumber: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = QuilloSlideContent;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1868,9 +1945,10 @@ function readReworkMarkClear(r: AnswerReader, s: Source): AnyRecord {
     admissionType: v8,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = ReworkMarkClear;
   r.ids[index] = v0 as Id | undefined;
   r.offsets[index] = -1;
@@ -1895,9 +1973,10 @@ function readDataSignature(r: AnswerReader, s: Source): AnyRecord {
     ammount: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = DataSignature;
   r.ids[index] = undefined as Id | undefined;
   r.offsets[index] = -1;
@@ -1922,9 +2001,10 @@ function readStatsRating(r: AnswerReader, s: Source): AnyRecord {
     isItself: v3,
     _e: undefined,
   } as unknown as AnyRecord;
-  const records = r.records;
-  const index = records.length;
-  records[index] = record;
+  const index = r.count;
+  if (index === r.room) r.grow();
+  r.count = index + 1;
+  r.records[index] = record;
   r.types[index] = StatsRating;
   r.ids[index] = undefined as Id | undefined;
   r.offsets[index] = -1;
