@@ -92,7 +92,7 @@ const UPPER_E = 69;
  * `exactKeys` names the keys whose numbers must keep their written form (integer fields and
  * ids). When every blurred number of the text stands under some other key (a real written
  * 2.0, say), JSON.parse alone is exact for everything that will be read, and the text is not
- * rewritten at all: finding the blurred tokens is one native regular-expression search.
+ * rewritten at all: the blurred tokens are found with native searches (`blurredOnlyUnder`).
  */
 export function decodePortalJson(
   text: string,
