@@ -337,6 +337,12 @@ export function definePlainRecord<const F extends Fields>(
 }
 
 /**
+ * How deep the reader nests calls when it reads nested objects directly (`AnswerReader`); an
+ * answer nested deeper is read again on the reader's own stack.
+ */
+export const DIRECT_DEPTH = 32;
+
+/**
  * An array of `count` undefined values, for a record's values or an entry's links. Hermes grows
  * an array element by element when it is filled from empty (or from `new Array(n)`), which
  * costs more than reading the whole record; an array literal of the right size is made in one

@@ -7,7 +7,14 @@ import {
 } from '@/data/json/portalJson';
 import { DateTime } from './DateTime';
 import { recordTypes } from './catalogue';
-import { type AnyRecord, type AnyRecordType, type Field, type Id, type Slot } from './define';
+import {
+  DIRECT_DEPTH,
+  type AnyRecord,
+  type AnyRecordType,
+  type Field,
+  type Id,
+  type Slot,
+} from './define';
 import { int64FromJson, type Int64 } from './int64';
 import { objectReaders } from './readers';
 
@@ -18,6 +25,9 @@ export class ReadingError extends Error {
 
 /** Thrown by the reader when the decoding at hand rounded an integer that matters. */
 class RereadWithTokens extends Error {}
+
+/** Thrown by a direct reading that meets objects nested deeper than `DIRECT_DEPTH`. */
+class TooDeep extends Error {}
 
 /**
  * What an object said about one relation of its record: undefined when the key leaves the
@@ -97,15 +107,38 @@ function describe(field: Field): string {
 export function readAnswer(
   type: AnyRecordType,
   decoded: Decoded,
+  direct = true,
 ): { readonly topIndexes: number[]; readonly all: Staged } {
   try {
-    return new AnswerReader(decoded).read(type, decoded.value);
+    return readOnce(type, decoded, direct);
   } catch (error) {
     if (!(error instanceof RereadWithTokens) || decoded.text === undefined) throw error;
     // Nothing was stored: read the whole answer again, every long number kept as its token.
     const exact = decodePortalJson(decoded.text);
-    return new AnswerReader(exact).read(type, exact.value);
+    return readOnce(type, exact, direct);
   }
+}
+
+/**
+ * Reads the answer directly, nested objects by calls, and, should that meet a refusal or a
+ * nesting deeper than `DIRECT_DEPTH`, again on the reader's own stack, which reads any depth
+ * and names where a refused object stood. Both stage the same records in the same order; the
+ * stack's bookkeeping costs Hermes a fifth of the reading, and answers are seldom refused or
+ * deep. `direct` false reads on the stack at once (the tests compare the two).
+ */
+function readOnce(
+  type: AnyRecordType,
+  decoded: Decoded,
+  direct: boolean,
+): { readonly topIndexes: number[]; readonly all: Staged } {
+  if (direct) {
+    try {
+      return new AnswerReader(decoded, true).read(type, decoded.value);
+    } catch (error) {
+      if (!(error instanceof ReadingError) && !(error instanceof TooDeep)) throw error;
+    }
+  }
+  return new AnswerReader(decoded, false).read(type, decoded.value);
 }
 
 /** A JSON object as the readers see it. */
@@ -166,7 +199,15 @@ export class AnswerReader {
   // classes of one module), and a DateTime never changes, so records may share one.
   private _dates: Map<string, DateTime | typeof INVALID> | undefined;
 
-  constructor(decoded: Decoded) {
+  /**
+   * Whether nested objects are read in place, by a call at most `DIRECT_DEPTH` deep (`level`
+   * counts them), rather than pushed on the stack and read after their owner.
+   */
+  readonly direct: boolean;
+  level = 0;
+
+  constructor(decoded: Decoded, direct: boolean) {
+    this.direct = direct;
     this.marked = decoded.marked;
     this._reread = decoded.text !== undefined;
     this.tokens = !decoded.marked && decoded.text === undefined;
@@ -187,13 +228,25 @@ export class AnswerReader {
           throw new ReadingError(`[${at}]: ${type.name} must be an object`);
         }
       }
-      for (let at = 0; at < value.length; at++) {
-        this.push(read, value[at], top, at, -1, '');
-        this._drain(true);
+      if (this.direct) {
+        for (let at = 0; at < value.length; at++) {
+          this._topIndexes[at] = this.count;
+          top[at] = read(this, value[at] as Source);
+        }
+      } else {
+        for (let at = 0; at < value.length; at++) {
+          this.push(read, value[at], top, at, -1, '');
+          this._drain(true);
+        }
       }
     } else if (isObject(value, this.tokens)) {
-      this.push(read, value, top, 0, -1, '');
-      this._drain(false);
+      if (this.direct) {
+        this._topIndexes[0] = this.count;
+        top[0] = read(this, value);
+      } else {
+        this.push(read, value, top, 0, -1, '');
+        this._drain(false);
+      }
     }
     records.length = this.count;
     this.types.length = this.count;
@@ -226,6 +279,11 @@ export class AnswerReader {
     let room = this.said.length === 0 ? 64 : this.said.length * 2;
     while (room < this.saidCount + needed) room *= 2;
     this.said.length = room;
+  }
+
+  /** A direct reading met objects nested deeper than it reads by calls. */
+  tooDeep(): never {
+    throw new TooDeep();
   }
 
   push(
@@ -408,8 +466,9 @@ export class AnswerReader {
   }
 
   /**
-   * A to-many relation's list: ids as they stand, a place held for each nested object, which
-   * goes on the stack (read once the owner `index` is done) and fills its place when read.
+   * A to-many relation's list: ids as they stand, and each nested object read in place
+   * (`direct`) or given a place and pushed on the stack (read once the owner `index` is done),
+   * which it fills when read.
    */
   toMany(
     owner: AnyRecordType,
@@ -429,8 +488,16 @@ export class AnswerReader {
       if (element === null) continue;
       const place = list.length;
       if (isObject(element, tokens)) {
-        list[place] = undefined as never;
-        this.push(read, element, list, place, index, slot.key);
+        if (this.direct) {
+          const level = this.level;
+          if (level === DIRECT_DEPTH) this.tooDeep();
+          this.level = level + 1;
+          list[place] = read(this, element);
+          this.level = level;
+        } else {
+          list[place] = undefined as never;
+          this.push(read, element, list, place, index, slot.key);
+        }
       } else {
         list[place] = this.id(owner, relation, element);
       }

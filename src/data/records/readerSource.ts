@@ -1,4 +1,4 @@
-import type { AnyRecordType, Slot } from './define';
+import { DIRECT_DEPTH, type AnyRecordType, type Slot } from './define';
 
 /**
  * The source of ./readers.ts: one reader per record type, written out from the type's table,
@@ -147,14 +147,23 @@ function relationOf(t: string, slot: Slot, k: number): string[] {
   }
   lines.push(
     `${branch} (typeof ${x} === 'object' && !Array.isArray(${x}) && !(tokens && ${x} instanceof NumberToken)) {`,
-    // The push, written out: nested to-one objects are the common case.
-    '      const d = r.depth++;',
-    `      r.reads[d] = read${target.name};`,
-    `      r.sources[d] = ${x};`,
-    '      r.into[d] = said;',
-    `      r.at[d] = ${place};`,
-    '      r.parents[d] = index;',
-    `      r.keys[d] = '${slot.key}';`,
+    // Read in place by a call when the reader reads directly (`AnswerReader.direct`), pushed
+    // otherwise: nested to-one objects are the common case, so both are written out.
+    '      if (r.direct) {',
+    '        const level = r.level;',
+    `        if (level === ${DIRECT_DEPTH}) r.tooDeep();`,
+    '        r.level = level + 1;',
+    `        ${a} = read${target.name}(r, ${x} as Source);`,
+    '        r.level = level;',
+    '      } else {',
+    '        const d = r.depth++;',
+    `        r.reads[d] = read${target.name};`,
+    `        r.sources[d] = ${x};`,
+    '        r.into[d] = said;',
+    `        r.at[d] = ${place};`,
+    '        r.parents[d] = index;',
+    `        r.keys[d] = '${slot.key}';`,
+    '      }',
     `    } else ${a} = r.id(${t}, ${k}, ${x});`,
     '  }',
   );

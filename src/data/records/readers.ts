@@ -181,13 +181,21 @@ function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readSubjectModel;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'subject';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readSubjectModel(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readSubjectModel;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'subject';
+      }
     } else a0 = r.id(SpecialityModel, 0, x0);
   }
   said[offset] = a0;
@@ -538,13 +546,21 @@ function readProfessor(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readAcademicPosition;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'academicPosition';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readAcademicPosition(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readAcademicPosition;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'academicPosition';
+      }
     } else a0 = r.id(Professor, 0, x0);
   }
   said[offset] = a0;
@@ -624,13 +640,21 @@ function readMark(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readProfessorShort;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'professor';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readProfessorShort(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readProfessorShort;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'professor';
+      }
     } else a0 = r.id(Mark, 0, x0);
   }
   let a1: Said = undefined;
@@ -638,13 +662,21 @@ function readMark(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readTopic;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'topic';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readTopic(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readTopic;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'topic';
+      }
     } else a1 = r.id(Mark, 1, x1);
   }
   said[offset] = a0;
@@ -697,13 +729,21 @@ function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readMark;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'mark';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readMark(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readMark;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'mark';
+      }
     } else a0 = r.id(TopicMark, 0, x0);
   }
   said[offset] = a0;
@@ -746,13 +786,21 @@ function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readSubjectClear;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'subject';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readSubjectClear(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readSubjectClear;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'subject';
+      }
     } else a0 = r.id(MarkPerMonth, 0, x0);
   }
   let a1: Said = undefined;
@@ -812,13 +860,21 @@ function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readProfessorShort;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'professor';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readProfessorShort(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readProfessorShort;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'professor';
+      }
     } else a0 = r.id(ModuleOverview, 0, x0);
   }
   let a1: Said = undefined;
@@ -826,13 +882,21 @@ function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readModule;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'module';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readModule(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readModule;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'module';
+      }
     } else a1 = r.id(ModuleOverview, 1, x1);
   }
   said[offset] = a0;
@@ -888,13 +952,21 @@ function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readProfessorShort;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'professor';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readProfessorShort(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readProfessorShort;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'professor';
+      }
     } else a0 = r.id(ModuleMark, 0, x0);
   }
   said[offset] = a0;
@@ -933,13 +1005,21 @@ function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readProfessorShort;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'professor';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readProfessorShort(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readProfessorShort;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'professor';
+      }
     } else a0 = r.id(IndividualWorkMark, 0, x0);
   }
   let a1: Said = undefined;
@@ -947,13 +1027,21 @@ function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readIndividualWorkType;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'individualWorkType';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readIndividualWorkType(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readIndividualWorkType;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'individualWorkType';
+      }
     } else a1 = r.id(IndividualWorkMark, 1, x1);
   }
   let a2: Said = undefined;
@@ -1078,13 +1166,21 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readTopic;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'topic';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readTopic(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readTopic;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'topic';
+      }
     } else a0 = r.id(ReworkMark, 0, x0);
   }
   let a1: Said = undefined;
@@ -1092,13 +1188,21 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readDepartment;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'department';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readDepartment(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readDepartment;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'department';
+      }
     } else a1 = r.id(ReworkMark, 1, x1);
   }
   let a2: Said = undefined;
@@ -1106,13 +1210,21 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x2 !== undefined && x2 !== null) {
     if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
     else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readSubjectClear;
-      r.sources[d] = x2;
-      r.into[d] = said;
-      r.at[d] = offset + 2;
-      r.parents[d] = index;
-      r.keys[d] = 'subject';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a2 = readSubjectClear(r, x2 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readSubjectClear;
+        r.sources[d] = x2;
+        r.into[d] = said;
+        r.at[d] = offset + 2;
+        r.parents[d] = index;
+        r.keys[d] = 'subject';
+      }
     } else a2 = r.id(ReworkMark, 2, x2);
   }
   let a3: Said = undefined;
@@ -1120,13 +1232,21 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   if (x3 !== undefined && x3 !== null) {
     if (typeof x3 === 'number' && (x3 | 0) === x3) a3 = x3;
     else if (typeof x3 === 'object' && !Array.isArray(x3) && !(tokens && x3 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readTopicAbsence;
-      r.sources[d] = x3;
-      r.into[d] = said;
-      r.at[d] = offset + 3;
-      r.parents[d] = index;
-      r.keys[d] = 'topicAbsence';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a3 = readTopicAbsence(r, x3 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readTopicAbsence;
+        r.sources[d] = x3;
+        r.into[d] = said;
+        r.at[d] = offset + 3;
+        r.parents[d] = index;
+        r.keys[d] = 'topicAbsence';
+      }
     } else a3 = r.id(ReworkMark, 3, x3);
   }
   said[offset] = a0;
@@ -1166,13 +1286,21 @@ function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readDepartment;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'department';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readDepartment(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readDepartment;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'department';
+      }
     } else a0 = r.id(ReworkSchedule, 0, x0);
   }
   let a1: Said = undefined;
@@ -1180,13 +1308,21 @@ function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readProfessor;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'professor';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readProfessor(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readProfessor;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'professor';
+      }
     } else a1 = r.id(ReworkSchedule, 1, x1);
   }
   said[offset] = a0;
@@ -1363,13 +1499,21 @@ function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readAcademicPosition;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'academicPosition';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readAcademicPosition(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readAcademicPosition;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'academicPosition';
+      }
     } else a1 = r.id(ProfessorBirthday, 1, x1);
   }
   let a2: Said = undefined;
@@ -1377,13 +1521,21 @@ function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x2 !== undefined && x2 !== null) {
     if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
     else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readScientificDegree;
-      r.sources[d] = x2;
-      r.into[d] = said;
-      r.at[d] = offset + 2;
-      r.parents[d] = index;
-      r.keys[d] = 'scientificDegree';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a2 = readScientificDegree(r, x2 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readScientificDegree;
+        r.sources[d] = x2;
+        r.into[d] = said;
+        r.at[d] = offset + 2;
+        r.parents[d] = index;
+        r.keys[d] = 'scientificDegree';
+      }
     } else a2 = r.id(ProfessorBirthday, 2, x2);
   }
   said[offset] = a0;
@@ -1438,13 +1590,21 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readSpecialityModel;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'speciality';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readSpecialityModel(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readSpecialityModel;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'speciality';
+      }
     } else a0 = r.id(StudentBirthday, 0, x0);
   }
   let a1: Said = undefined;
@@ -1452,13 +1612,21 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x1 !== undefined && x1 !== null) {
     if (typeof x1 === 'number' && (x1 | 0) === x1) a1 = x1;
     else if (typeof x1 === 'object' && !Array.isArray(x1) && !(tokens && x1 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readFaculty;
-      r.sources[d] = x1;
-      r.into[d] = said;
-      r.at[d] = offset + 1;
-      r.parents[d] = index;
-      r.keys[d] = 'faculty';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a1 = readFaculty(r, x1 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readFaculty;
+        r.sources[d] = x1;
+        r.into[d] = said;
+        r.at[d] = offset + 1;
+        r.parents[d] = index;
+        r.keys[d] = 'faculty';
+      }
     } else a1 = r.id(StudentBirthday, 1, x1);
   }
   let a2: Said = undefined;
@@ -1466,13 +1634,21 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x2 !== undefined && x2 !== null) {
     if (typeof x2 === 'number' && (x2 | 0) === x2) a2 = x2;
     else if (typeof x2 === 'object' && !Array.isArray(x2) && !(tokens && x2 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readSemester;
-      r.sources[d] = x2;
-      r.into[d] = said;
-      r.at[d] = offset + 2;
-      r.parents[d] = index;
-      r.keys[d] = 'semester';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a2 = readSemester(r, x2 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readSemester;
+        r.sources[d] = x2;
+        r.into[d] = said;
+        r.at[d] = offset + 2;
+        r.parents[d] = index;
+        r.keys[d] = 'semester';
+      }
     } else a2 = r.id(StudentBirthday, 2, x2);
   }
   let a3: Said = undefined;
@@ -1480,13 +1656,21 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   if (x3 !== undefined && x3 !== null) {
     if (typeof x3 === 'number' && (x3 | 0) === x3) a3 = x3;
     else if (typeof x3 === 'object' && !Array.isArray(x3) && !(tokens && x3 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readAcademicGroup;
-      r.sources[d] = x3;
-      r.into[d] = said;
-      r.at[d] = offset + 3;
-      r.parents[d] = index;
-      r.keys[d] = 'academicGroup';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a3 = readAcademicGroup(r, x3 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readAcademicGroup;
+        r.sources[d] = x3;
+        r.into[d] = said;
+        r.at[d] = offset + 3;
+        r.parents[d] = index;
+        r.keys[d] = 'academicGroup';
+      }
     } else a3 = r.id(StudentBirthday, 3, x3);
   }
   said[offset] = a0;
@@ -1641,13 +1825,21 @@ function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
   if (x0 !== undefined && x0 !== null) {
     if (typeof x0 === 'number' && (x0 | 0) === x0) a0 = x0;
     else if (typeof x0 === 'object' && !Array.isArray(x0) && !(tokens && x0 instanceof NumberToken)) {
-      const d = r.depth++;
-      r.reads[d] = readQuizQuestion;
-      r.sources[d] = x0;
-      r.into[d] = said;
-      r.at[d] = offset;
-      r.parents[d] = index;
-      r.keys[d] = 'question';
+      if (r.direct) {
+        const level = r.level;
+        if (level === 32) r.tooDeep();
+        r.level = level + 1;
+        a0 = readQuizQuestion(r, x0 as Source);
+        r.level = level;
+      } else {
+        const d = r.depth++;
+        r.reads[d] = readQuizQuestion;
+        r.sources[d] = x0;
+        r.into[d] = said;
+        r.at[d] = offset;
+        r.parents[d] = index;
+        r.keys[d] = 'question';
+      }
     } else a0 = r.id(QuizQuestionAnswer, 0, x0);
   }
   said[offset] = a0;

@@ -3,9 +3,15 @@ import * as fc from 'fast-check';
 import { Cache } from '@/data/cache/Cache';
 import { decodePortalJson, JsonDecodeError } from '@/data/json/portalJson';
 import { parseExact } from '@/data/json/testSupport';
-import { recordTypes, repositoryTypes } from './catalogue';
+import { recordTypes, repositoryTypes, SubjectModel } from './catalogue';
 import { DateTime } from './DateTime';
-import type { AnyRecord, AnyRecordType, Field, RecordName } from './define';
+import {
+  DIRECT_DEPTH,
+  type AnyRecord,
+  type AnyRecordType,
+  type Field,
+  type RecordName,
+} from './define';
 import { ingestText } from './ingest';
 import { exactNumberKeys, readAnswer, ReadingError } from './reader';
 
@@ -194,6 +200,38 @@ function outcome(read: () => ReturnType<typeof readAnswer>): unknown {
   }
 }
 
+/** Subjects and their specialities nested in turn, `levels` objects deep. */
+function nestedSubjects(levels: number): string {
+  let text = '';
+  for (let level = levels; level > 0; level--) {
+    const inner =
+      text === ''
+        ? ''
+        : level % 2 === 1
+          ? `,"specialities":[${text},{"id":${-level}}]`
+          : `,"subject":${text}`;
+    text =
+      level % 2 === 1
+        ? `{"id":${level},"isSubjectPayable":true,"finalControlType":1${inner}}`
+        : `{"id":${level}${inner}}`;
+  }
+  return text;
+}
+
+describe('reading nested objects directly and on the stack', () => {
+  it.each([5, DIRECT_DEPTH, DIRECT_DEPTH + 1, DIRECT_DEPTH + 2, 200])(
+    'stages the same records, in the same order, %s levels deep',
+    (levels) => {
+      const body = nestedSubjects(levels);
+      const direct = outcome(() => readAnswer(SubjectModel, decodePortalJson(body)));
+      expect(direct).toEqual(
+        outcome(() => readAnswer(SubjectModel, decodePortalJson(body), false)),
+      );
+      expect((direct as { records: unknown[] }).records).toHaveLength(levels + (levels >> 1));
+    },
+  );
+});
+
 describe('reading random and mutated portal answers', () => {
   it('either stores the whole answer or refuses it with a reading failure and stores nothing', () => {
     const seen = { stored: 0, refused: 0 };
@@ -244,6 +282,10 @@ describe('reading random and mutated portal answers', () => {
           }),
         ];
         for (const reading of readings) expect(reading).toEqual(reference);
+        // Read on the reader's own stack rather than directly.
+        expect(
+          outcome(() => readAnswer(type, decodePortalJson(body, exactNumberKeys), false)),
+        ).toEqual(reference);
         seen[reference === 'reading' ? 'reading' : reference === 'decode' ? 'decode' : 'stored']++;
       }),
       { numRuns: 2000 },
