@@ -25,19 +25,20 @@ export type RawAnswer = {
 };
 
 /**
- * Sends a request and reads the whole answer. It rejects only when the connection fails:
- * reading the body belongs to the connection, so one dropped half-way rejects too. The browser's
- * fetch reports such failures as a TypeError, the phone's (expo/fetch) as a FetchError, so
- * callers tell them by where they happen, not by class.
+ * Sends a request and reads the whole answer, its body with `readText` (`text()` unless given).
+ * It rejects only when the connection fails: reading the body belongs to the connection, so one
+ * dropped half-way rejects too. The browser's fetch reports such failures as a TypeError, the
+ * phone's (expo/fetch) as a FetchError, so callers tell them by where they happen, not by class.
  */
 export async function sendRequest(
   method: string,
   url: string,
   headers: Headers,
   body?: string,
+  readText: (response: Response) => Promise<string> = (response) => response.text(),
 ): Promise<RawAnswer> {
   const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
+  const text = await readText(response);
   return { status: response.status, contentType: response.headers.get('content-type'), body: text };
 }
 

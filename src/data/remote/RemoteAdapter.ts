@@ -9,6 +9,7 @@ import {
 import { decodePortalJson, JsonDecodeError, type Decoded } from '@/data/json/portalJson';
 import type { AnyRecordType, Id } from '@/data/records/define';
 import { exactNumberKeys, readAnswer, ReadingError } from '@/data/records/reader';
+import { readAnswerText } from '@/platform/answerText';
 import { loadUrl, type Endpoint, type Params } from './endpoints';
 
 export type { Headers, RawAnswer };
@@ -22,7 +23,10 @@ export type ErrorHandler = (failure: Failure) => void | Promise<void>;
 /** Sends a GET; rejects only when the connection fails. */
 export type Transport = (url: string, headers: Headers) => Promise<RawAnswer>;
 
-export const fetchTransport: Transport = (url, headers) => sendRequest('GET', url, headers);
+// The records' answers can be megabytes (the announcements carry every body): their text is
+// read as the platform reads big answers best (`@/platform/answerText`).
+export const fetchTransport: Transport = (url, headers) =>
+  sendRequest('GET', url, headers, undefined, readAnswerText);
 
 /** The access token for a request, renewed first when it has expired; none when signed out. */
 export type TokenSource = () => Promise<string | undefined>;
