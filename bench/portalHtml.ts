@@ -631,10 +631,11 @@ const LIST = 1;
 const EMPTY_LIST = answerBytes.length - 1;
 /**
  * The rates an answer comes over a socket at: the loopback's (the whole answer there before the
- * throttled page gets to it) and a good phone network's 40 Mbit/s.
+ * throttled page gets to it), a fast Wi-Fi's 200 Mbit/s and a good phone network's 40 Mbit/s.
  */
 const RATES = [
   { name: "at the loopback's speed", rate: 0 },
+  { name: 'at 200 Mbit/s', rate: 25_000_000 },
   { name: 'at 40 Mbit/s', rate: 5_000_000 },
 ];
 const ONLY = process.env.BENCH_ONLY;
