@@ -130,6 +130,27 @@ type Open = {
   scroll: number;
 };
 
+/**
+ * In the page: keeps in `__firstText` the time from the next step (its popstate) to the DOM
+ * change that puts the body's first text on screen.
+ */
+function watchFirstText(): void {
+  const w = window as unknown as { __step: number; __firstText: number };
+  addEventListener('popstate', () => (w.__step = performance.now()), {
+    once: true,
+    capture: true,
+  });
+  // Looks at the body only until its first text is there, so the watch costs the drawing
+  // nothing after that.
+  const watch = new MutationObserver(() => {
+    const body = document.querySelector('[data-testid="announcement.html"]');
+    if (!body?.textContent?.includes('Розділ 1')) return;
+    w.__firstText = performance.now() - w.__step;
+    watch.disconnect();
+  });
+  watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
 async function openBody(
   browser: Browser,
   appUrl: string,
@@ -148,25 +169,13 @@ async function openBody(
   await page.getByTestId('announcement.html').waitFor({ timeout: 60_000 });
   await goInApp(page, '/home/announcements');
   await page.getByTestId('announcements.list').waitFor({ timeout: 60_000 });
+  // Playwright compiles its helper script into the page at the first wait for a function (a
+  // task of 60-75 ms at 4x): here, rather than at the wheel turn's wait, whose task it was.
+  await page.waitForFunction(() => true);
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await watchTasks(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __step: number; __firstText: number };
-    addEventListener('popstate', () => (w.__step = performance.now()), {
-      once: true,
-      capture: true,
-    });
-    // Looks at the body only until its first text is there, so the watch costs the drawing
-    // nothing after that.
-    const watch = new MutationObserver(() => {
-      const body = document.querySelector('[data-testid="announcement.html"]');
-      if (!body?.textContent?.includes('Розділ 1')) return;
-      w.__firstText = performance.now() - w.__step;
-      watch.disconnect();
-    });
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await page.evaluate(watchFirstText);
   const started = Date.now();
   await goInApp(page, `/home/announcements/${BENCH_ID}`);
   const body = page.getByTestId('announcement.html');
@@ -442,9 +451,61 @@ async function waitInPage<A>(page: BarePage, check: (arg: A) => boolean, arg: A)
 }
 
 /**
- * The list as `openList` opens it, in a page with no DevTools watch on its network, its answer
- * coming over a socket from `answer` (the app's request is sent there instead of the portal,
- * unseen by the page), as a student's browser would take it in from the portal.
+ * A signed-in page with no DevTools watch on its network, at `path` once `testId` is drawn
+ * there, whose requests that `redirect` names an address for are sent there instead of the
+ * portal (unseen by the page), as a student's browser would take in the portal's answers.
+ */
+async function unwatchedPage(
+  bare: BareChromium,
+  url: string,
+  testId: string,
+  stored: Record<string, string>,
+  redirect: (url: URL) => string | undefined,
+): Promise<BarePage> {
+  const page = await bare.newPage();
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 412,
+    height: 860,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
+  await page.send('Page.enable');
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) sessionStorage.setItem(k, v);`,
+  });
+  page.on('Fetch.requestPaused', (event) => {
+    const { requestId, request } = event as {
+      requestId: string;
+      request: { url: string; method: string };
+    };
+    const to = request.method === 'GET' ? redirect(new URL(request.url)) : undefined;
+    void page.send('Fetch.continueRequest', to ? { requestId, url: to } : { requestId });
+  });
+  await page.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/announcement*' }] });
+  await page.send('Page.navigate', { url });
+  await waitInPage(page, (id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId);
+  return page;
+}
+
+/** In the page: keeps its longest task from now on in `__longest`, and gives it back. */
+const watchTasksInPage = () => {
+  const w = window as unknown as { __longest: number };
+  w.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+  }).observe({ type: 'longtask' });
+};
+const longestInPage = () => (window as unknown as { __longest: number }).__longest;
+/** In the page: the app's own step to `address`, as `goInApp` makes it. */
+const stepInPage = (address: string) => {
+  history.pushState(history.state, '', address);
+  dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+};
+
+/**
+ * The list as `openList` opens it, in an unwatched page (`unwatchedPage`), its answer coming
+ * over a socket from `answer`.
  */
 async function openListUnwatched(
   bare: BareChromium,
@@ -452,52 +513,17 @@ async function openListUnwatched(
   stored: Record<string, string>,
   answer: string,
 ): Promise<Shown> {
-  const page = await bare.newPage();
+  const page = await unwatchedPage(bare, `${appUrl}home`, 'home', stored, (url) =>
+    url.pathname.endsWith('/api/announcement') && !url.searchParams.has('announcementId')
+      ? answer
+      : undefined,
+  );
   try {
-    await page.send('Emulation.setDeviceMetricsOverride', {
-      width: 412,
-      height: 860,
-      deviceScaleFactor: 1,
-      mobile: false,
-    });
-    await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
-    await page.send('Page.enable');
-    await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) sessionStorage.setItem(k, v);`,
-    });
-    page.on('Fetch.requestPaused', (event) => {
-      const { requestId, request } = event as {
-        requestId: string;
-        request: { url: string; method: string };
-      };
-      const url = new URL(request.url);
-      const isList =
-        request.method === 'GET' &&
-        url.pathname.endsWith('/api/announcement') &&
-        !url.searchParams.has('announcementId');
-      void page.send('Fetch.continueRequest', isList ? { requestId, url: answer } : { requestId });
-    });
-    await page.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/announcement*' }] });
-    await page.send('Page.navigate', { url: `${appUrl}home` });
-    await waitInPage(
-      page,
-      () => document.querySelector('[data-testid="home"]') !== null,
-      undefined,
-    );
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    }, undefined);
+    await page.evaluate(watchTasksInPage, undefined);
     const started = Date.now();
-    await page.evaluate((address) => {
-      history.pushState(history.state, '', address);
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    }, '/home/announcements');
+    await page.evaluate(stepInPage, '/home/announcements');
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
@@ -521,6 +547,51 @@ async function openListUnwatched(
       undefined,
     );
     return { shown, longest };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A big body's open as `openBody` makes it (from the list, the screen's code loaded), in an
+ * unwatched page, its answer coming over a socket from `answer`: the first text in the page's
+ * clock and the longest task until then.
+ */
+async function openBodyUnwatched(
+  bare: BareChromium,
+  appUrl: string,
+  stored: Record<string, string>,
+  answer: string,
+): Promise<{ firstTextInPage: number; opening: number }> {
+  const page = await unwatchedPage(
+    bare,
+    `${appUrl}home/announcements/17`,
+    'announcement.html',
+    stored,
+    (url) => (url.pathname.endsWith(`/api/announcement/${BENCH_ID}`) ? answer : undefined),
+  );
+  try {
+    await page.evaluate(stepInPage, '/home/announcements');
+    await waitInPage(
+      page,
+      () => document.querySelector('[data-testid="announcements.list"]') !== null,
+      undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(watchTasksInPage, undefined);
+    await page.evaluate(watchFirstText, undefined);
+    await page.evaluate(stepInPage, `/home/announcements/${BENCH_ID}`);
+    await waitInPage(
+      page,
+      () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
+      undefined,
+    );
+    const firstTextInPage = await page.evaluate(
+      () => (window as unknown as { __firstText: number }).__firstText,
+      undefined,
+    );
+    return { firstTextInPage, opening: await page.evaluate(longestInPage, undefined) };
   } finally {
     await page.close();
   }
@@ -552,6 +623,8 @@ type Round = {
   bare: Shown;
   /** The list and the empty-bodies list with no DevTools watch, by rate. */
   unwatched: Map<string, { list: Shown; bare: Shown }>;
+  /** The 2 MB body's open with no DevTools watch, by rate. */
+  unwatchedBody: Map<string, { firstTextInPage: number; opening: number }>;
   intakes: Map<string, Intake>;
 };
 type Shown = { shown: number; longest: number };
@@ -586,6 +659,13 @@ async function round(build: Build, ports: Record<string, string>, socket: string
         bare: await openListUnwatched(unwatchedBrowser, appUrl, stored, at(EMPTY_LIST)),
       });
     }
+    const unwatchedBody = new Map<string, { firstTextInPage: number; opening: number }>();
+    if (ONLY !== 'list') {
+      for (const { name, rate } of RATES) {
+        const answer = `${socket}/answer/${BIG_BODY}?rate=${rate}`;
+        unwatchedBody.set(name, await openBodyUnwatched(unwatchedBrowser, appUrl, stored, answer));
+      }
+    }
     const intakes = new Map<string, Intake>();
     for (const [index, [name]] of intakeAnswers.entries()) {
       for (const via of VIAS) {
@@ -603,7 +683,7 @@ async function round(build: Build, ports: Record<string, string>, socket: string
         );
       }
     }
-    return { opens, list, bare, unwatched, intakes };
+    return { opens, list, bare, unwatched, unwatchedBody, intakes };
   } finally {
     // The campus stops whatever became of the browsers.
     await Promise.allSettled([unwatchedBrowser.close(), browser.close()]);
@@ -627,6 +707,7 @@ const bareAnswer = JSON.stringify(Array.from({ length: 30 }, (_, i) => record(i 
 const answerBytes = [...intakeAnswers.map(([, answer]) => answer), bareAnswer].map((answer) =>
   Buffer.from(answer),
 );
+const BIG_BODY = 0;
 const LIST = 1;
 const EMPTY_LIST = answerBytes.length - 1;
 /**
@@ -662,12 +743,22 @@ async function inBrowser(): Promise<void> {
   );
   const named = (build: Build) => (measured.length > 1 ? `${build.name}: ` : '');
   for (const kb of ONLY === 'list' ? [] : SIZES) {
-    console.log(`  ${kb} KB body:`);
+    console.log(`  ${kb} KB body (fulfilled by Playwright):`);
     for (const build of measured) {
       const runs = rounds.get(build.name)!.map((r) => r.opens.get(kb)!);
       console.log(
         `    ${named(build)}first text ${s(runs.map((o) => o.firstText))} (in the page's clock ${s(runs.map((o) => o.firstTextInPage))}); longest task of the open (to the first text) ${s(runs.map((o) => o.opening))}; longest task until a second after a wheel turn ${s(runs.map((o) => o.longest))}; the turn moves it in ${s(runs.map((o) => o.scroll))}; scrolled to its end: ${runs.every((o) => o.whole !== undefined) ? `all drawn ${s(runs.map((o) => o.whole!))}` : `not all drawn after ${FLING_MS / 1000} s in ${runs.filter((o) => o.whole === undefined).length} of ${runs.length}, sections drawn ${formatSpread(spreadOf(runs.map((o) => o.reached)), 0)} of ${runs[0]!.sections}`}, longest task meanwhile ${s(runs.map((o) => o.flinging))}`,
       );
+    }
+    if (kb !== 2048) continue;
+    for (const { name } of RATES) {
+      console.log(`    over a socket ${name}, no DevTools watch (as a student's browser):`);
+      for (const build of measured) {
+        const runs = rounds.get(build.name)!.map((r) => r.unwatchedBody.get(name)!);
+        console.log(
+          `      ${named(build)}first text in the page's clock ${s(runs.map((o) => o.firstTextInPage))}; longest task of the open ${s(runs.map((o) => o.opening))}`,
+        );
+      }
     }
   }
   console.log(
