@@ -6,7 +6,6 @@ import { ApiService } from '@/session/ApiService';
 import { AuthService } from '@/session/AuthService';
 import { accessTokenForRequest, shareSessionWithOtherWindows } from '@/session/AuthTokenManagement';
 import { clearedWithSession } from '@/session/sessionState';
-import { PaymentService } from '@/session/PaymentService';
 import { SettingsService } from '@/session/SettingsService';
 import { registry } from '@/base/registry';
 import { showLoadFailureToast, showServiceMessage } from './failureToasts';
@@ -16,7 +15,6 @@ export function configureServices(): void {
   registry.register(AuthService, new AuthService(showServiceMessage));
   registry.register(ApiService, new ApiService(`${host}/api/`, scheme, settings().liqpayHost));
   registry.register(SettingsService, new SettingsService(registry.get(ApiService)));
-  registry.register(PaymentService, new PaymentService(registry.get(ApiService)));
   // The repositories reach the session through this, and their failures the user through it.
   registry.register(
     PortalAccess,

@@ -25,7 +25,10 @@ export function AcademicDebtsWrapper() {
   const api = registry.get(ApiService);
   const [selection, setSelection] = useState<readonly ReworkMark[]>([]);
   const [admission, setAdmission] = useState<TopicAbsence | undefined>(undefined);
-  const payment = usePayment(registry.get(PaymentService));
+  // The payment step holds nothing but the API client, so the one screen that pays builds it,
+  // and its code is not in the first scripts of every start.
+  const payments = useMemo(() => new PaymentService(api), [api]);
+  const payment = usePayment(payments);
   const total = totalOf(selection);
   const resultOrigin = useMemo(() => new URL(api.baseUrl).origin, [api]);
   const { complete: completed } = payment;
