@@ -1,6 +1,9 @@
 // Ingest of portal JSON into validated, cached records: the time against JSON.parse of the
 // same bytes, against lossless-json + valibot, the memory per cached record, the time for a
 // find all to reach a subscribed watch, and the same ingest on Hermes.
+// First: the app's modules below import platform adapters.
+import './shared/nodePlatform';
+
 import { spawnSync } from 'node:child_process';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
