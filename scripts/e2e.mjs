@@ -27,11 +27,18 @@ const EARLY = ['tokens', 'session', 'push', 'debts'].map((name) => `e2e/${name}.
 const rank = (file) => (file === FIRST ? 0 : EARLY.includes(file) ? 1 + EARLY.indexOf(file) : 99);
 
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+/** A journey named by its name (`debts`) or its file (`e2e/debts.e2e.ts`). */
+const journeyName = (arg) => arg.replace(/^(\.\/)?e2e\//, '');
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
-  .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
+  .filter((f) => only.length === 0 || only.some((name) => f.includes(journeyName(name))))
   .map((f) => `e2e/${f}`)
   .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+// A journey named that runs nothing is a mistyped name, not a green run.
+if (files.length === 0) {
+  console.error(`No journey matches ${only.join(', ')}`);
+  process.exit(1);
+}
 const nameOf = (file) => file.replace(/^e2e\/|\.e2e\.ts$/g, '');
 /** The queue's entries: a file, what it is called in the output, and settings of its own. */
 const entries = files.flatMap((file) =>
