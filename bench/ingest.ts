@@ -1,6 +1,14 @@
 // Ingest of portal JSON into validated, cached records: the time against JSON.parse of the
-// same bytes, against lossless-json + valibot, the memory per cached record, the time for a
-// find all to reach a subscribed watch, and the same ingest on Hermes.
+// same bytes, the memory per cached record, the time for a find all to reach a subscribed
+// watch, and the same ingest on Hermes.
+//
+// The workload is what the app's screens receive: every screen's loads for every subject,
+// module, topic, month and announcement of each demo student, answered by the campus's
+// seeded dataset (./ingest/walk.ts), 34 record types. The figure up to now, one 5 MB
+// topic-marks answer of 4 types, is printed beside it, as is the old way of timing (the heap
+// collected once before all rounds, each of JSON.parse and the ingest meeting the other's
+// garbage, which charged JSON.parse the collection of the ingest's dead cache). The
+// lossless-json + valibot comparison runs on the topic-marks answer, for which it is written.
 // First: the app's modules below import platform adapters.
 import './shared/nodePlatform';
 
@@ -15,8 +23,9 @@ import { defaultErrorHandler, RemoteAdapter } from '../src/data/remote/RemoteAda
 import { Repository } from '../src/data/repository/Repository';
 import { describeCore, ingestOurs, portalAnswer, runCore, type CoreFigures } from './ingest/core';
 import { ingestLossless } from './ingest/lossless';
+import { campusWalk } from './ingest/walk';
 import { runOnHermes } from './shared/hermes';
-import { formatSpread } from './shared/timing';
+import { formatSpread, type Spread } from './shared/timing';
 
 const now = () => performance.now();
 
@@ -102,16 +111,22 @@ async function findAllToWatch(): Promise<{ records: number; ms: number }> {
   return { records: top, ms: times[10] as number };
 }
 
-function hermes(): CoreFigures | string {
-  return runOnHermes<CoreFigures>('bench/ingest/hermes.ts');
+/** The demo students whose walks make the workload. */
+const STUDENTS = [1001, 1002, 1003];
+
+function hermes(walks: ReturnType<typeof campusWalk>): CoreFigures | string {
+  return runOnHermes<CoreFigures>('bench/ingest/hermes.ts', {
+    define: { INGEST_WALKS: JSON.stringify(walks) },
+  });
 }
 
 export async function run(): Promise<void> {
   // Memory on a young heap, in a process of its own: after the timing phases the collector
   // also frees their leftovers between the two readings, and the difference means nothing.
   const memory = memoryInOwnProcess();
+  const walks = campusWalk(STUDENTS);
   console.log('Node:');
-  const onNode = runCore(now, 15, ingestLossless, collector());
+  const onNode = runCore(now, 15, walks, ingestLossless, collector());
   for (const line of describeCore(onNode, NODE_GOAL)) console.log(`  ${line}`);
   console.log(
     `  memory: ${memory.bytesPerRecord.toFixed(0)} bytes per cached record after ${memory.records} nested records (goal < 2048)`,
@@ -120,14 +135,17 @@ export async function run(): Promise<void> {
   console.log(
     `  find all of ${watch.records} records to a subscribed watch: ${watch.ms.toFixed(2)} ms`,
   );
-  const onHermes = hermes();
+  const onHermes = hermes(walks);
   console.log('Hermes (hermes-engine-cli, bundled with esbuild):');
   if (typeof onHermes === 'string') console.log(`  ${onHermes}`);
   else for (const line of describeCore(onHermes, HERMES_GOAL)) console.log(`  ${line}`);
-  const hermesRatio =
-    typeof onHermes === 'string' ? 'not measured' : formatSpread(onHermes.ratio, 2, 'x');
+  const ratios = (f: CoreFigures | string, of: (f: CoreFigures) => Spread) =>
+    typeof f === 'string' ? 'not measured' : formatSpread(of(f), 2, 'x');
   console.log(
-    `ingest / JSON.parse (min / median / max of the rounds): Node ${formatSpread(onNode.ratio, 2, 'x')} (goal <= ${NODE_GOAL}x), Hermes ${hermesRatio} (goal <= ${HERMES_GOAL}x)`,
+    `ingest / JSON.parse (min / median / max of the rounds), the screens' answers: Node ${ratios(onNode, (f) => f.walk.ratio)} (goal <= ${NODE_GOAL}x), Hermes ${ratios(onHermes, (f) => f.walk.ratio)} (goal <= ${HERMES_GOAL}x)`,
+  );
+  console.log(
+    `  the old figure (one topic-marks answer, heap collected once): Node ${ratios(onNode, (f) => f.topicMarks.ratioSharedHeap)}, Hermes ${ratios(onHermes, (f) => f.topicMarks.ratioSharedHeap)}`,
   );
 }
 
