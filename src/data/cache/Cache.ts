@@ -23,10 +23,17 @@ export class TypeCache {
   /** Entries by id. Only the cache adds to it (`entry`, and its store loop). */
   readonly byId = new Map<Id, Entry>();
   /**
-   * The entries in listing order. Only the cache appends to it (in its store loop, then
-   * `changed`); everyone else reads the records through `all`.
+   * The entries that hold a record, each once, in the order they took it since the type was
+   * last emptied. Only the cache appends to it (in its store loop, then `changed`); everyone
+   * else reads the records through `all`. A type's every past entry is not walked: a find all
+   * empties the type, and over a run the entries of every answer of the type add up (every
+   * topic's questions), while one answer holds a few of them.
    */
-  order: Entry[] = [];
+  held: Entry[] = [];
+  /** Whether `held` is in listing order (by `place`): only a record coming back breaks it. */
+  heldInOrder = true;
+  /** Places given this run: the next entry to take its first record is listed here. */
+  places = 0;
   private readonly _listeners = new Set<(change: CacheChange) => void>();
   private _snapshot: readonly AnyRecord[] | undefined;
 
@@ -35,7 +42,7 @@ export class TypeCache {
   entry(id: Id): Entry {
     let entry = this.byId.get(id);
     if (entry === undefined) {
-      entry = { type: this.type, id, record: undefined, links: undefined, listed: false };
+      entry = { type: this.type, id, record: undefined, links: undefined, place: -1 };
       this.byId.set(id, entry);
     }
     return entry;
@@ -43,7 +50,7 @@ export class TypeCache {
 
   /** An entry for a record without `id`: it is never found again by identity. */
   anonymous(): Entry {
-    return { type: this.type, id: undefined, record: undefined, links: undefined, listed: false };
+    return { type: this.type, id: undefined, record: undefined, links: undefined, place: -1 };
   }
 
   get(id: Id): AnyRecord | undefined {
@@ -53,8 +60,14 @@ export class TypeCache {
   /** All cached records in first-stored order; the same array until the type changes. */
   all(): readonly AnyRecord[] {
     if (this._snapshot === undefined) {
-      const out: AnyRecord[] = [];
-      for (const e of this.order) if (e.record !== undefined) out.push(e.record);
+      let held = this.held;
+      if (!this.heldInOrder) {
+        held = held.slice().sort((a, b) => a.place - b.place);
+        this.held = held;
+        this.heldInOrder = true;
+      }
+      const out = new Array<AnyRecord>(held.length);
+      for (let i = 0; i < held.length; i++) out[i] = (held[i] as Entry).record as AnyRecord;
       this._snapshot = out;
     }
     return this._snapshot;
@@ -68,21 +81,18 @@ export class TypeCache {
   clear(): void {
     // Entries with an id keep their place for the rest of the run, so a record that comes
     // back is listed where it first appeared; records without id cannot come back.
-    const kept: Entry[] = [];
-    for (const e of this.order) {
-      e.record = undefined;
-      if (e.id !== undefined) kept.push(e);
-    }
-    this.order = kept;
+    const held = this.held;
+    for (let i = 0; i < held.length; i++) (held[i] as Entry).record = undefined;
+    this.held = [];
+    this.heldInOrder = true;
     this._snapshot = undefined;
   }
 
   /** Drops every record and the places they held: the type starts again from nothing. */
   forget(): void {
-    for (const e of this.order) e.record = undefined;
+    this.clear();
     this.byId.clear();
-    this.order = [];
-    this._snapshot = undefined;
+    this.places = 0;
   }
 
   subscribe(listener: (change: CacheChange) => void): () => void {
@@ -94,9 +104,9 @@ export class TypeCache {
     for (const listener of [...this._listeners]) listener(change);
   }
 
-  /** Entries stored this run; for the mirror and for memory figures. */
+  /** Entries stored this run; for memory figures. */
   get size(): number {
-    return this.order.length;
+    return this.places;
   }
 }
 
@@ -183,19 +193,22 @@ export class Cache {
       // the listing at once.
       let entry = id === undefined ? undefined : cache.byId.get(id);
       if (entry === undefined) {
-        entry = { type, id, record, links: undefined, listed: true };
+        entry = { type, id, record, links: undefined, place: cache.places++ };
         if (id !== undefined) cache.byId.set(id, entry);
-        const listed = cache.order;
-        listed[listed.length] = entry;
+        const held = cache.held;
+        held[held.length] = entry;
       } else {
         // Placed in the store's loop rather than by a call per record, which costs Hermes more
         // than the placing itself; `changed` drops the listing's snapshot once all are placed.
-        entry.record = record;
-        if (!entry.listed) {
-          entry.listed = true;
-          const listed = cache.order;
-          listed[listed.length] = entry;
+        if (entry.record === undefined) {
+          const held = cache.held;
+          if (entry.place === -1) entry.place = cache.places++;
+          else if (held.length > 0 && (held[held.length - 1] as Entry).place > entry.place) {
+            cache.heldInOrder = false;
+          }
+          held[held.length] = entry;
         }
+        entry.record = record;
       }
       entries[i] = entry;
       record._e = entry;
@@ -278,10 +291,18 @@ export class Cache {
     links[slot.relation] = unique;
     const inverse = slot.inverse;
     if (inverse === undefined) return;
-    const now = new Set(unique);
-    const before = new Set(old);
-    for (const o of old) if (!now.has(o)) unlink(o, inverse, entry);
-    for (const t of unique) if (!before.has(t)) this._link(t, inverse, entry, slot);
+    // A record's first list (the usual case) links every target; short lists are compared
+    // along themselves, without the two sets (Hermes builds a set slowly, a question's answers
+    // are a handful).
+    if (old.length === 0) {
+      for (let k = 0; k < unique.length; k++) this._link(unique[k] as Entry, inverse, entry, slot);
+      return;
+    }
+    const small = old.length <= 16 && unique.length <= 16;
+    const now = small ? unique : new Set(unique);
+    const before = small ? old : new Set(old);
+    for (const o of old) if (!has(now, o)) unlink(o, inverse, entry);
+    for (const t of unique) if (!has(before, t)) this._link(t, inverse, entry, slot);
   }
 
   /** Adds `source` to the inverse relation of `target`, dropping what a to-one there held. */
@@ -307,6 +328,10 @@ function dedupe(targets: Entry[]): Entry[] {
   const out: Entry[] = [];
   for (const t of targets) if (!out.includes(t)) out.push(t);
   return out;
+}
+
+function has(among: Entry[] | Set<Entry>, entry: Entry): boolean {
+  return Array.isArray(among) ? among.includes(entry) : among.has(entry);
 }
 
 function unlink(from: Entry, slot: Slot, target: Entry): void {

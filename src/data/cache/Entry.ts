@@ -12,6 +12,9 @@ export type Entry = {
   record: AnyRecord | undefined;
   /** Per relation slot: the target entry (to-one) or entries in order (to-many). */
   links: (Entry | Entry[] | undefined)[] | undefined;
-  /** Whether a record was ever stored here this run; fixes the entry's place in listings. */
-  listed: boolean;
+  /**
+   * The entry's place in its type's listings, given when its first record was stored this
+   * run (-1 before): a record that comes back is listed where the first one was.
+   */
+  place: number;
 };

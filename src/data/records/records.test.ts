@@ -309,6 +309,14 @@ describe('relations', () => {
     expect(o10?.module?.id).toBe(1);
     expect(o11?.module?.id).toBe(1);
     expect(cache.record(Module, 2)?.moduleOverviews).toEqual([]);
+    // a list named again: what it no longer holds is let go, what it keeps stays linked
+    ingestText(cache, Module, '{"id":1,"orderBy":1,"moduleOverviews":[11,{"id":12}]}');
+    expect([10, 11, 12].map((id) => cache.record(ModuleOverview, id)?.module?.id)).toEqual([
+      undefined,
+      1,
+      1,
+    ]);
+    expect(m1.moduleOverviews.map((o) => o.id)).toEqual([11, 12]);
   });
 
   it('keeps a relation whose key is absent or null and empties one given []', () => {

@@ -134,17 +134,30 @@ describe('watch all', () => {
     expect(ids(subject1.last().records)).toEqual([3]);
   });
 
-  it('keeps the first-stored order when a later answer is reversed', async () => {
+  const ten = Array.from({ length: 10 }, (_, i) => announcement(i + 1));
+  it.each([
+    ['a later answer reversed', [...ten].reverse(), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [
+      'records back among new ones, one without id',
+      [
+        announcement(12),
+        announcement(7),
+        { ...announcement(0), id: undefined },
+        announcement(11),
+        ten[1],
+      ],
+      [2, 7, 12, undefined, 11],
+    ],
+  ])('keeps the first-stored order: %s', async (_, again, shown) => {
     const { server, repositories } = setup();
-    const ten = Array.from({ length: 10 }, (_, i) => announcement(i + 1));
     server.reply('announcement', json(ten));
-    server.reply('announcement', json([...ten].reverse()));
+    server.reply('announcement', json(again));
     const watch = record(repositories.announcements.watchAll());
     await settle();
     const refreshed = repositories.announcements.findAll();
     await settle();
-    expect(ids(await refreshed)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    expect(ids(watch.last().records)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(ids(await refreshed)).toEqual(again.map((a) => a?.id));
+    expect(ids(watch.last().records)).toEqual(shown);
   });
 
   it('hides single changes while loading, and keeps its records when the load fails', async () => {
