@@ -34,7 +34,8 @@ export class TypeCache {
   heldInOrder = true;
   /** Places given this run: the next entry to take its first record is listed here. */
   places = 0;
-  private readonly _listeners = new Set<(change: CacheChange) => void>();
+  /** Replaced, never changed in place: a notification goes to the listeners it began with. */
+  private _listeners: readonly ((change: CacheChange) => void)[] = [];
   private _snapshot: readonly AnyRecord[] | undefined;
 
   constructor(readonly type: AnyRecordType) {}
@@ -62,7 +63,7 @@ export class TypeCache {
     if (this._snapshot === undefined) {
       let held = this.held;
       if (!this.heldInOrder) {
-        held = held.slice().sort((a, b) => a.place - b.place);
+        held = inPlaceOrder(held);
         this.held = held;
         this.heldInOrder = true;
       }
@@ -96,18 +97,42 @@ export class TypeCache {
   }
 
   subscribe(listener: (change: CacheChange) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    if (!this._listeners.includes(listener)) this._listeners = [...this._listeners, listener];
+    return () => {
+      this._listeners = this._listeners.filter((l) => l !== listener);
+    };
   }
 
   notify(change: CacheChange): void {
-    for (const listener of [...this._listeners]) listener(change);
+    // Notified at every store and clear of the type: no copy, no iterator (Hermes runs both
+    // slowly), as the list is never changed in place.
+    const listeners = this._listeners;
+    for (let i = 0; i < listeners.length; i++) (listeners[i] as (c: CacheChange) => void)(change);
   }
 
   /** Entries stored this run; for memory figures. */
   get size(): number {
     return this.places;
   }
+}
+
+const BY_INDEX = 2 ** 20;
+
+/**
+ * The entries by their places. A record that comes back in another order than it first came
+ * (a rating list by subject: the same students, ranked anew) puts them out of order. The keys
+ * place and index, one number each, are sorted natively: a comparator is a call per comparison,
+ * which Hermes runs slowly.
+ */
+function inPlaceOrder(held: readonly Entry[]): Entry[] {
+  const n = held.length;
+  if (n >= BY_INDEX) return held.slice().sort((a, b) => a.place - b.place);
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = (held[i] as Entry).place * BY_INDEX + i;
+  keys.sort();
+  const out = new Array<Entry>(n);
+  for (let i = 0; i < n; i++) out[i] = held[(keys[i] as number) % BY_INDEX] as Entry;
+  return out;
 }
 
 /**

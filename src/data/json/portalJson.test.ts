@@ -142,6 +142,16 @@ describe('portal JSON decoding', () => {
     expect(decoded.marked).toBe(exact);
   });
 
+  it('keeps what it learnt of harmless members to one set of keys', () => {
+    const ids = new Set(['id']);
+    const ns = new Set(['n']);
+    const marked = (text: string, keys: Set<string>) => decodePortalJson(text, keys).marked;
+    expect(marked('{"n":2.0,"x":1.0}', ids)).toBe(false);
+    expect(marked('[{"n":2.0},{"x":3.0}]', ns)).toBe(true);
+    expect(marked('{"x":3.0,"n":5.0}', ns)).toBe(true);
+    expect(marked('{"n":2.0,"id":7.0}', ids)).toBe(true);
+  });
+
   it('rejects what JSON.parse rejects, for mutated texts', () => {
     const mutated = fc
       .tuple(textWithNumbers, fc.nat(), fc.constantFrom('', ',', ':', '2.0', '"', '}', '-', '.0'))

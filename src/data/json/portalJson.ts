@@ -132,7 +132,15 @@ function blurredOnlyUnder(
   exponents: ExponentSearch,
 ): boolean {
   const byLength = keysByLength(keys);
-  recentMembers.length = 0;
+  // Members found harmless stay harmless for the same keys, whatever the text: an answer's
+  // few numbers stand under the members of the last answers of its kind, so the members are
+  // learnt once per set of keys rather than again at each small answer.
+  if (keys !== membersOf) {
+    recentMembers.length = 0;
+    firstMember = '';
+    secondMember = '';
+    membersOf = keys;
+  }
   // Without a single backslash no quote is escaped and no key is spelled with escapes, which
   // spares those checks at every number.
   const plain = text.indexOf('\\') === -1;
@@ -142,8 +150,8 @@ function blurredOnlyUnder(
   // number under that member, told with one comparison in place of a look at its digits and
   // a call, which cost Hermes more. (Without backslashes every quote is a real one, so the
   // text "key": before a value can only be that member's key.)
-  let first = '';
-  let second = '';
+  let first = firstMember;
+  let second = secondMember;
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
     if (plain) {
       if (first !== '' && text.startsWith(first, at - first.length)) continue;
@@ -176,6 +184,8 @@ function blurredOnlyUnder(
       first = text.slice(start - member.length, at);
     }
   }
+  firstMember = first;
+  secondMember = second;
   // Exponents without a fraction: an "e" or "E" between a digit and a digit or sign (JSON
   // allows nothing else there). The small letter is everywhere in keys and texts (some 35 per
   // portal row), and how to find it fast depends on the engine (`exponentSearches`); the
@@ -322,9 +332,13 @@ function underOtherKey(
   return true;
 }
 
-// Members ("key": with its quotes and colon) found harmless during the current search, most
-// recent first.
+// Members ("key": with its quotes and colon) found harmless for the keys `membersOf`, most
+// recent first; and the two members last met before a fraction, with their integer digits.
+// Each is only taken in a text without backslashes, where every quote is a real one.
 const recentMembers: string[] = [];
+let membersOf: ReadonlySet<string> | undefined;
+let firstMember = '';
+let secondMember = '';
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
 function escaped(text: string, at: number): boolean {

@@ -67,6 +67,8 @@ export const exactNumberKeys: ReadonlySet<string> = new Set(
 
 const INVALID: unique symbol = Symbol('invalid');
 
+const NO_STACK: never[] = Object.freeze([]) as unknown as never[];
+
 /**
  * A JSON object: not null, not an array, not a number kept as its token. Only the exact
  * parser's values hold tokens (`tokens`); Hermes pays for an `instanceof` at every object.
@@ -187,13 +189,14 @@ export class AnswerReader {
 
   // Objects still to read, innermost last: its reader, the object, where its record goes (an
   // array and an index in it), the index of the record it is nested in (-1 at the top) and
-  // the key it stands under.
-  readonly reads: ObjectRead[] = [];
-  readonly sources: unknown[] = [];
-  readonly into: unknown[][] = [];
-  readonly at: number[] = [];
-  readonly parents: number[] = [];
-  readonly keys: string[] = [];
+  // the key it stands under. A direct reading needs no stack: it shares one empty, frozen
+  // list for each (six lists fewer to make at every answer).
+  readonly reads: ObjectRead[];
+  readonly sources: unknown[];
+  readonly into: unknown[][];
+  readonly at: number[];
+  readonly parents: number[];
+  readonly keys: string[];
   depth = 0;
   // Date-times read once per distinct text of the answer: an answer repeats few dates (the
   // classes of one module), and a DateTime never changes, so records may share one.
@@ -208,6 +211,12 @@ export class AnswerReader {
 
   constructor(decoded: Decoded, direct: boolean) {
     this.direct = direct;
+    this.reads = direct ? NO_STACK : [];
+    this.sources = direct ? NO_STACK : [];
+    this.into = direct ? NO_STACK : [];
+    this.at = direct ? NO_STACK : [];
+    this.parents = direct ? NO_STACK : [];
+    this.keys = direct ? NO_STACK : [];
     this.marked = decoded.marked;
     this._reread = decoded.text !== undefined;
     this.tokens = !decoded.marked && decoded.text === undefined;

@@ -71,7 +71,8 @@ export class Watch<S> {
           if (change === 'cleared') {
             watch._set({ records: all(), loading: false, failure: undefined });
           } else if (!watch._state.loading) {
-            watch._set({ ...watch._state, records: all() });
+            const { loading, failure } = watch._state;
+            watch._set({ records: all(), loading, failure });
           }
         });
         load().then(
