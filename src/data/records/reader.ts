@@ -180,6 +180,11 @@ export class AnswerReader {
   count = 0;
   room = 0;
   saidCount = 0;
+  /**
+   * The lists' first room: a few places beyond the answer's own elements, so a small answer
+   * (most are) makes little garbage and a long list grows a few times only.
+   */
+  private _firstRoom = 8;
   /** Whether a text beginning with NUL may be a kept number (the token scan's form). */
   readonly marked: boolean;
   /** Whether a rounded integer can be read again from the text (JSON.parse alone decoded it). */
@@ -231,6 +236,7 @@ export class AnswerReader {
     // than the reading).
     const top: unknown[] = [];
     if (Array.isArray(value)) {
+      this._firstRoom = value.length + 8;
       const tokens = this.tokens;
       for (let at = value.length - 1; at >= 0; at--) {
         if (!isObject(value[at], tokens)) {
@@ -275,7 +281,7 @@ export class AnswerReader {
    * stores (V8 grows either way alike).
    */
   grow(): void {
-    const room = this.room === 0 ? 64 : this.room * 2;
+    const room = this.room === 0 ? this._firstRoom : this.room * 2;
     this.records.length = room;
     this.types.length = room;
     this.ids.length = room;
@@ -285,7 +291,7 @@ export class AnswerReader {
 
   /** Makes room in `said` for `needed` more places. */
   growSaid(needed: number): void {
-    let room = this.said.length === 0 ? 64 : this.said.length * 2;
+    let room = this.said.length === 0 ? this._firstRoom : this.said.length * 2;
     while (room < this.saidCount + needed) room *= 2;
     this.said.length = room;
   }

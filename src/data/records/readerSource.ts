@@ -103,7 +103,12 @@ function readerOf(type: AnyRecordType): string[] {
 
 function valueOf(t: string, slot: Slot, i: number): string[] {
   const v = `v${i}`;
-  const call = (kind: string) => `${v} = r.${kind}(${v}, ${t}, ${i});`;
+  // No value (an absent key or null) leaves an optional field empty in place: answers leave
+  // out many keys, and a call for each costs Hermes more than reading the record's others.
+  const call = (kind: string) =>
+    slot.required
+      ? `${v} = r.${kind}(${v}, ${t}, ${i});`
+      : `${v} = ${v} === undefined || ${v} === null ? undefined : r.${kind}(${v}, ${t}, ${i});`;
   const read = `  let ${v} = s.${slot.key};`;
   // The test that passes the common form; every other form, no value included, is the
   // reader's to read or refuse.

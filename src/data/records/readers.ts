@@ -96,19 +96,19 @@ const StatsRatingPrototype = StatsRating.Record.prototype as object;
 function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SubjectModel, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, SubjectModel, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SubjectModel, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, SubjectModel, 1);
   let v2 = s.nameShortUk;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SubjectModel, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, SubjectModel, 2);
   let v3 = s.nameEn;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SubjectModel, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, SubjectModel, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SubjectModel, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, SubjectModel, 4);
   let v5 = s.isSubjectPayable;
   if (typeof v5 !== 'boolean') v5 = r.truth(v5, SubjectModel, 5);
   let v6 = s.reworkPrice;
-  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectModel, 6);
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = v6 === undefined || v6 === null ? undefined : r.real(v6, SubjectModel, 6);
   let v7 = s.finalControlType;
   if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectModel, 7);
   const record = {
@@ -146,15 +146,15 @@ function readSubjectModel(r: AnswerReader, s: Source): AnyRecord {
 function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SpecialityModel, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, SpecialityModel, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SpecialityModel, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, SpecialityModel, 1);
   let v2 = s.nameShortUk;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SpecialityModel, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, SpecialityModel, 2);
   let v3 = s.nameEn;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SpecialityModel, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, SpecialityModel, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SpecialityModel, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, SpecialityModel, 4);
   const record = {
     __proto__: SpecialityModelPrototype,
     id: v0,
@@ -205,21 +205,21 @@ function readSpecialityModel(r: AnswerReader, s: Source): AnyRecord {
 function readSubjectClear(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, SubjectClear, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, SubjectClear, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, SubjectClear, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, SubjectClear, 1);
   let v2 = s.nameShortUk;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, SubjectClear, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, SubjectClear, 2);
   let v3 = s.nameEn;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, SubjectClear, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, SubjectClear, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, SubjectClear, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, SubjectClear, 4);
   let v5 = s.isSubjectPayable;
   if (typeof v5 !== 'boolean') v5 = r.truth(v5, SubjectClear, 5);
   let v6 = s.reworkPrice;
-  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, SubjectClear, 6);
+  if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = v6 === undefined || v6 === null ? undefined : r.real(v6, SubjectClear, 6);
   let v7 = s.finalControlType;
-  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, SubjectClear, 7);
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = v7 === undefined || v7 === null ? undefined : r.integer(v7, SubjectClear, 7);
   const record = {
     __proto__: SubjectClearPrototype,
     id: v0,
@@ -245,11 +245,11 @@ function readSubjectClear(r: AnswerReader, s: Source): AnyRecord {
 function readModule(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Module, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Module, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Module, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, Module, 1);
   let v2 = s.nameEn;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Module, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, Module, 2);
   let v3 = s.orderBy;
   if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, Module, 3);
   const record = {
@@ -283,19 +283,19 @@ function readModule(r: AnswerReader, s: Source): AnyRecord {
 function readTopic(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Topic, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Topic, 0);
   let v1 = s.orderNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, Topic, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, Topic, 1);
   let v2 = s.academicHours;
-  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, Topic, 2);
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = v2 === undefined || v2 === null ? undefined : r.real(v2, Topic, 2);
   let v3 = s.classNumber;
-  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, Topic, 3);
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = v3 === undefined || v3 === null ? undefined : r.integer(v3, Topic, 3);
   let v4 = s.evaluationMode;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, Topic, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, Topic, 4);
   let v5 = s.nameUk;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, Topic, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, Topic, 5);
   let v6 = s.nameEn;
-  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, Topic, 6);
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = v6 === undefined || v6 === null ? undefined : r.text(v6, Topic, 6);
   const record = {
     __proto__: TopicPrototype,
     id: v0,
@@ -319,11 +319,11 @@ function readTopic(r: AnswerReader, s: Source): AnyRecord {
 
 function readSemester(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Semester, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Semester, 0);
   let v1 = s.semesterNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, Semester, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, Semester, 1);
   let v2 = s.yearNumber;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Semester, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, Semester, 2);
   const record = {
     __proto__: SemesterPrototype,
     id: v0,
@@ -344,15 +344,15 @@ function readSemester(r: AnswerReader, s: Source): AnyRecord {
 function readFaculty(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Faculty, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Faculty, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Faculty, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, Faculty, 1);
   let v2 = s.nameShortUk;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Faculty, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, Faculty, 2);
   let v3 = s.nameEn;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Faculty, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, Faculty, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Faculty, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, Faculty, 4);
   const record = {
     __proto__: FacultyPrototype,
     id: v0,
@@ -374,9 +374,9 @@ function readFaculty(r: AnswerReader, s: Source): AnyRecord {
 
 function readAcademicGroup(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, AcademicGroup, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, AcademicGroup, 0);
   let v1 = s.groupNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, AcademicGroup, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, AcademicGroup, 1);
   const record = {
     __proto__: AcademicGroupPrototype,
     id: v0,
@@ -396,15 +396,15 @@ function readAcademicGroup(r: AnswerReader, s: Source): AnyRecord {
 function readDepartment(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Department, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Department, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Department, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, Department, 1);
   let v2 = s.nameShortUk;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Department, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, Department, 2);
   let v3 = s.nameEn;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Department, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, Department, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Department, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, Department, 4);
   const record = {
     __proto__: DepartmentPrototype,
     id: v0,
@@ -427,15 +427,15 @@ function readDepartment(r: AnswerReader, s: Source): AnyRecord {
 function readAcademicPosition(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, AcademicPosition, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, AcademicPosition, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, AcademicPosition, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, AcademicPosition, 1);
   let v2 = s.nameEn;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, AcademicPosition, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, AcademicPosition, 2);
   let v3 = s.nameShortUk;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, AcademicPosition, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, AcademicPosition, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, AcademicPosition, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, AcademicPosition, 4);
   const record = {
     __proto__: AcademicPositionPrototype,
     id: v0,
@@ -458,15 +458,15 @@ function readAcademicPosition(r: AnswerReader, s: Source): AnyRecord {
 function readScientificDegree(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ScientificDegree, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ScientificDegree, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ScientificDegree, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, ScientificDegree, 1);
   let v2 = s.nameEn;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ScientificDegree, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, ScientificDegree, 2);
   let v3 = s.nameShortUk;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ScientificDegree, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, ScientificDegree, 3);
   let v4 = s.nameShortEn;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, ScientificDegree, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, ScientificDegree, 4);
   const record = {
     __proto__: ScientificDegreePrototype,
     id: v0,
@@ -489,7 +489,7 @@ function readScientificDegree(r: AnswerReader, s: Source): AnyRecord {
 function readMonthYearSelector(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, MonthYearSelector, 0);
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = v0 === undefined || v0 === null ? undefined : r.text(v0, MonthYearSelector, 0);
   let v1 = s.month;
   if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, MonthYearSelector, 1);
   let v2 = s.year;
@@ -514,13 +514,13 @@ function readMonthYearSelector(r: AnswerReader, s: Source): AnyRecord {
 function readProfessor(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Professor, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Professor, 0);
   let v1 = s.surname;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Professor, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, Professor, 1);
   let v2 = s.name;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Professor, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, Professor, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Professor, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, Professor, 3);
   const record = {
     __proto__: ProfessorPrototype,
     id: v0,
@@ -570,13 +570,13 @@ function readProfessor(r: AnswerReader, s: Source): AnyRecord {
 function readProfessorShort(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ProfessorShort, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ProfessorShort, 0);
   let v1 = s.surname;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ProfessorShort, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, ProfessorShort, 1);
   let v2 = s.name;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ProfessorShort, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, ProfessorShort, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ProfessorShort, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, ProfessorShort, 3);
   const record = {
     __proto__: ProfessorShortPrototype,
     id: v0,
@@ -607,13 +607,13 @@ function readProfessorShort(r: AnswerReader, s: Source): AnyRecord {
 
 function readMark(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Mark, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Mark, 0);
   let v1 = s.classDate;
-  v1 = r.dateTime(v1, Mark, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, Mark, 1);
   let v2 = s.value;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, Mark, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, Mark, 2);
   let v3 = s.valueEcts;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, Mark, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, Mark, 3);
   const record = {
     __proto__: MarkPrototype,
     id: v0,
@@ -688,19 +688,19 @@ function readMark(r: AnswerReader, s: Source): AnyRecord {
 function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, TopicMark, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, TopicMark, 0);
   let v1 = s.orderNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, TopicMark, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, TopicMark, 1);
   let v2 = s.academicHours;
-  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, TopicMark, 2);
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = v2 === undefined || v2 === null ? undefined : r.real(v2, TopicMark, 2);
   let v3 = s.classNumber;
-  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, TopicMark, 3);
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = v3 === undefined || v3 === null ? undefined : r.integer(v3, TopicMark, 3);
   let v4 = s.evaluationMode;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, TopicMark, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, TopicMark, 4);
   let v5 = s.nameUk;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, TopicMark, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, TopicMark, 5);
   let v6 = s.nameEn;
-  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, TopicMark, 6);
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = v6 === undefined || v6 === null ? undefined : r.text(v6, TopicMark, 6);
   const record = {
     __proto__: TopicMarkPrototype,
     id: v0,
@@ -753,13 +753,13 @@ function readTopicMark(r: AnswerReader, s: Source): AnyRecord {
 function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, MarkPerMonth, 0);
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = v0 === undefined || v0 === null ? undefined : r.text(v0, MarkPerMonth, 0);
   let v1 = s.markMeanValue;
-  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = r.real(v1, MarkPerMonth, 1);
+  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = v1 === undefined || v1 === null ? undefined : r.real(v1, MarkPerMonth, 1);
   let v2 = s.absenceCount;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, MarkPerMonth, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, MarkPerMonth, 2);
   let v3 = s.unsatisfactoryCount;
-  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, MarkPerMonth, 3);
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = v3 === undefined || v3 === null ? undefined : r.integer(v3, MarkPerMonth, 3);
   const record = {
     __proto__: MarkPerMonthPrototype,
     id: v0,
@@ -815,21 +815,21 @@ function readMarkPerMonth(r: AnswerReader, s: Source): AnyRecord {
 function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ModuleOverview, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ModuleOverview, 0);
   let v1 = s.classDate;
-  v1 = r.dateTime(v1, ModuleOverview, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, ModuleOverview, 1);
   let v2 = s.marksValueCurrent;
-  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, ModuleOverview, 2);
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = v2 === undefined || v2 === null ? undefined : r.real(v2, ModuleOverview, 2);
   let v3 = s.marksValueAverage;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, ModuleOverview, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, ModuleOverview, 3);
   let v4 = s.moduleControlPoints;
-  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = r.real(v4, ModuleOverview, 4);
+  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = v4 === undefined || v4 === null ? undefined : r.real(v4, ModuleOverview, 4);
   let v5 = s.totalPoints;
-  if (typeof v5 !== 'number' || v5 - v5 !== 0) v5 = r.real(v5, ModuleOverview, 5);
+  if (typeof v5 !== 'number' || v5 - v5 !== 0) v5 = v5 === undefined || v5 === null ? undefined : r.real(v5, ModuleOverview, 5);
   let v6 = s.totalTraditional;
-  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleOverview, 6);
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = v6 === undefined || v6 === null ? undefined : r.integer(v6, ModuleOverview, 6);
   let v7 = s.totalAbc;
-  if (typeof v7 !== 'string' || (marked && v7.charCodeAt(0) === 0)) v7 = r.text(v7, ModuleOverview, 7);
+  if (typeof v7 !== 'string' || (marked && v7.charCodeAt(0) === 0)) v7 = v7 === undefined || v7 === null ? undefined : r.text(v7, ModuleOverview, 7);
   const record = {
     __proto__: ModuleOverviewPrototype,
     id: v0,
@@ -908,21 +908,21 @@ function readModuleOverview(r: AnswerReader, s: Source): AnyRecord {
 function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ModuleMark, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ModuleMark, 0);
   let v1 = s.marksValueCurrent;
-  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = r.real(v1, ModuleMark, 1);
+  if (typeof v1 !== 'number' || v1 - v1 !== 0) v1 = v1 === undefined || v1 === null ? undefined : r.real(v1, ModuleMark, 1);
   let v2 = s.totalPoints;
-  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, ModuleMark, 2);
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = v2 === undefined || v2 === null ? undefined : r.real(v2, ModuleMark, 2);
   let v3 = s.moduleControlPoints;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, ModuleMark, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, ModuleMark, 3);
   let v4 = s.totalTraditional;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, ModuleMark, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, ModuleMark, 4);
   let v5 = s.totalAbc;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, ModuleMark, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, ModuleMark, 5);
   let v6 = s.stateType;
-  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, ModuleMark, 6);
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = v6 === undefined || v6 === null ? undefined : r.integer(v6, ModuleMark, 6);
   let v7 = s.classDate;
-  v7 = r.dateTime(v7, ModuleMark, 7);
+  v7 = v7 === undefined || v7 === null ? undefined : r.dateTime(v7, ModuleMark, 7);
   const record = {
     __proto__: ModuleMarkPrototype,
     id: v0,
@@ -975,11 +975,11 @@ function readModuleMark(r: AnswerReader, s: Source): AnyRecord {
 
 function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, IndividualWorkMark, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, IndividualWorkMark, 0);
   let v1 = s.classDate;
-  v1 = r.dateTime(v1, IndividualWorkMark, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, IndividualWorkMark, 1);
   let v2 = s.valueEcts;
-  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, IndividualWorkMark, 2);
+  if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = v2 === undefined || v2 === null ? undefined : r.real(v2, IndividualWorkMark, 2);
   const record = {
     __proto__: IndividualWorkMarkPrototype,
     id: v0,
@@ -1057,13 +1057,13 @@ function readIndividualWorkMark(r: AnswerReader, s: Source): AnyRecord {
 function readIndividualWorkType(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, IndividualWorkType, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, IndividualWorkType, 0);
   let v1 = s.nameUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, IndividualWorkType, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, IndividualWorkType, 1);
   let v2 = s.nameEn;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, IndividualWorkType, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, IndividualWorkType, 2);
   let v3 = s.ectsPoints;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, IndividualWorkType, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, IndividualWorkType, 3);
   const record = {
     __proto__: IndividualWorkTypePrototype,
     id: v0,
@@ -1085,23 +1085,23 @@ function readIndividualWorkType(r: AnswerReader, s: Source): AnyRecord {
 function readTopicAbsence(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, TopicAbsence, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, TopicAbsence, 0);
   let v1 = s.uniqueId;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, TopicAbsence, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, TopicAbsence, 1);
   let v2 = s.prolongationCount;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, TopicAbsence, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, TopicAbsence, 2);
   let v3 = s.isValid;
   if (typeof v3 !== 'boolean') v3 = r.truth(v3, TopicAbsence, 3);
   let v4 = s.admissionType;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, TopicAbsence, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, TopicAbsence, 4);
   let v5 = s.admissionTime;
-  v5 = r.dateTime(v5, TopicAbsence, 5);
+  v5 = v5 === undefined || v5 === null ? undefined : r.dateTime(v5, TopicAbsence, 5);
   let v6 = s.admissionBegin;
-  v6 = r.dateTime(v6, TopicAbsence, 6);
+  v6 = v6 === undefined || v6 === null ? undefined : r.dateTime(v6, TopicAbsence, 6);
   let v7 = s.admissionEnd;
-  v7 = r.dateTime(v7, TopicAbsence, 7);
+  v7 = v7 === undefined || v7 === null ? undefined : r.dateTime(v7, TopicAbsence, 7);
   let v8 = s.admissionEmissionType;
-  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, TopicAbsence, 8);
+  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = v8 === undefined || v8 === null ? undefined : r.integer(v8, TopicAbsence, 8);
   const record = {
     __proto__: TopicAbsencePrototype,
     id: v0,
@@ -1127,17 +1127,17 @@ function readTopicAbsence(r: AnswerReader, s: Source): AnyRecord {
 
 function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkMark, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ReworkMark, 0);
   let v1 = s.classDate;
-  v1 = r.dateTime(v1, ReworkMark, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, ReworkMark, 1);
   let v2 = s.value;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, ReworkMark, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, ReworkMark, 2);
   let v3 = s.isSubjectPayable;
-  if (typeof v3 !== 'boolean') v3 = r.truth(v3, ReworkMark, 3);
+  if (typeof v3 !== 'boolean') v3 = v3 === undefined || v3 === null ? undefined : r.truth(v3, ReworkMark, 3);
   let v4 = s.reworkPrice;
-  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = r.real(v4, ReworkMark, 4);
+  if (typeof v4 !== 'number' || v4 - v4 !== 0) v4 = v4 === undefined || v4 === null ? undefined : r.real(v4, ReworkMark, 4);
   let v5 = s.admissionType;
-  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ReworkMark, 5);
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = v5 === undefined || v5 === null ? undefined : r.integer(v5, ReworkMark, 5);
   const record = {
     __proto__: ReworkMarkPrototype,
     id: v0,
@@ -1259,9 +1259,9 @@ function readReworkMark(r: AnswerReader, s: Source): AnyRecord {
 
 function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkSchedule, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ReworkSchedule, 0);
   let v1 = s.date;
-  v1 = r.dateTime(v1, ReworkSchedule, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, ReworkSchedule, 1);
   const record = {
     __proto__: ReworkSchedulePrototype,
     id: v0,
@@ -1334,17 +1334,17 @@ function readReworkSchedule(r: AnswerReader, s: Source): AnyRecord {
 function readStatsRatingOverall(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingOverall, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, StatsRatingOverall, 0);
   let v1 = s.name;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingOverall, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, StatsRatingOverall, 1);
   let v2 = s.surname;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingOverall, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, StatsRatingOverall, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingOverall, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, StatsRatingOverall, 3);
   let v4 = s.photoName;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingOverall, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, StatsRatingOverall, 4);
   let v5 = s.gender;
-  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingOverall, 5);
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = v5 === undefined || v5 === null ? undefined : r.integer(v5, StatsRatingOverall, 5);
   let v6 = s.average;
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingOverall, 6);
   let v7 = s.isItself;
@@ -1374,17 +1374,17 @@ function readStatsRatingOverall(r: AnswerReader, s: Source): AnyRecord {
 function readStatsRatingGroup(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingGroup, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, StatsRatingGroup, 0);
   let v1 = s.name;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingGroup, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, StatsRatingGroup, 1);
   let v2 = s.surname;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingGroup, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, StatsRatingGroup, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingGroup, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, StatsRatingGroup, 3);
   let v4 = s.photoName;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingGroup, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, StatsRatingGroup, 4);
   let v5 = s.gender;
-  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingGroup, 5);
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = v5 === undefined || v5 === null ? undefined : r.integer(v5, StatsRatingGroup, 5);
   let v6 = s.average;
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingGroup, 6);
   let v7 = s.isItself;
@@ -1414,17 +1414,17 @@ function readStatsRatingGroup(r: AnswerReader, s: Source): AnyRecord {
 function readStatsRatingFaculty(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StatsRatingFaculty, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, StatsRatingFaculty, 0);
   let v1 = s.name;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRatingFaculty, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, StatsRatingFaculty, 1);
   let v2 = s.surname;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StatsRatingFaculty, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, StatsRatingFaculty, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StatsRatingFaculty, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, StatsRatingFaculty, 3);
   let v4 = s.photoName;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StatsRatingFaculty, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, StatsRatingFaculty, 4);
   let v5 = s.gender;
-  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StatsRatingFaculty, 5);
+  if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = v5 === undefined || v5 === null ? undefined : r.integer(v5, StatsRatingFaculty, 5);
   let v6 = s.average;
   if (typeof v6 !== 'number' || v6 - v6 !== 0) v6 = r.real(v6, StatsRatingFaculty, 6);
   let v7 = s.isItself;
@@ -1454,15 +1454,15 @@ function readStatsRatingFaculty(r: AnswerReader, s: Source): AnyRecord {
 function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ProfessorBirthday, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ProfessorBirthday, 0);
   let v1 = s.name;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, ProfessorBirthday, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, ProfessorBirthday, 1);
   let v2 = s.surname;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, ProfessorBirthday, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, ProfessorBirthday, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, ProfessorBirthday, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, ProfessorBirthday, 3);
   let v4 = s.photoName;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, ProfessorBirthday, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, ProfessorBirthday, 4);
   let v5 = s.gender;
   if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, ProfessorBirthday, 5);
   let v6 = s.isAnniversary;
@@ -1548,15 +1548,15 @@ function readProfessorBirthday(r: AnswerReader, s: Source): AnyRecord {
 function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, StudentBirthday, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, StudentBirthday, 0);
   let v1 = s.name;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StudentBirthday, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, StudentBirthday, 1);
   let v2 = s.surname;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, StudentBirthday, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, StudentBirthday, 2);
   let v3 = s.patronymic;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, StudentBirthday, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, StudentBirthday, 3);
   let v4 = s.photoName;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, StudentBirthday, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, StudentBirthday, 4);
   let v5 = s.gender;
   if (typeof v5 !== 'number' || (v5 | 0) !== v5) v5 = r.integer(v5, StudentBirthday, 5);
   let v6 = s.isAnniversary;
@@ -1684,21 +1684,21 @@ function readStudentBirthday(r: AnswerReader, s: Source): AnyRecord {
 function readAnnouncement(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, Announcement, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, Announcement, 0);
   let v1 = s.titleUk;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, Announcement, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, Announcement, 1);
   let v2 = s.titleEn;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, Announcement, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, Announcement, 2);
   let v3 = s.titleImageUrl;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, Announcement, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, Announcement, 3);
   let v4 = s.textUk;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, Announcement, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, Announcement, 4);
   let v5 = s.textEn;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, Announcement, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, Announcement, 5);
   let v6 = s.createdAt;
   v6 = r.dateTime(v6, Announcement, 6);
   let v7 = s.announcementFromType;
-  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, Announcement, 7);
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = v7 === undefined || v7 === null ? undefined : r.integer(v7, Announcement, 7);
   const record = {
     __proto__: AnnouncementPrototype,
     id: v0,
@@ -1724,19 +1724,19 @@ function readAnnouncement(r: AnswerReader, s: Source): AnyRecord {
 function readQuizTopic(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuizTopic, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuizTopic, 0);
   let v1 = s.orderNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuizTopic, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, QuizTopic, 1);
   let v2 = s.classNumber;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuizTopic, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, QuizTopic, 2);
   let v3 = s.academicHours;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, QuizTopic, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, QuizTopic, 3);
   let v4 = s.evaluationMode;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, QuizTopic, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, QuizTopic, 4);
   let v5 = s.nameUk;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuizTopic, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, QuizTopic, 5);
   let v6 = s.nameEn;
-  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuizTopic, 6);
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = v6 === undefined || v6 === null ? undefined : r.text(v6, QuizTopic, 6);
   const record = {
     __proto__: QuizTopicPrototype,
     id: v0,
@@ -1761,11 +1761,11 @@ function readQuizTopic(r: AnswerReader, s: Source): AnyRecord {
 function readQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuizQuestion, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuizQuestion, 0);
   let v1 = s.image;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestion, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, QuizQuestion, 1);
   let v2 = s.questionText;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestion, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, QuizQuestion, 2);
   const record = {
     __proto__: QuizQuestionPrototype,
     id: v0,
@@ -1796,11 +1796,11 @@ function readQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
 function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, QuizQuestionAnswer, 0);
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = v0 === undefined || v0 === null ? undefined : r.text(v0, QuizQuestionAnswer, 0);
   let v1 = s.image;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuizQuestionAnswer, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, QuizQuestionAnswer, 1);
   let v2 = s.answerText;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuizQuestionAnswer, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, QuizQuestionAnswer, 2);
   const record = {
     __proto__: QuizQuestionAnswerPrototype,
     id: v0,
@@ -1849,19 +1849,19 @@ function readQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
 function readQuilloTopic(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloTopic, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloTopic, 0);
   let v1 = s.orderNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloTopic, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, QuilloTopic, 1);
   let v2 = s.classNumber;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloTopic, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, QuilloTopic, 2);
   let v3 = s.academicHours;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, QuilloTopic, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, QuilloTopic, 3);
   let v4 = s.evaluationMode;
-  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = r.integer(v4, QuilloTopic, 4);
+  if (typeof v4 !== 'number' || (v4 | 0) !== v4) v4 = v4 === undefined || v4 === null ? undefined : r.integer(v4, QuilloTopic, 4);
   let v5 = s.nameUk;
-  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = r.text(v5, QuilloTopic, 5);
+  if (typeof v5 !== 'string' || (marked && v5.charCodeAt(0) === 0)) v5 = v5 === undefined || v5 === null ? undefined : r.text(v5, QuilloTopic, 5);
   let v6 = s.nameEn;
-  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuilloTopic, 6);
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = v6 === undefined || v6 === null ? undefined : r.text(v6, QuilloTopic, 6);
   const record = {
     __proto__: QuilloTopicPrototype,
     id: v0,
@@ -1885,31 +1885,31 @@ function readQuilloTopic(r: AnswerReader, s: Source): AnyRecord {
 
 function readQuilloQuiz(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuiz, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloQuiz, 0);
   let v1 = s.isAll;
-  if (typeof v1 !== 'boolean') v1 = r.truth(v1, QuilloQuiz, 1);
+  if (typeof v1 !== 'boolean') v1 = v1 === undefined || v1 === null ? undefined : r.truth(v1, QuilloQuiz, 1);
   let v2 = s.isFinished;
-  if (typeof v2 !== 'boolean') v2 = r.truth(v2, QuilloQuiz, 2);
+  if (typeof v2 !== 'boolean') v2 = v2 === undefined || v2 === null ? undefined : r.truth(v2, QuilloQuiz, 2);
   let v3 = s.isPassed;
-  if (typeof v3 !== 'boolean') v3 = r.truth(v3, QuilloQuiz, 3);
+  if (typeof v3 !== 'boolean') v3 = v3 === undefined || v3 === null ? undefined : r.truth(v3, QuilloQuiz, 3);
   let v4 = s.isPresentation;
-  if (typeof v4 !== 'boolean') v4 = r.truth(v4, QuilloQuiz, 4);
+  if (typeof v4 !== 'boolean') v4 = v4 === undefined || v4 === null ? undefined : r.truth(v4, QuilloQuiz, 4);
   let v5 = s.isVideo;
-  if (typeof v5 !== 'boolean') v5 = r.truth(v5, QuilloQuiz, 5);
+  if (typeof v5 !== 'boolean') v5 = v5 === undefined || v5 === null ? undefined : r.truth(v5, QuilloQuiz, 5);
   let v6 = s.questionsOverallResult;
-  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = r.integer(v6, QuilloQuiz, 6);
+  if (typeof v6 !== 'number' || (v6 | 0) !== v6) v6 = v6 === undefined || v6 === null ? undefined : r.integer(v6, QuilloQuiz, 6);
   let v7 = s.questionsOverallResultPassed;
-  if (typeof v7 !== 'boolean') v7 = r.truth(v7, QuilloQuiz, 7);
+  if (typeof v7 !== 'boolean') v7 = v7 === undefined || v7 === null ? undefined : r.truth(v7, QuilloQuiz, 7);
   let v8 = s.quizStart;
-  v8 = r.dateTime(v8, QuilloQuiz, 8);
+  v8 = v8 === undefined || v8 === null ? undefined : r.dateTime(v8, QuilloQuiz, 8);
   let v9 = s.quizEnd;
-  v9 = r.dateTime(v9, QuilloQuiz, 9);
+  v9 = v9 === undefined || v9 === null ? undefined : r.dateTime(v9, QuilloQuiz, 9);
   let v10 = s.quizResult;
-  if (typeof v10 !== 'number' || v10 - v10 !== 0) v10 = r.real(v10, QuilloQuiz, 10);
+  if (typeof v10 !== 'number' || v10 - v10 !== 0) v10 = v10 === undefined || v10 === null ? undefined : r.real(v10, QuilloQuiz, 10);
   let v11 = s.quizResultCount;
-  if (typeof v11 !== 'number' || (v11 | 0) !== v11) v11 = r.integer(v11, QuilloQuiz, 11);
+  if (typeof v11 !== 'number' || (v11 | 0) !== v11) v11 = v11 === undefined || v11 === null ? undefined : r.integer(v11, QuilloQuiz, 11);
   let v12 = s.quizResultCountCorrect;
-  if (typeof v12 !== 'number' || (v12 | 0) !== v12) v12 = r.integer(v12, QuilloQuiz, 12);
+  if (typeof v12 !== 'number' || (v12 | 0) !== v12) v12 = v12 === undefined || v12 === null ? undefined : r.integer(v12, QuilloQuiz, 12);
   const record = {
     __proto__: QuilloQuizPrototype,
     id: v0,
@@ -1966,27 +1966,27 @@ function readQuilloQuiz(r: AnswerReader, s: Source): AnyRecord {
 function readQuilloQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizQuestion, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloQuizQuestion, 0);
   let v1 = s.currentVideoTime;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloQuizQuestion, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, QuilloQuizQuestion, 1);
   let v2 = s.educationMaterialPresentationId;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloQuizQuestion, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, QuilloQuizQuestion, 2);
   let v3 = s.educationMaterialVideoId;
-  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, QuilloQuizQuestion, 3);
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = v3 === undefined || v3 === null ? undefined : r.integer(v3, QuilloQuizQuestion, 3);
   let v4 = s.image;
-  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = r.text(v4, QuilloQuizQuestion, 4);
+  if (typeof v4 !== 'string' || (marked && v4.charCodeAt(0) === 0)) v4 = v4 === undefined || v4 === null ? undefined : r.text(v4, QuilloQuizQuestion, 4);
   let v5 = s.isAnswered;
-  if (typeof v5 !== 'boolean') v5 = r.truth(v5, QuilloQuizQuestion, 5);
+  if (typeof v5 !== 'boolean') v5 = v5 === undefined || v5 === null ? undefined : r.truth(v5, QuilloQuizQuestion, 5);
   let v6 = s.question;
-  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = r.text(v6, QuilloQuizQuestion, 6);
+  if (typeof v6 !== 'string' || (marked && v6.charCodeAt(0) === 0)) v6 = v6 === undefined || v6 === null ? undefined : r.text(v6, QuilloQuizQuestion, 6);
   let v7 = s.questionType;
-  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = r.integer(v7, QuilloQuizQuestion, 7);
+  if (typeof v7 !== 'number' || (v7 | 0) !== v7) v7 = v7 === undefined || v7 === null ? undefined : r.integer(v7, QuilloQuizQuestion, 7);
   let v8 = s.quizAnswerCompleteSentence;
-  if (typeof v8 !== 'string' || (marked && v8.charCodeAt(0) === 0)) v8 = r.text(v8, QuilloQuizQuestion, 8);
+  if (typeof v8 !== 'string' || (marked && v8.charCodeAt(0) === 0)) v8 = v8 === undefined || v8 === null ? undefined : r.text(v8, QuilloQuizQuestion, 8);
   let v9 = s.video;
-  if (typeof v9 !== 'string' || (marked && v9.charCodeAt(0) === 0)) v9 = r.text(v9, QuilloQuizQuestion, 9);
+  if (typeof v9 !== 'string' || (marked && v9.charCodeAt(0) === 0)) v9 = v9 === undefined || v9 === null ? undefined : r.text(v9, QuilloQuizQuestion, 9);
   let v10 = s.videoLocation;
-  if (typeof v10 !== 'number' || (v10 | 0) !== v10) v10 = r.integer(v10, QuilloQuizQuestion, 10);
+  if (typeof v10 !== 'number' || (v10 | 0) !== v10) v10 = v10 === undefined || v10 === null ? undefined : r.integer(v10, QuilloQuizQuestion, 10);
   const record = {
     __proto__: QuilloQuizQuestionPrototype,
     id: v0,
@@ -2025,15 +2025,15 @@ function readQuilloQuizQuestion(r: AnswerReader, s: Source): AnyRecord {
 function readQuilloQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizQuestionAnswer, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloQuizQuestionAnswer, 0);
   let v1 = s.orderNumber;
-  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = r.integer(v1, QuilloQuizQuestionAnswer, 1);
+  if (typeof v1 !== 'number' || (v1 | 0) !== v1) v1 = v1 === undefined || v1 === null ? undefined : r.integer(v1, QuilloQuizQuestionAnswer, 1);
   let v2 = s.image;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, QuilloQuizQuestionAnswer, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, QuilloQuizQuestionAnswer, 2);
   let v3 = s.answer;
-  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = r.text(v3, QuilloQuizQuestionAnswer, 3);
+  if (typeof v3 !== 'string' || (marked && v3.charCodeAt(0) === 0)) v3 = v3 === undefined || v3 === null ? undefined : r.text(v3, QuilloQuizQuestionAnswer, 3);
   let v4 = s.answered;
-  if (typeof v4 !== 'boolean') v4 = r.truth(v4, QuilloQuizQuestionAnswer, 4);
+  if (typeof v4 !== 'boolean') v4 = v4 === undefined || v4 === null ? undefined : r.truth(v4, QuilloQuizQuestionAnswer, 4);
   const record = {
     __proto__: QuilloQuizQuestionAnswerPrototype,
     id: v0,
@@ -2055,7 +2055,7 @@ function readQuilloQuizQuestionAnswer(r: AnswerReader, s: Source): AnyRecord {
 
 function readQuilloQuizSegment(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloQuizSegment, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloQuizSegment, 0);
   let v1 = s.answeredCorrect;
   if (typeof v1 !== 'boolean') v1 = r.truth(v1, QuilloQuizSegment, 1);
   let v2 = s.marker;
@@ -2080,13 +2080,13 @@ function readQuilloQuizSegment(r: AnswerReader, s: Source): AnyRecord {
 function readQuilloSlideContent(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, QuilloSlideContent, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, QuilloSlideContent, 0);
   let v1 = s.fileName;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, QuilloSlideContent, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, QuilloSlideContent, 1);
   let v2 = s.fileSizeBytes;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, QuilloSlideContent, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, QuilloSlideContent, 2);
   let v3 = s.orderNumber;
-  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = r.integer(v3, QuilloSlideContent, 3);
+  if (typeof v3 !== 'number' || (v3 | 0) !== v3) v3 = v3 === undefined || v3 === null ? undefined : r.integer(v3, QuilloSlideContent, 3);
   const record = {
     __proto__: QuilloSlideContentPrototype,
     id: v0,
@@ -2107,23 +2107,23 @@ function readQuilloSlideContent(r: AnswerReader, s: Source): AnyRecord {
 
 function readReworkMarkClear(r: AnswerReader, s: Source): AnyRecord {
   let v0 = s.id;
-  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = r.integer(v0, ReworkMarkClear, 0);
+  if (typeof v0 !== 'number' || (v0 | 0) !== v0) v0 = v0 === undefined || v0 === null ? undefined : r.integer(v0, ReworkMarkClear, 0);
   let v1 = s.classDate;
-  v1 = r.dateTime(v1, ReworkMarkClear, 1);
+  v1 = v1 === undefined || v1 === null ? undefined : r.dateTime(v1, ReworkMarkClear, 1);
   let v2 = s.value;
-  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = r.integer(v2, ReworkMarkClear, 2);
+  if (typeof v2 !== 'number' || (v2 | 0) !== v2) v2 = v2 === undefined || v2 === null ? undefined : r.integer(v2, ReworkMarkClear, 2);
   let v3 = s.topic;
-  if (v3 !== undefined) v3 = r.nested(v3, ReworkMarkClear, 3);
+  if (v3 !== undefined) v3 = v3 === undefined || v3 === null ? undefined : r.nested(v3, ReworkMarkClear, 3);
   let v4 = s.department;
-  if (v4 !== undefined) v4 = r.nested(v4, ReworkMarkClear, 4);
+  if (v4 !== undefined) v4 = v4 === undefined || v4 === null ? undefined : r.nested(v4, ReworkMarkClear, 4);
   let v5 = s.subject;
-  if (v5 !== undefined) v5 = r.nested(v5, ReworkMarkClear, 5);
+  if (v5 !== undefined) v5 = v5 === undefined || v5 === null ? undefined : r.nested(v5, ReworkMarkClear, 5);
   let v6 = s.isSubjectPayable;
-  if (typeof v6 !== 'boolean') v6 = r.truth(v6, ReworkMarkClear, 6);
+  if (typeof v6 !== 'boolean') v6 = v6 === undefined || v6 === null ? undefined : r.truth(v6, ReworkMarkClear, 6);
   let v7 = s.reworkPrice;
-  if (typeof v7 !== 'number' || v7 - v7 !== 0) v7 = r.real(v7, ReworkMarkClear, 7);
+  if (typeof v7 !== 'number' || v7 - v7 !== 0) v7 = v7 === undefined || v7 === null ? undefined : r.real(v7, ReworkMarkClear, 7);
   let v8 = s.admissionType;
-  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = r.integer(v8, ReworkMarkClear, 8);
+  if (typeof v8 !== 'number' || (v8 | 0) !== v8) v8 = v8 === undefined || v8 === null ? undefined : r.integer(v8, ReworkMarkClear, 8);
   const record = {
     __proto__: ReworkMarkClearPrototype,
     id: v0,
@@ -2150,13 +2150,13 @@ function readReworkMarkClear(r: AnswerReader, s: Source): AnyRecord {
 function readDataSignature(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.data;
-  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, DataSignature, 0);
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = v0 === undefined || v0 === null ? undefined : r.text(v0, DataSignature, 0);
   let v1 = s.signature;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, DataSignature, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, DataSignature, 1);
   let v2 = s.orderId;
-  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = r.text(v2, DataSignature, 2);
+  if (typeof v2 !== 'string' || (marked && v2.charCodeAt(0) === 0)) v2 = v2 === undefined || v2 === null ? undefined : r.text(v2, DataSignature, 2);
   let v3 = s.ammount;
-  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = r.real(v3, DataSignature, 3);
+  if (typeof v3 !== 'number' || v3 - v3 !== 0) v3 = v3 === undefined || v3 === null ? undefined : r.real(v3, DataSignature, 3);
   const record = {
     __proto__: DataSignaturePrototype,
     data: v0,
@@ -2178,9 +2178,9 @@ function readDataSignature(r: AnswerReader, s: Source): AnyRecord {
 function readStatsRating(r: AnswerReader, s: Source): AnyRecord {
   const marked = r.marked;
   let v0 = s.name;
-  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = r.text(v0, StatsRating, 0);
+  if (typeof v0 !== 'string' || (marked && v0.charCodeAt(0) === 0)) v0 = v0 === undefined || v0 === null ? undefined : r.text(v0, StatsRating, 0);
   let v1 = s.surname;
-  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = r.text(v1, StatsRating, 1);
+  if (typeof v1 !== 'string' || (marked && v1.charCodeAt(0) === 0)) v1 = v1 === undefined || v1 === null ? undefined : r.text(v1, StatsRating, 1);
   let v2 = s.average;
   if (typeof v2 !== 'number' || v2 - v2 !== 0) v2 = r.real(v2, StatsRating, 2);
   let v3 = s.isItself;

@@ -24,6 +24,8 @@ export type LoadOutcome = {
 
 type Logger = (level: number, line: string) => void;
 
+const CHANGED = ' changed';
+
 // Every engine the app runs on has queueMicrotask; the bare Hermes command line of the
 // benchmark does not.
 const defer: (task: () => void) => void =
@@ -39,7 +41,7 @@ const defer: (task: () => void) => void =
  */
 export class Watch<S> {
   private _state: S;
-  private readonly _listeners = new Set<() => void>();
+  private _listeners: readonly (() => void)[] = [];
   private _started = false;
   private _ended = false;
   private _unlisten: (() => void) | undefined;
@@ -133,15 +135,15 @@ export class Watch<S> {
 
   subscribe = (listener: () => void): (() => void) => {
     if (this._ended) throw new Error('This watch has ended; ask the repository for a new one');
-    this._listeners.add(listener);
+    if (!this._listeners.includes(listener)) this._listeners = [...this._listeners, listener];
     if (!this._started) {
       this._started = true;
       this._log(1, `${this._name} started`);
       this._unlisten = this._begin(this);
     }
     return () => {
-      this._listeners.delete(listener);
-      if (this._listeners.size === 0) defer(() => this._endIfUnwatched());
+      this._listeners = this._listeners.filter((l) => l !== listener);
+      if (this._listeners.length === 0) defer(() => this._endIfUnwatched());
     };
   };
 
@@ -161,7 +163,7 @@ export class Watch<S> {
   }
 
   private _endIfUnwatched(): void {
-    if (this._listeners.size > 0 || this._ended) return;
+    if (this._listeners.length > 0 || this._ended) return;
     this._ended = true;
     this._unlisten?.();
     this._log(1, `${this._name} ended`);
@@ -170,8 +172,11 @@ export class Watch<S> {
 
   private _set(next: S): void {
     this._state = next;
-    this._log(2, `${this._name} changed`);
-    for (const listener of [...this._listeners]) listener();
+    this._log(2, this._name + CHANGED);
+    // No copy, no iterator (Hermes runs both slowly): the list is replaced, never changed in
+    // place, so a listener that leaves meanwhile is still told this change.
+    const listeners = this._listeners;
+    for (let i = 0; i < listeners.length; i++) (listeners[i] as () => void)();
   }
 
   private _unexpected(error: unknown): void {
