@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import {
+  act,
   byName,
   crawlEveryRoute,
   fireEvent,
@@ -29,11 +30,22 @@ describe('every route on the Android files', () => {
     });
     // Opening and reloading the list: nobody touched anything.
     expect(crawl.played()).toEqual([]);
-    // The select action lives in the swipeable entry's hidden right-hand panel.
-    const actions = screen.getAllByTestId(/^debts\.item\.[^.]+\.select$/, {
-      includeHiddenElements: true,
-    });
-    fireEvent.press(actions[0]!);
+    // The select action is built under a payable entry once a finger slides it: nothing is
+    // under the entries before. Jest lays nothing out, so the row is given its width as the
+    // platform would; then a drag leftwards past half the action's width opens it. The drag
+    // goes to the row's responder as the platform's touch system hands it on (the testing
+    // library's events ask the responder first whether it would take a touch with no touch).
+    expect(screen.queryAllByTestId(/\.select$/, { includeHiddenElements: true })).toEqual([]);
+    const [row] = screen.getAllByTestId(/^debts\.item\.[^.]+\.swipe$/);
+    const entry = screen.getByTestId(row!.props.testID.replace(/\.swipe$/, ''));
+    const layout = { x: 0, y: 0, width: 400, height: 163 };
+    fireEvent(row!, 'layout', { nativeEvent: { layout } });
+    let responder = entry;
+    while (!responder.props.onResponderGrant) responder = responder.parent!;
+    act(() => responder.props.onResponderGrant(drag(1, 300, 300)));
+    act(() => responder.props.onResponderMove(drag(2, 300, 100)));
+    act(() => responder.props.onResponderRelease(drag(3, 100, 100)));
+    fireEvent.press(await screen.findByTestId(`${entry.props.testID}.select`));
     expect(crawl.played()).toEqual(['selectionClick']);
     fireEvent.press(screen.getByTestId('debts.pay'));
     expect(crawl.played()).toEqual(['selectionClick', 'heavyImpact']);
@@ -71,3 +83,27 @@ describe('every route on the Android files', () => {
     expect(crawl.problems('quilloTopicContent')).toEqual([]);
   });
 });
+
+/** The touch history React Native's responder hands a pan: one finger, from one x to another. */
+function drag(time: number, fromX: number, toX: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: fromX,
+    startPageY: 80,
+    startTimeStamp: time - 1,
+    previousPageX: fromX,
+    previousPageY: 80,
+    previousTimeStamp: time - 1,
+    currentPageX: toX,
+    currentPageY: 80,
+    currentTimeStamp: time,
+  };
+  return {
+    touchHistory: {
+      touchBank: [touch],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+    },
+  };
+}

@@ -287,4 +287,4 @@ export const byName = (name: string): ReactTestInstance[] =>
     return typeof type === 'string' ? type === name : (type.displayName ?? type.name) === name;
   });
 
-export { fireEvent, openedPayments, openedVideos, screen, waitFor };
+export { act, fireEvent, openedPayments, openedVideos, screen, waitFor };

@@ -34,8 +34,8 @@ const SETTLE_MS = 150;
  */
 export function SwipeRow({ left, right, children, testID }: Props) {
   const [motion] = useState(createMotion);
-  // The actions are shown only while the row is moved or open: closed, nothing lies under it
-  // (they stay in the tree, out of the layout, so a test can still reach them by id).
+  // The actions are built only while the row is moved or open: closed, nothing lies under it,
+  // and a list of rows draws none of them (one row at a time slides).
   const [revealed, setRevealed] = useState(false);
   const min = right ? -right.share : 0;
   const max = left ? left.share : 0;
@@ -43,13 +43,11 @@ export function SwipeRow({ left, right, children, testID }: Props) {
   return (
     // The row's width is kept by the motion, not as state: a list of rows is drawn once.
     <View style={styles.row} onLayout={motion.measure} testID={testID}>
-      {left ? (
-        <View style={[styles.under, styles.left, widthOf(left), !revealed && styles.off]}>
-          {left.render(motion.close)}
-        </View>
+      {left && revealed ? (
+        <View style={[styles.under, styles.left, widthOf(left)]}>{left.render(motion.close)}</View>
       ) : null}
-      {right ? (
-        <View style={[styles.under, styles.right, widthOf(right), !revealed && styles.off]}>
+      {right && revealed ? (
+        <View style={[styles.under, styles.right, widthOf(right)]}>
           {right.render(motion.close)}
         </View>
       ) : null}
@@ -129,5 +127,4 @@ const styles = StyleSheet.create({
   under: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
-  off: { display: 'none' },
 });
