@@ -10,6 +10,7 @@
 // of the signed-in pages' first scripts. The face loads through the app's own font adapter.
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  StyleSheet,
   Text,
   type ColorValue,
   type StyleProp,
@@ -18,6 +19,7 @@ import {
 } from 'react-native';
 
 import { loadFaces } from '@/platform/fonts';
+import { sheetStyle } from './sheetStyle';
 
 // eslint-disable-next-line no-restricted-imports -- the family's font file
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
@@ -86,7 +88,15 @@ type Props = Omit<TextProps, 'children' | 'style'> & {
   children?: ReactNode;
 };
 
-const faceStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+const faceStyle: TextStyle = StyleSheet.create({
+  face: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+}).face;
+
+/** An icon's size and colour, as a sheet's style when the colour is a plain one. */
+const sizeStyle = (fontSize: number, color: ColorValue | undefined): TextStyle =>
+  typeof color === 'string' || color === undefined
+    ? sheetStyle(`icon:${fontSize}:${color}`, () => ({ fontSize, color }))
+    : { fontSize, color };
 
 /**
  * An icon is decorative, hidden from screen readers, unless it is given a label: then it is read
@@ -121,7 +131,7 @@ function Glyph({ name, size = 12, color, style, children, ...rest }: Props) {
       allowFontScaling={false}
       selectable={false}
       {...rest}
-      style={[{ fontSize: size, color }, style, faceStyle]}
+      style={[sizeStyle(size, color), style, faceStyle]}
     >
       {String.fromCodePoint(glyphMap[name])}
       {children}

@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from './appTheme';
+import { sheetStyle } from './sheetStyle';
 
 type Props = {
   text: string;
@@ -26,8 +27,8 @@ export function TextNoScale({ text, style, textAlign, overflow, maxLines, testID
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow}
       style={[
-        { color: theme.colors.text, fontFamily: theme.fonts.regular.fontFamily },
-        textAlign ? { textAlign } : null,
+        themeText(theme.colors.text, theme.fonts.regular.fontFamily),
+        textAlign ? sheetStyle(`textAlign:${textAlign}`, () => ({ textAlign })) : null,
         style,
       ]}
     >
@@ -35,3 +36,6 @@ export function TextNoScale({ text, style, textAlign, overflow, maxLines, testID
     </Text>
   );
 }
+
+const themeText = (color: string, fontFamily: string) =>
+  sheetStyle(`text:${color}:${fontFamily}`, () => ({ color, fontFamily }));

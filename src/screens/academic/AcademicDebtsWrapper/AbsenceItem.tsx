@@ -5,6 +5,7 @@ import type { ReworkMark } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { ColorsMap } from '@/theme/palette';
 import { SplashEffect } from '@/ui/SplashEffect';
+import { colourStyle, sheetStyle } from '@/ui/sheetStyle';
 import { TextNoScale } from '@/ui/TextNoScale';
 import { useAppTheme } from '@/ui/appTheme';
 import { formatDateShort, formatReal, textOrMissing } from '@/ui/format';
@@ -31,15 +32,18 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
   const markIcon = getMarkIcon(debt.value);
   const admission = debt.topicAbsence;
   const id = String(debt.id);
+  const fill = selected ? ColorsMap.names.SelectedItem : theme.scheme.surface;
+  const text = colourStyle(textColour);
+  const soft = colourStyle(onSurface);
   return (
     <View
       style={[
         styles.box,
-        {
-          backgroundColor: selected ? ColorsMap.names.SelectedItem : theme.scheme.surface,
+        sheetStyle(`debt:${fill}:${side}`, () => ({
+          backgroundColor: fill,
           borderLeftColor: side,
           borderRightColor: side,
-        },
+        })),
       ]}
       // A plain entry can carry no selected state for screen readers; its select and unselect
       // actions say it. The mark is for the journeys.
@@ -51,7 +55,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
           text={debt.topic?.nameUk?.trim() ?? '-'}
           maxLines={3}
           overflow="ellipsis"
-          style={[styles.topic, { color: textColour }]}
+          style={[styles.topic, text]}
           testID={`debts.item.${id}.topic`}
         />
         <View style={styles.line}>
@@ -60,7 +64,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
             text={textOrMissing(debt.department?.nameUk)}
             maxLines={2}
             overflow="ellipsis"
-            style={[styles.small, { color: onSurface }]}
+            style={[styles.small, soft]}
           />
         </View>
         <View style={styles.line}>
@@ -69,33 +73,38 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
             text={textOrMissing(debt.subject?.nameUk)}
             maxLines={2}
             overflow="ellipsis"
-            style={[styles.small, { color: onSurface }]}
+            style={[styles.small, soft]}
           />
         </View>
       </View>
       <View style={styles.cell}>
         <TextNoScale
           text={formatReal(debt.topic?.academicHours)}
-          style={[styles.figure, { color: textColour }]}
+          style={[styles.figure, text]}
           testID={`debts.item.${id}.hours`}
         />
-        <TextNoScale text="годин" style={[styles.unit10, { color: onSurface }]} />
+        <TextNoScale text="годин" style={[styles.unit10, soft]} />
         {debt.value === 0 ? (
           <>
-            <View style={[styles.divider, { backgroundColor: onSurface }]} />
+            <View
+              style={[
+                styles.divider,
+                sheetStyle(`fill:${onSurface}`, () => ({ backgroundColor: onSurface })),
+              ]}
+            />
             <TextNoScale
               text={formatReal(debt.reworkPrice)}
-              style={[styles.figure, { color: textColour }]}
+              style={[styles.figure, text]}
               testID={`debts.item.${id}.price`}
             />
-            <TextNoScale text="грн" style={[styles.unit12, { color: onSurface }]} />
+            <TextNoScale text="грн" style={[styles.unit12, soft]} />
           </>
         ) : null}
       </View>
       <View style={styles.cell}>
         <TextNoScale
           text={formatDateShort(debt.classDate)}
-          style={[styles.date, { color: onSurface }]}
+          style={[styles.date, soft]}
           testID={`debts.item.${id}.date`}
         />
       </View>
