@@ -6,6 +6,8 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 /**
@@ -20,6 +22,8 @@ type Props = {
   /** Shown at the right edge when the row slides left. */
   right?: SwipeAction;
   children: ReactElement;
+  /** The row's place in its list (its margins: the row clips what slides inside them). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -32,7 +36,7 @@ const SETTLE_MS = 150;
  * needs neither the gesture handler nor Reanimated and runs as it stands on the web. A drag
  * that is more vertical than sideways is left to the list around it.
  */
-export function SwipeRow({ left, right, children, testID }: Props) {
+export function SwipeRow({ left, right, children, style, testID }: Props) {
   const [motion] = useState(createMotion);
   // The actions are built only while the row is moved or open: closed, nothing lies under it,
   // and a list of rows draws none of them (one row at a time slides).
@@ -42,7 +46,7 @@ export function SwipeRow({ left, right, children, testID }: Props) {
   useEffect(() => motion.limit(min, max, setRevealed), [motion, min, max]);
   return (
     // The row's width is kept by the motion, not as state: a list of rows is drawn once.
-    <View style={styles.row} onLayout={motion.measure} testID={testID}>
+    <View style={[styles.row, style]} onLayout={motion.measure} testID={testID}>
       {left && revealed ? (
         <View style={[styles.under, styles.left, widthOf(left)]}>{left.render(motion.close)}</View>
       ) : null}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/ui/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ReworkMark } from '@/data';
 import { haptics } from '@/platform/haptics';
@@ -17,10 +17,12 @@ type Props = {
   debt: ReworkMark;
   selected: boolean;
   onOpenAdmission: (debt: ReworkMark) => void;
+  /** The entry's place in the list (its margins). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** One debt: what is to be reworked, its hours and price, its date, its mark and admission. */
-export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
+export function AbsenceItem({ debt, selected, onOpenAdmission, style }: Props) {
   const theme = useAppTheme();
   // The dark scheme writes in the accent, which the chosen entry's accent fill would swallow:
   // a chosen entry there writes in black (4.55:1 on the fill over the dark surface, where the
@@ -44,6 +46,7 @@ export function AbsenceItem({ debt, selected, onOpenAdmission }: Props) {
           borderLeftColor: side,
           borderRightColor: side,
         })),
+        style,
       ]}
       // A plain entry can carry no selected state for screen readers; its select and unselect
       // actions say it. The mark is for the journeys.

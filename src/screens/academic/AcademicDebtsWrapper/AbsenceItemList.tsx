@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ReworkMark } from '@/data';
 import { WatchedList } from '@/screens/shared/DataListFrame';
@@ -39,24 +39,26 @@ export function AbsenceItemList({ selection, onSelectionChange, onOpenAdmission,
   const renderItem = useCallback(
     ({ item }: { item: ReworkMark }) => {
       const selected = checkIsItemSelected(selection, item);
-      const entry = (
-        <AbsenceItem debt={item} selected={selected} onOpenAdmission={onOpenAdmission} />
-      );
+      // The gap around an entry is its margin (or its sliding row's), not a box of its own.
+      if (!getIsPayable(item)) {
+        return (
+          <AbsenceItem
+            debt={item}
+            selected={selected}
+            onOpenAdmission={onOpenAdmission}
+            style={styles.gap}
+          />
+        );
+      }
       return (
-        <View style={styles.gap}>
-          {getIsPayable(item) ? (
-            <SwipeableEntry
-              id={String(item.id)}
-              selected={selected}
-              onSelect={() => selectItem(selection, item, onSelectionChange)}
-              onUnselect={() => unSelectItem(selection, item, onSelectionChange)}
-            >
-              {entry}
-            </SwipeableEntry>
-          ) : (
-            entry
-          )}
-        </View>
+        <SwipeableEntry
+          id={String(item.id)}
+          selected={selected}
+          onSelect={() => selectItem(selection, item, onSelectionChange)}
+          onUnselect={() => unSelectItem(selection, item, onSelectionChange)}
+        >
+          <AbsenceItem debt={item} selected={selected} onOpenAdmission={onOpenAdmission} />
+        </SwipeableEntry>
       );
     },
     [selection, onSelectionChange, onOpenAdmission],
@@ -127,6 +129,7 @@ function SwipeableEntry({ id, selected, onSelect, onUnselect, children }: EntryP
       // A chosen entry and a free one slide to different sides: each starts closed.
       key={selected ? 'selected' : 'free'}
       testID={`debts.item.${id}.swipe`}
+      style={styles.gap}
       right={
         selected
           ? undefined
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: ROW_GAP },
   // An entry is dragged, not read like a page: on the web a drag across one that does not
   // slide would otherwise select its text.
-  gap: { paddingHorizontal: 8, paddingVertical: ROW_GAP, userSelect: 'none' },
+  gap: { marginHorizontal: 8, marginVertical: ROW_GAP, userSelect: 'none' },
   action: {
     height: ENTRY_HEIGHT,
     alignItems: 'center',
