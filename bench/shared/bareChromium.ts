@@ -29,7 +29,11 @@ export type BarePage = {
   close(): Promise<void>;
 };
 
-export type BareChromium = { newPage(): Promise<BarePage>; close(): Promise<void> };
+export type BareChromium = {
+  /** A page; `isolated`, in a browser context of its own (an empty cache), closed with it. */
+  newPage(options?: { isolated?: boolean }): Promise<BarePage>;
+  close(): Promise<void>;
+};
 
 export async function bareChromium(): Promise<BareChromium> {
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
@@ -79,9 +83,13 @@ export async function bareChromium(): Promise<BareChromium> {
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
   return {
-    async newPage() {
+    async newPage({ isolated = false } = {}) {
+      const browserContextId = isolated
+        ? (await send<{ browserContextId: string }>('Target.createBrowserContext')).browserContextId
+        : undefined;
       const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
         url: 'about:blank',
+        ...(browserContextId && { browserContextId }),
       });
       const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
         targetId,
@@ -113,7 +121,10 @@ export async function bareChromium(): Promise<BareChromium> {
           const key = `${sessionId} ${event}`;
           handlers.set(key, [...(handlers.get(key) ?? []), handler]);
         },
-        close: () => send('Target.closeTarget', { targetId }).then(() => undefined),
+        close: async () => {
+          await send('Target.closeTarget', { targetId });
+          if (browserContextId) await send('Target.disposeBrowserContext', { browserContextId });
+        },
       };
     },
     async close() {
