@@ -26,7 +26,13 @@ import { appEnvFor, campusPorts, startCampusProcess } from '../scripts/campusPro
 import { PortalReading, portalParts } from '../src/ui/portalDocument';
 import { MAX_DEPTH, readPortalMarkup } from '../src/ui/portalMarkup';
 import { bigBody } from './portalHtml/bodies';
-import { bareChromium, type BareChromium, type BarePage } from './shared/bareChromium';
+import {
+  asPhone,
+  bareChromium,
+  storingSession,
+  type BareChromium,
+  type BarePage,
+} from './shared/bareChromium';
 import { runOnHermes } from './shared/hermes';
 import { goInApp, longestTask, signedInPage, watchTasks } from './shared/page';
 import { formatSpread, medianTime, spreadOf } from './shared/timing';
@@ -463,17 +469,9 @@ async function unwatchedPage(
   redirect: (url: URL) => string | undefined,
 ): Promise<BarePage> {
   const page = await bare.newPage();
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: 412,
-    height: 860,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
+  await asPhone(page);
   await page.send('Page.enable');
-  await page.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) sessionStorage.setItem(k, v);`,
-  });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: storingSession(stored) });
   page.on('Fetch.requestPaused', (event) => {
     const { requestId, request } = event as {
       requestId: string;

@@ -37,7 +37,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-import { bareChromium, type BareChromium } from './shared/bareChromium';
+import { asPhone, bareChromium, storingSession, type BareChromium } from './shared/bareChromium';
 import { createWebApp } from '../campus/webApp';
 import { loadCampusConfig } from '../campus/config';
 import { createFaults } from '../campus/faults';
@@ -211,16 +211,8 @@ async function loadBare(bare: BareChromium, target: Target): Promise<Sample> {
   const page = await bare.newPage({ isolated: true });
   try {
     await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.send('Emulation.setDeviceMetricsOverride', {
-      width: 412,
-      height: 860,
-      deviceScaleFactor: 1,
-      mobile: false,
-    });
-    await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
-    const stored = target.stored
-      ? `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(target.stored)})) sessionStorage.setItem(k, v);`
-      : '';
+    await asPhone(page);
+    const stored = target.stored ? storingSession(target.stored) : '';
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
       source: stored + firstFrameWith(target.selector) + longTaskLog,
     });

@@ -35,6 +35,21 @@ export type BareChromium = {
   close(): Promise<void>;
 };
 
+/** Makes `page` a 412 x 860 screen in Ukrainian, as the Playwright benches' pages are. */
+export async function asPhone(page: BarePage): Promise<void> {
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 412,
+    height: 860,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Emulation.setLocaleOverride', { locale: 'uk-UA' });
+}
+
+/** A script that puts `stored` into session storage on the app's origin before it starts. */
+export const storingSession = (stored: Record<string, string>): string =>
+  `if (location.origin !== 'null') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) sessionStorage.setItem(k, v);`;
+
 export async function bareChromium(): Promise<BareChromium> {
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
   const child: ChildProcess = spawn(
