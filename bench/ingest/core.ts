@@ -1,9 +1,9 @@
 // The ingest benchmark's engine-neutral part: it runs the same on Node and on Hermes (bundled),
 // so it uses no Node API; the caller hands in its clock and its output.
-import { Cache } from '../../src/data/cache/Cache';
+import { Cache, recordsAt } from '../../src/data/cache/Cache';
 import { decodePortalJson, type Decoded } from '../../src/data/json/portalJson';
 import { recordTypes, repositoryTypes, TopicMark } from '../../src/data/records/catalogue';
-import type { AnyRecord, AnyRecordType } from '../../src/data/records/define';
+import type { AnyRecordType } from '../../src/data/records/define';
 import { exactNumberKeys, readAnswer } from '../../src/data/records/reader';
 import { Watch } from '../../src/data/repository/Watch';
 import {
@@ -141,13 +141,7 @@ export function ingestWalk(walks: readonly (readonly Load[])[]): { caches: Cache
     for (const { type, all, text } of walks[w] as readonly Load[]) {
       const staged = readAnswer(type, decodePortalJson(text, exactNumberKeys));
       if (all) cache.clear(type);
-      const entries = cache.store(staged.all);
-      const records: AnyRecord[] = [];
-      for (const i of staged.topIndexes) {
-        const record = entries[i]?.record;
-        if (record !== undefined) records.push(record);
-      }
-      top += records.length;
+      top += recordsAt(cache.store(staged.all), staged.topIndexes).length;
     }
   }
   return { caches, top };

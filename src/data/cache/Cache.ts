@@ -118,6 +118,8 @@ export class TypeCache {
 
 const BY_INDEX = 2 ** 20;
 
+const NO_ENTRIES: readonly Entry[] = Object.freeze([]);
+
 /**
  * The entries by their places. A record that comes back in another order than it first came
  * (a rating list by subject: the same students, ranked anew) puts them out of order. The keys
@@ -312,7 +314,7 @@ export class Cache {
   private _setMany(entry: Entry, slot: Slot, targets: Entry[]): void {
     const unique = targets.length < 2 ? targets : dedupe(targets);
     const links = (entry.links ??= []);
-    const old = (links[slot.relation] as Entry[] | undefined) ?? [];
+    const old = (links[slot.relation] as Entry[] | undefined) ?? NO_ENTRIES;
     links[slot.relation] = unique;
     const inverse = slot.inverse;
     if (inverse === undefined) return;
@@ -347,16 +349,41 @@ export class Cache {
   }
 }
 
-/** Each entry once, in first order; small lists (the usual case) without a set. */
-function dedupe(targets: Entry[]): Entry[] {
-  if (targets.length > 16) return [...new Set(targets)];
-  const out: Entry[] = [];
-  for (const t of targets) if (!out.includes(t)) out.push(t);
+/**
+ * The records the entries of one `store` hold at the given places (an answer's top-level
+ * records), in that order. The list is made at its length and filled by index: Hermes grows an
+ * array from empty one element at a time and runs `for of` through an iterator.
+ */
+export function recordsAt(entries: readonly Entry[], places: readonly number[]): AnyRecord[] {
+  const out = new Array<AnyRecord>(places.length);
+  let n = 0;
+  for (let k = 0; k < places.length; k++) {
+    const record = entries[places[k] as number]?.record;
+    if (record !== undefined) out[n++] = record;
+  }
+  if (n < out.length) out.length = n;
   return out;
 }
 
-function has(among: Entry[] | Set<Entry>, entry: Entry): boolean {
-  return Array.isArray(among) ? among.includes(entry) : among.has(entry);
+/**
+ * Each entry once, in first order: the list itself when no entry comes twice (the usual case,
+ * told without a new list); small lists without a set.
+ */
+function dedupe(targets: Entry[]): Entry[] {
+  if (targets.length > 16) return [...new Set(targets)];
+  let k = 1;
+  while (k < targets.length && targets.lastIndexOf(targets[k] as Entry, k - 1) === -1) k++;
+  if (k === targets.length) return targets;
+  const out: Entry[] = targets.slice(0, k);
+  for (; k < targets.length; k++) {
+    const t = targets[k] as Entry;
+    if (!out.includes(t)) out.push(t);
+  }
+  return out;
+}
+
+function has(among: readonly Entry[] | Set<Entry>, entry: Entry): boolean {
+  return among instanceof Set ? among.has(entry) : among.includes(entry);
 }
 
 function unlink(from: Entry, slot: Slot, target: Entry): void {

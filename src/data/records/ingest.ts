@@ -1,4 +1,4 @@
-import type { Cache } from '@/data/cache/Cache';
+import { recordsAt, type Cache } from '@/data/cache/Cache';
 import { decodePortalJson, JsonDecodeError, type Decoded } from '@/data/json/portalJson';
 import type { AnyRecord, AnyRecordType, RecordOf } from './define';
 import { exactNumberKeys, readAnswer, ReadingError } from './reader';
@@ -11,13 +11,7 @@ export { JsonDecodeError };
  */
 export function ingestDecoded(cache: Cache, type: AnyRecordType, decoded: Decoded): AnyRecord[] {
   const { topIndexes, all } = readAnswer(type, decoded);
-  const entries = cache.store(all);
-  const out: AnyRecord[] = [];
-  for (const i of topIndexes) {
-    const record = entries[i]?.record;
-    if (record !== undefined) out.push(record);
-  }
-  return out;
+  return recordsAt(cache.store(all), topIndexes);
 }
 
 /** JSON text of an answer into the cache; throws JsonDecodeError or ReadingError. */

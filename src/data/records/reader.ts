@@ -234,32 +234,38 @@ export class AnswerReader {
     // nested in it, before the next: the stack stays as shallow as the nesting (Hermes grows an
     // array one element at a time, and a stack of every element of a long list costs it more
     // than the reading).
-    const top: unknown[] = [];
+    // A direct reading stages each record as it reads it and needs no list of them.
+    const topIndexes = this._topIndexes;
     if (Array.isArray(value)) {
-      this._firstRoom = value.length + 8;
+      const n = value.length;
+      this._firstRoom = n + 8;
       const tokens = this.tokens;
-      for (let at = value.length - 1; at >= 0; at--) {
+      for (let at = n - 1; at >= 0; at--) {
         if (!isObject(value[at], tokens)) {
           throw new ReadingError(`[${at}]: ${type.name} must be an object`);
         }
       }
+      // Written by index below a length set ahead (Hermes grows an array from empty one
+      // element at a time, each write through its slow path).
+      topIndexes.length = n;
       if (this.direct) {
-        for (let at = 0; at < value.length; at++) {
-          this._topIndexes[at] = this.count;
-          top[at] = read(this, value[at] as Source);
+        for (let at = 0; at < n; at++) {
+          topIndexes[at] = this.count;
+          read(this, value[at] as Source);
         }
       } else {
-        for (let at = 0; at < value.length; at++) {
+        const top = new Array<unknown>(n);
+        for (let at = 0; at < n; at++) {
           this.push(read, value[at], top, at, -1, '');
           this._drain(true);
         }
       }
     } else if (isObject(value, this.tokens)) {
       if (this.direct) {
-        this._topIndexes[0] = this.count;
-        top[0] = read(this, value);
+        topIndexes[0] = this.count;
+        read(this, value);
       } else {
-        this.push(read, value, top, 0, -1, '');
+        this.push(read, value, [], 0, -1, '');
         this._drain(false);
       }
     }

@@ -284,7 +284,7 @@ describe('relations', () => {
     const [quiz] = ingestText(
       cache,
       QuilloQuiz,
-      '{"id":1,"questionsVideo":[{"id":11,"question":"Перше"},null,{"id":12,"question":"Друге"},11]}',
+      '{"id":1,"questionsVideo":[{"id":11,"question":"Перше"},11,null,{"id":12,"question":"Друге"},11,12]}',
     );
     expect(quiz?.questionsVideo.map((q) => q.question)).toEqual(['Перше', 'Друге']);
   });

@@ -1,6 +1,6 @@
 import { errorText, Failure } from '@/base/failure';
-import type { Cache, TypeCache } from '@/data/cache/Cache';
-import type { AnyRecord, AnyRecordType, Id, RecordOf } from '@/data/records/define';
+import { recordsAt, type Cache, type TypeCache } from '@/data/cache/Cache';
+import type { AnyRecordType, Id, RecordOf } from '@/data/records/define';
 import type { Params } from '@/data/remote/endpoints';
 import type { RemoteAdapter, Staged, Target } from '@/data/remote/RemoteAdapter';
 import { Watch, type LoadOutcome, type WatchAllState, type WatchOneState } from './Watch';
@@ -152,12 +152,7 @@ export class Repository<T extends AnyRecordType = AnyRecordType> {
   private _stored(remote: RemoteAdapter, target: Target, staged: Staged | undefined): LoadOutcome {
     if (target.mode === 'all') this._store.clear(this.type);
     if (staged === undefined) return { records: [], failure: undefined, passedOn: false };
-    const entries = this._store.store(staged.all);
-    const records: AnyRecord[] = [];
-    for (const i of staged.topIndexes) {
-      const record = entries[i]?.record;
-      if (record !== undefined) records.push(record);
-    }
+    const records = recordsAt(this._store.store(staged.all), staged.topIndexes);
     remote.log(1, `${records.length} record(s) stored`);
     return { records, failure: undefined, passedOn: false };
   }
