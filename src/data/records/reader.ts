@@ -40,7 +40,8 @@ export type StagedReference = AnyRecord | Id;
 /**
  * The records of one answer, each with what it says about its relations. Those statements
  * sit in one flat list (a record's relation slots from `offsets[i]` on; -1 for a type without
- * relations), which spares an array per record.
+ * relations), which spares an array per record. `records` holds the answer's records; the
+ * other lists may run on beyond them, empty.
  */
 export type Staged = {
   readonly records: AnyRecord[];
@@ -174,8 +175,8 @@ export class AnswerReader {
   readonly said: (StagedReference | StagedReference[] | undefined)[] = [];
   /**
    * How many records are staged, and the room the four lists above have for them; how many
-   * places of `said` are taken (its length is its room). The lists are cut to their counts
-   * once the answer is read.
+   * places of `said` are taken (its length is its room). `records` is cut to its count once
+   * the answer is read.
    */
   count = 0;
   room = 0;
@@ -269,11 +270,10 @@ export class AnswerReader {
         this._drain(false);
       }
     }
+    // Only `records` is cut to its count: the other lists are read at its indexes and at the
+    // offsets, and live no longer than the store that reads them (each cut is a native call
+    // per list and answer, and V8 trims the list's storage).
     records.length = this.count;
-    this.types.length = this.count;
-    this.ids.length = this.count;
-    this.offsets.length = this.count;
-    this.said.length = this.saidCount;
     return {
       topIndexes: this._topIndexes,
       all: { records, types: this.types, ids: this.ids, offsets: this.offsets, said: this.said },
