@@ -213,12 +213,15 @@ const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 
 /** Both ways of finding the small exponent letters; each engine takes its faster one. */
 export const exponentSearches: { readonly [way: string]: ExponentSearch } = {
-  // A regular expression of the letter and what must follow it: V8 skips most of the text
-  // unread (about 4 ms per 5 MB).
+  // A regular expression of the letter with the digit before it and what must follow it: V8
+  // skips most of the text unread (about 4 ms per 5 MB; up to a quarter more without the digit, each
+  // letter of a word before a hyphen then matching). A match takes the character after the
+  // letter, so an "e" right after it is not looked at: it would be a second exponent of one
+  // token, which JSON.parse refuses anyway, or text in the same string.
   expression: (text, byLength, plain) => {
-    const exponent = /e[-+0-9]/g;
+    const exponent = /[0-9]e[-+0-9]/g;
     for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
-      if (!exponentUnderOtherKey(text, m.index, byLength, plain)) return false;
+      if (!exponentUnderOtherKey(text, m.index + 1, byLength, plain)) return false;
     }
     return true;
   },
